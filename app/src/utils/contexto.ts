@@ -1,0 +1,52 @@
+import type { Navegador } from "./navegador";
+
+export type Orientacion = "vertical" | "horizontal";
+
+export interface Pantalla {
+  ancho: number;
+  alto: number;
+  orientacion: Orientacion;
+}
+
+/** Colours of the tenant's theme, as CSS colours. */
+export interface Tema {
+  primario: string;
+  primarioOscuro: string;
+  acento: string;
+  /** The tenant gradient for title bars and sheets (a CSS `linear-gradient(...)`). */
+  gradiente: string;
+}
+
+export interface OpcionesSnackBar {
+  flotante?: boolean;
+  duracionMs?: number;
+}
+
+/** A plain-text alert dialog, shown as a dialog route on the navigator (see `DIALOGO_ALERTA`). */
+export interface ArgumentosAlerta {
+  titulo?: string;
+  /** Title centred, as the shared message dialog draws it. */
+  tituloCentrado?: boolean;
+  mensaje: string;
+  /** Buttons left to right; the chosen one's `valor` completes the dialog's future. */
+  botones: { texto: string; valor: string }[];
+}
+
+/** Registered name of the plain-text alert dialog. */
+export const DIALOGO_ALERTA = "alerta";
+
+/**
+ * What a screen hands to its model: everything the model needs of the UI, and nothing
+ * that ties it to React, so models run in Node tests with a fake.
+ */
+export interface Contexto {
+  navegador: Navegador;
+  snackBar(mensaje: string, opciones?: OpcionesSnackBar): void;
+  tema(): Tema;
+  pantalla(): Pantalla;
+}
+
+/** Shows a plain-text alert and completes with the chosen button's value (undefined when dismissed). */
+export function mostrarAlerta(contexto: Contexto, argumentos: ArgumentosAlerta): Promise<string | undefined> {
+  return contexto.navegador.mostrarDialogo<string>({ nombre: DIALOGO_ALERTA, argumentos });
+}

@@ -1,0 +1,156 @@
+import { ChangeNotifier } from "./change_notifier";
+
+/** Pages fill the screen; dialogs and bottom sheets are routes on the same stack, drawn as overlays. */
+export type TipoRuta = "pagina" | "dialogo" | "hoja";
+
+export interface OpcionesRuta {
+  /** Dialogs and sheets: whether tapping outside (or the back button) closes them. Default true. */
+  descartable?: boolean;
+  /** Sheets: height as a fraction of the screen (0..1). */
+  altura?: number;
+  /** Sheets: background colour (CSS). */
+  fondo?: string;
+  /** Sheets: gradient or other CSS background, wins over `fondo`. */
+  fondoCss?: string;
+}
+
+/**
+ * What to show: either a registered name (named routes, named dialogs and sheets) with its
+ * arguments, or a builder that returns the view. Builders are opaque here so that models,
+ * which only ever use names, stay free of UI code.
+ */
+export interface DefinicionRuta {
+  nombre?: string;
+  tipo?: TipoRuta;
+  argumentos?: unknown;
+  construir?: () => unknown;
+  opciones?: OpcionesRuta;
+}
+
+export interface Ruta {
+  readonly id: number;
+  readonly nombre?: string;
+  readonly tipo: TipoRuta;
+  readonly argumentos?: unknown;
+  readonly construir?: () => unknown;
+  readonly opciones: OpcionesRuta;
+}
+
+interface Entrada {
+  ruta: Ruta;
+  completar: (resultado: unknown) => void;
+}
+
+/**
+ * The app-wide navigation stack, with the semantics of Flutter's Navigator: routes below
+ * the top stay alive; pop completes the popped route's future with a result.
+ */
+export class Navegador extends ChangeNotifier {
+  private pila: Entrada[] = [];
+  private siguienteId = 1;
+
+  get rutas(): readonly Ruta[] {
+    return this.pila.map((e) => e.ruta);
+  }
+
+  get actual(): Ruta | undefined {
+    return this.pila.at(-1)?.ruta;
+  }
+
+  /** The top page (dialogs and sheets above it skipped). */
+  get paginaActual(): Ruta | undefined {
+    for (let i = this.pila.length - 1; i >= 0; i--) {
+      const ruta = this.pila[i]?.ruta;
+      if (ruta?.tipo === "pagina") return ruta;
+    }
+    return undefined;
+  }
+
+  contiene(nombre: string): boolean {
+    return this.pila.some((e) => e.ruta.nombre === nombre);
+  }
+
+  canPop(): boolean {
+    return this.pila.length > 1;
+  }
+
+  push<T = unknown>(definicion: DefinicionRuta): Promise<T | undefined> {
+    const { entrada, futuro } = this.crear(definicion);
+    this.pila.push(entrada);
+    this.notifyListeners();
+    return futuro as Promise<T | undefined>;
+  }
+
+  pushNamed<T = unknown>(nombre: string, argumentos?: unknown): Promise<T | undefined> {
+    return this.push<T>({ nombre, argumentos });
+  }
+
+  /** Replaces the route on top (whatever its kind); the replaced route completes with `resultado`. */
+  pushReplacement<T = unknown>(definicion: DefinicionRuta, resultado?: unknown): Promise<T | undefined> {
+    const { entrada, futuro } = this.crear(definicion);
+    const reemplazada = this.pila.pop();
+    this.pila.push(entrada);
+    this.notifyListeners();
+    reemplazada?.completar(resultado);
+    return futuro as Promise<T | undefined>;
+  }
+
+  pushReplacementNamed<T = unknown>(nombre: string, argumentos?: unknown): Promise<T | undefined> {
+    return this.pushReplacement<T>({ nombre, argumentos });
+  }
+
+  mostrarDialogo<T = unknown>(definicion: Omit<DefinicionRuta, "tipo">): Promise<T | undefined> {
+    return this.push<T>({ ...definicion, tipo: "dialogo" });
+  }
+
+  mostrarHoja<T = unknown>(definicion: Omit<DefinicionRuta, "tipo">): Promise<T | undefined> {
+    return this.push<T>({ ...definicion, tipo: "hoja" });
+  }
+
+  /** Removes the top route. The last route is never removed (the app would have nothing to show). */
+  pop(resultado?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const entrada = this.pila.pop();
+    this.notifyListeners();
+    entrada?.completar(resultado);
+    return true;
+  }
+
+  /** Pops until the named route is on top. When it is not on the stack nothing is popped and false is returned. */
+  popUntil(nombre: string): boolean {
+    if (!this.contiene(nombre)) return false;
+    const quitadas: Entrada[] = [];
+    while (this.pila.at(-1)?.ruta.nombre !== nombre) {
+      const entrada = this.pila.pop();
+      if (entrada) quitadas.push(entrada);
+    }
+    this.notifyListeners();
+    for (const entrada of quitadas) entrada.completar(undefined);
+    return true;
+  }
+
+  /** Removes one route wherever it stands, e.g. a dialog dismissed by a tap outside it. */
+  removeRoute(ruta: Ruta, resultado?: unknown): void {
+    const indice = this.pila.findIndex((e) => e.ruta.id === ruta.id);
+    if (indice < 0) return;
+    const [entrada] = this.pila.splice(indice, 1);
+    this.notifyListeners();
+    entrada?.completar(resultado);
+  }
+
+  private crear(definicion: DefinicionRuta): { entrada: Entrada; futuro: Promise<unknown> } {
+    let completar: (resultado: unknown) => void = () => {};
+    const futuro = new Promise<unknown>((resolve) => {
+      completar = resolve;
+    });
+    const ruta: Ruta = {
+      id: this.siguienteId++,
+      nombre: definicion.nombre,
+      tipo: definicion.tipo ?? "pagina",
+      argumentos: definicion.argumentos,
+      construir: definicion.construir,
+      opciones: { descartable: true, ...definicion.opciones },
+    };
+    return { entrada: { ruta, completar }, futuro };
+  }
+}

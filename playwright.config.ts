@@ -1,0 +1,59 @@
+import { existsSync } from "node:fs";
+import { delimiter, join } from "node:path";
+import { defineConfig, devices } from "@playwright/test";
+
+/** Debian's Chromium from CHROME_PATH or PATH; the tests never download a browser of their own. */
+function chromium(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const nombre of ["chromium", "chromium-browser"]) {
+      const ruta = join(dir, nombre);
+      if (existsSync(ruta)) return ruta;
+    }
+  }
+  throw new Error("No se encontró Chromium: instálelo (apt-get install chromium) o defina CHROME_PATH");
+}
+
+export const PUERTO_SERVIDOR = 8091;
+export const PUERTO_APP = 4173;
+
+export default defineConfig({
+  testDir: "app/e2e",
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [["list"]],
+  use: {
+    ...devices["Pixel 7"],
+    viewport: { width: 412, height: 823 },
+    baseURL: `http://127.0.0.1:${PUERTO_APP}`,
+    locale: "es-AR",
+    timezoneId: "America/Argentina/Buenos_Aires",
+    trace: "retain-on-failure",
+    launchOptions: {
+      executablePath: chromium(),
+      args: [
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--no-first-run",
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `npm run servidor -- --port ${PUERTO_SERVIDOR} --db :memory: --pruebas`,
+      url: `http://127.0.0.1:${PUERTO_SERVIDOR}/salud`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npm run preview -w app -- --port ${PUERTO_APP}`,
+      url: `http://127.0.0.1:${PUERTO_APP}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
+});

@@ -1,0 +1,28 @@
+// The whole check a change must pass: types, lint, one Ionic, unit tests, production build, end-to-end.
+import { execSync } from "node:child_process";
+
+const pruebas = {
+  ...process.env,
+  ZAFIRO_SERVIDOR: "127.0.0.1:8091",
+  ZAFIRO_SEGURO: "false",
+  ZAFIRO_PRUEBAS: "true",
+};
+
+function paso(titulo, comando, env = process.env) {
+  console.log(`\n=== ${titulo}: ${comando}`);
+  execSync(comando, { stdio: "inherit", env });
+}
+
+function unaSolaCopiaDeIonic() {
+  const arbol = execSync("npm ls @ionic/core --all --parseable", { encoding: "utf8" });
+  const copias = new Set(arbol.split("\n").filter((l) => l.endsWith("@ionic/core")));
+  if (copias.size !== 1) throw new Error(`Se esperaba una sola copia de @ionic/core, hay ${copias.size}`);
+  console.log("\n=== @ionic/core: una sola copia");
+}
+
+paso("tipos", "npm run typecheck");
+paso("lint", "npm run lint");
+unaSolaCopiaDeIonic();
+paso("unitarias", "npx vitest run");
+paso("build", "npm run build", pruebas);
+paso("de punta a punta", "npx playwright test", pruebas);
