@@ -1,0 +1,82 @@
+import { BarcodeFormat, BarcodeScanner } from "@capacitor-mlkit/barcode-scanning";
+import { esNativo } from "./plataforma";
+
+/** Camera permission: granted, refused but still askable, or refused for good (goes on to the scanner). */
+export type EstadoPermisoCamara = "concedido" | "denegado" | "denegadoParaSiempre";
+
+export interface OpcionesEscaner {
+  /** Colour of the scan line (CSS). */
+  colorLinea: string;
+  /** Text of the button that leaves the scanner. */
+  textoCancelar: string;
+  /** Offer a flash toggle where the camera has a torch. */
+  conFlash: boolean;
+}
+
+/** The answer of a cancelled scan. */
+export const ESCANEO_CANCELADO = "-1";
+
+export interface EscanerQR {
+  estadoPermiso(): Promise<EstadoPermisoCamara>;
+  pedirPermiso(): Promise<EstadoPermisoCamara>;
+  /** Reads one QR code; answers its text, or `ESCANEO_CANCELADO` when the member leaves. */
+  escanear(opciones: OpcionesEscaner): Promise<string>;
+}
+
+function desdeCapacitor(estado: string): EstadoPermisoCamara {
+  if (estado === "granted" || estado === "limited") return "concedido";
+  return estado === "denied" ? "denegadoParaSiempre" : "denegado";
+}
+
+const escanerNativo = {
+  async estadoPermiso() {
+    return desdeCapacitor((await BarcodeScanner.checkPermissions()).camera);
+  },
+  async pedirPermiso() {
+    return desdeCapacitor((await BarcodeScanner.requestPermissions()).camera);
+  },
+  async escanear(opciones) {
+    const { escanearNativo } = await import("./escaner_qr_nativo");
+    return escanearNativo(opciones, [BarcodeFormat.QrCode]);
+  },
+} satisfies EscanerQR;
+
+const escanerWeb = {
+  async estadoPermiso() {
+    try {
+      const estado = await navigator.permissions.query({ name: "camera" as PermissionName });
+      return estado.state === "granted"
+        ? "concedido"
+        : estado.state === "denied"
+          ? "denegadoParaSiempre"
+          : "denegado";
+    } catch {
+      // Browsers without a camera entry in the Permissions API ask when the camera opens.
+      return "concedido";
+    }
+  },
+  async pedirPermiso() {
+    try {
+      const flujo = await navigator.mediaDevices.getUserMedia({ video: true });
+      for (const pista of flujo.getTracks()) pista.stop();
+      return "concedido";
+    } catch {
+      return "denegado";
+    }
+  },
+  async escanear(opciones) {
+    const { escanearWeb } = await import("./escaner_qr_web");
+    return escanearWeb(opciones);
+  },
+} satisfies EscanerQR;
+
+let escaner: EscanerQR = esNativo ? escanerNativo : escanerWeb;
+
+export function escanerQR(): EscanerQR {
+  return escaner;
+}
+
+/** Tests replace the camera with a scripted scanner. */
+export function usarEscanerQR(otro: EscanerQR): void {
+  escaner = otro;
+}
