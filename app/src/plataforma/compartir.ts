@@ -1,0 +1,71 @@
+import { Share } from "@capacitor/share";
+import { esNativo } from "./plataforma";
+
+export interface DatosCompartir {
+  texto: string;
+  /** Subject, used by mail apps. */
+  asunto: string;
+}
+
+/**
+ * How sharing ended. "copiado": the browser has no share sheet, the text went to the clipboard and
+ * the caller should say so; "nada": cancelled by the member or not possible, nothing to show.
+ */
+export type ResultadoCompartir = "compartido" | "copiado" | "nada";
+
+export interface Compartidor {
+  compartir(datos: DatosCompartir): Promise<ResultadoCompartir>;
+}
+
+const compartidorNativo = {
+  async compartir({ texto, asunto }) {
+    try {
+      await Share.share({ text: texto, title: asunto });
+      return "compartido";
+    } catch {
+      // The plugin rejects when the member closes the sheet.
+      return "nada";
+    }
+  },
+} satisfies Compartidor;
+
+/** What the web adapter needs of `navigator`, so tests can hand it a fake. */
+export type NavegadorWeb = {
+  share?: (datos: { title?: string; text?: string }) => Promise<void>;
+  clipboard?: { writeText(texto: string): Promise<void> };
+};
+
+/** Web Share where the browser has it; otherwise (or when it refuses) a copy to the clipboard. */
+export function compartidorWeb(nav: NavegadorWeb): Compartidor {
+  return {
+    async compartir({ texto, asunto }) {
+      if (typeof nav.share === "function") {
+        try {
+          await nav.share({ title: asunto, text: texto });
+          return "compartido";
+        } catch (error) {
+          if (error instanceof Error && error.name === "AbortError") return "nada";
+        }
+      }
+      try {
+        if (!nav.clipboard) return "nada";
+        await nav.clipboard.writeText(texto);
+        return "copiado";
+      } catch {
+        return "nada";
+      }
+    },
+  };
+}
+
+let compartidor: Compartidor | undefined;
+
+/** Tests replace the system's share sheet with a recorder. */
+export function usarCompartidor(otro: Compartidor): void {
+  compartidor = otro;
+}
+
+export function compartir(datos: DatosCompartir): Promise<ResultadoCompartir> {
+  compartidor ??= esNativo ? compartidorNativo : compartidorWeb(navigator as NavegadorWeb);
+  return compartidor.compartir(datos);
+}
