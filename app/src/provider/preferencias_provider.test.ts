@@ -1,0 +1,141 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { type AlmacenClaveValor, usarAlmacenPreferencias } from "../plataforma/preferencias";
+import { PreferenciasProvider } from "./preferencias_provider";
+
+/** The device's store: survives "restarts" (a new process-wide cache over the same entries). */
+class AlmacenFalso implements AlmacenClaveValor {
+  readonly entradas = new Map<string, string>();
+  fallaApertura = false;
+  fallaEscritura = false;
+  private liberar: (() => void) | undefined;
+  private compuerta: Promise<void> | undefined;
+
+  /** Holds the next opening until `abrirCompuerta()`. */
+  cerrarCompuerta(): void {
+    this.compuerta = new Promise((resolve) => {
+      this.liberar = resolve;
+    });
+  }
+
+  abrirCompuerta(): void {
+    this.liberar?.();
+  }
+
+  async claves(): Promise<string[]> {
+    await this.compuerta;
+    if (this.fallaApertura) throw new Error("sin almacén");
+    return [...this.entradas.keys()];
+  }
+
+  async leer(clave: string): Promise<string | null> {
+    return this.entradas.get(clave) ?? null;
+  }
+
+  async escribir(clave: string, valor: string): Promise<void> {
+    if (this.fallaEscritura) throw new Error("disco lleno");
+    this.entradas.set(clave, valor);
+  }
+
+  async borrar(clave: string): Promise<void> {
+    this.entradas.delete(clave);
+  }
+}
+
+/** Lets queued persistence and loading steps run. */
+const esperarTareas = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function instanciaCargada(): Promise<PreferenciasProvider> {
+  const preferencias = new PreferenciasProvider();
+  await preferencias.traerPreferencias();
+  return preferencias;
+}
+
+describe("PreferenciasProvider", () => {
+  let almacen: AlmacenFalso;
+
+  /** A new start of the app on the same device. */
+  const reiniciar = () => usarAlmacenPreferencias(almacen);
+
+  beforeEach(() => {
+    almacen = new AlmacenFalso();
+    reiniciar();
+  });
+
+  it("on a fresh device holds neither value", async () => {
+    const preferencias = await instanciaCargada();
+    expect(preferencias.existeDniIngresado).toBe(false);
+    expect(preferencias.existeDirAvatar).toBe(false);
+    expect(preferencias.dniIngresado).toBeUndefined();
+    expect(preferencias.dirAvatar).toBeUndefined();
+  });
+
+  it("shows a write through one instance at once through another, and keeps it for the next start", async () => {
+    const raiz = await instanciaCargada();
+    const splash = await instanciaCargada();
+    raiz.dniIngresado = "30111222";
+    raiz.dirAvatar = "assets/avatares/3.png";
+    expect(splash.dniIngresado).toBe("30111222");
+    expect(splash.existeDirAvatar).toBe(true);
+
+    await esperarTareas();
+    reiniciar();
+    const siguiente = await instanciaCargada();
+    expect(siguiente.dniIngresado).toBe("30111222");
+    expect(siguiente.dirAvatar).toBe("assets/avatares/3.png");
+  });
+
+  it("sign-out removes the DNI at once and on the device, and the avatar stays", async () => {
+    almacen.entradas.set("dniIngresado", "30111222");
+    almacen.entradas.set("dirAvatar", "assets/avatares/1.png");
+    const cajon = await instanciaCargada();
+    const raiz = await instanciaCargada();
+    cajon.borrarDniIngresado();
+    expect(raiz.existeDniIngresado).toBe(false);
+
+    await esperarTareas();
+    reiniciar();
+    const siguiente = await instanciaCargada();
+    expect(siguiente.existeDniIngresado).toBe(false);
+    expect(siguiente.dirAvatar).toBe("assets/avatares/1.png");
+  });
+
+  it("before loading has finished reads see the store empty and writes wait for it", async () => {
+    almacen.entradas.set("dniIngresado", "111");
+    almacen.cerrarCompuerta();
+    const preferencias = new PreferenciasProvider();
+    expect(preferencias.existeDniIngresado).toBe(false);
+    preferencias.dirAvatar = "assets/avatares/2.png";
+    preferencias.borrarDniIngresado();
+
+    almacen.abrirCompuerta();
+    await preferencias.traerPreferencias();
+    await esperarTareas();
+    expect(preferencias.dirAvatar).toBe("assets/avatares/2.png");
+    expect(preferencias.existeDniIngresado).toBe(false);
+    expect([...almacen.entradas]).toEqual([["dirAvatar", "assets/avatares/2.png"]]);
+  });
+
+  it("a store that cannot be opened leaves the instance empty, and the next instance tries again", async () => {
+    almacen.entradas.set("dniIngresado", "111");
+    almacen.fallaApertura = true;
+    const primera = await instanciaCargada();
+    expect(primera.existeDniIngresado).toBe(false);
+    primera.dniIngresado = "222";
+    await esperarTareas();
+    expect(almacen.entradas.get("dniIngresado")).toBe("111");
+
+    almacen.fallaApertura = false;
+    const segunda = await instanciaCargada();
+    expect(segunda.dniIngresado).toBe("111");
+  });
+
+  it("a failed persist keeps the value for this run and does not throw", async () => {
+    const preferencias = await instanciaCargada();
+    almacen.fallaEscritura = true;
+    preferencias.dniIngresado = "333";
+    await esperarTareas();
+    expect(preferencias.dniIngresado).toBe("333");
+    reiniciar();
+    expect((await instanciaCargada()).existeDniIngresado).toBe(false);
+  });
+});
