@@ -1,0 +1,73 @@
+/**
+ * Build settings: ZAFIRO_* variables of the environment, compiled in by Vite at build time.
+ * This is the one place that reads them; everything else imports `ajustes`.
+ */
+export interface Ajustes {
+  /** Application name of web builds (native builds use the installed name). */
+  nombreApp: string;
+  /** Test builds: the page's `?app=` parameter overrides the application name. Never set for a release. */
+  pruebas: boolean;
+  /** `host:port` that replaces the server of every tenant (local runs and tests). */
+  servidor: string | undefined;
+  /** Forces `conexionSegura` of every tenant when set. */
+  seguro: boolean | undefined;
+  /** Host name of the ceibal tenants' own server (ports 8500/8600). */
+  hostPropio: string;
+  /** Host name of the shared product server (port 90). */
+  hostCompartido: string;
+  /** Push messaging is configured for this build (Firebase settings in the native projects). */
+  mensajeria: boolean;
+}
+
+export const AJUSTES_POR_DEFECTO: Readonly<Ajustes> = {
+  nombreApp: "Zafiro debug",
+  pruebas: false,
+  servidor: undefined,
+  seguro: undefined,
+  hostPropio: "servidor.ceibal.zafiro.example",
+  hostCompartido: "productos.zafiro.example",
+  mensajeria: false,
+};
+
+type Entorno = Readonly<Record<string, unknown>>;
+
+function texto(entorno: Entorno, clave: string): string | undefined {
+  const valor = entorno[clave];
+  if (typeof valor !== "string") return undefined;
+  const limpio = valor.trim();
+  return limpio === "" ? undefined : limpio;
+}
+
+/** "true"/"false" in any case; anything else counts as not set. */
+function booleano(entorno: Entorno, clave: string): boolean | undefined {
+  const valor = texto(entorno, clave)?.toLowerCase();
+  if (valor === "true") return true;
+  if (valor === "false") return false;
+  return undefined;
+}
+
+/** A `host:port` with a numeric port; anything else is rejected so that no request goes to a half-written address. */
+function hostConPuerto(entorno: Entorno, clave: string): string | undefined {
+  const valor = texto(entorno, clave);
+  if (valor === undefined) return undefined;
+  if (!/^[A-Za-z0-9.-]+:\d{1,5}$/.test(valor)) {
+    throw new Error(`${clave} debe tener la forma host:puerto, no "${valor}"`);
+  }
+  return valor;
+}
+
+export function leerAjustes(entorno: Entorno): Ajustes {
+  const d = AJUSTES_POR_DEFECTO;
+  return {
+    nombreApp: texto(entorno, "ZAFIRO_NOMBRE_APP") ?? d.nombreApp,
+    pruebas: booleano(entorno, "ZAFIRO_PRUEBAS") ?? d.pruebas,
+    servidor: hostConPuerto(entorno, "ZAFIRO_SERVIDOR"),
+    seguro: booleano(entorno, "ZAFIRO_SEGURO"),
+    hostPropio: texto(entorno, "ZAFIRO_HOST_PROPIO") ?? d.hostPropio,
+    hostCompartido: texto(entorno, "ZAFIRO_HOST_COMPARTIDO") ?? d.hostCompartido,
+    mensajeria: booleano(entorno, "ZAFIRO_MENSAJERIA") ?? d.mensajeria,
+  };
+}
+
+// Outside Vite (plain Node scripts) import.meta.env is absent: the defaults apply.
+export const ajustes: Readonly<Ajustes> = leerAjustes(import.meta.env ?? {});
