@@ -1,45 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type AlmacenClaveValor, usarAlmacenPreferencias } from "../plataforma/preferencias";
+import { usarAlmacenPreferencias } from "../plataforma/preferencias";
+import { AlmacenPreferenciasFalso } from "../test/almacen_preferencias_falso";
 import { PreferenciasProvider } from "./preferencias_provider";
-
-/** The device's store: survives "restarts" (a new process-wide cache over the same entries). */
-class AlmacenFalso implements AlmacenClaveValor {
-  readonly entradas = new Map<string, string>();
-  fallaApertura = false;
-  fallaEscritura = false;
-  private liberar: (() => void) | undefined;
-  private compuerta: Promise<void> | undefined;
-
-  /** Holds the next opening until `abrirCompuerta()`. */
-  cerrarCompuerta(): void {
-    this.compuerta = new Promise((resolve) => {
-      this.liberar = resolve;
-    });
-  }
-
-  abrirCompuerta(): void {
-    this.liberar?.();
-  }
-
-  async claves(): Promise<string[]> {
-    await this.compuerta;
-    if (this.fallaApertura) throw new Error("sin almacén");
-    return [...this.entradas.keys()];
-  }
-
-  async leer(clave: string): Promise<string | null> {
-    return this.entradas.get(clave) ?? null;
-  }
-
-  async escribir(clave: string, valor: string): Promise<void> {
-    if (this.fallaEscritura) throw new Error("disco lleno");
-    this.entradas.set(clave, valor);
-  }
-
-  async borrar(clave: string): Promise<void> {
-    this.entradas.delete(clave);
-  }
-}
 
 /** Lets queued persistence and loading steps run. */
 const esperarTareas = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -51,13 +13,13 @@ async function instanciaCargada(): Promise<PreferenciasProvider> {
 }
 
 describe("PreferenciasProvider", () => {
-  let almacen: AlmacenFalso;
+  let almacen: AlmacenPreferenciasFalso;
 
   /** A new start of the app on the same device. */
   const reiniciar = () => usarAlmacenPreferencias(almacen);
 
   beforeEach(() => {
-    almacen = new AlmacenFalso();
+    almacen = new AlmacenPreferenciasFalso();
     reiniciar();
   });
 
