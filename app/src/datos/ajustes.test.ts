@@ -20,6 +20,10 @@ describe("leerAjustes", () => {
       ZAFIRO_HOST_PROPIO: "ceibal.test",
       ZAFIRO_HOST_COMPARTIDO: "compartido.test",
       ZAFIRO_MENSAJERIA: "true",
+      ZAFIRO_INVITADO_COD_ENTIDAD: "45",
+      ZAFIRO_INVITADO_COD_TARJETA: "1234",
+      ZAFIRO_INVITADO_NRO_TARJETA: "004500001234",
+      ZAFIRO_EMAIL_PAGOS: "cobros@club.test",
     });
     expect(leidos).toEqual({
       nombreApp: "Ferrandi",
@@ -29,6 +33,8 @@ describe("leerAjustes", () => {
       hostPropio: "ceibal.test",
       hostCompartido: "compartido.test",
       mensajeria: true,
+      invitado: { codEntidad: "45", codTarjeta: "1234", nroTarjeta: "004500001234" },
+      emailPagos: "cobros@club.test",
     });
   });
 

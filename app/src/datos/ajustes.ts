@@ -17,6 +17,10 @@ export interface Ajustes {
   hostCompartido: string;
   /** Push messaging is configured for this build (Firebase settings in the native projects). */
   mensajeria: boolean;
+  /** Card identity under which the server answers the category list for guests. */
+  invitado: { codEntidad: string; codTarjeta: string; nroTarjeta: string };
+  /** E-mail sent with every Mercado Pago payment order. */
+  emailPagos: string;
 }
 
 export const AJUSTES_POR_DEFECTO: Readonly<Ajustes> = {
@@ -27,6 +31,8 @@ export const AJUSTES_POR_DEFECTO: Readonly<Ajustes> = {
   hostPropio: "servidor.ceibal.zafiro.example",
   hostCompartido: "productos.zafiro.example",
   mensajeria: false,
+  invitado: { codEntidad: "44", codTarjeta: "88787", nroTarjeta: "864786374516" },
+  emailPagos: "pagos@zafiro.example",
 };
 
 type Entorno = Readonly<Record<string, unknown>>;
@@ -66,6 +72,12 @@ export function leerAjustes(entorno: Entorno): Ajustes {
     hostPropio: texto(entorno, "ZAFIRO_HOST_PROPIO") ?? d.hostPropio,
     hostCompartido: texto(entorno, "ZAFIRO_HOST_COMPARTIDO") ?? d.hostCompartido,
     mensajeria: booleano(entorno, "ZAFIRO_MENSAJERIA") ?? d.mensajeria,
+    invitado: {
+      codEntidad: texto(entorno, "ZAFIRO_INVITADO_COD_ENTIDAD") ?? d.invitado.codEntidad,
+      codTarjeta: texto(entorno, "ZAFIRO_INVITADO_COD_TARJETA") ?? d.invitado.codTarjeta,
+      nroTarjeta: texto(entorno, "ZAFIRO_INVITADO_NRO_TARJETA") ?? d.invitado.nroTarjeta,
+    },
+    emailPagos: texto(entorno, "ZAFIRO_EMAIL_PAGOS") ?? d.emailPagos,
   };
 }
 
