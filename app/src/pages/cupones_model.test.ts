@@ -1,0 +1,124 @@
+import { describe, expect, it } from "vitest";
+import type { BeneficioCuponEstado } from "../model_rest/beneficio_cupon_estado_model";
+import type { MenuCategoria } from "../model_rest/menu_categoria_model";
+import { ContextoFalso } from "../test/contexto_falso";
+import { DIALOGO_ALERTA } from "../utils/contexto";
+import { ZafiroException } from "../utils/excepcion";
+import { CuponesModel, cuponesVisibles, type ServiciosCupones } from "./cupones_model";
+
+const esperar = () => new Promise((r) => setTimeout(r, 0));
+
+/** Each coupon request waits until the test answers it through `pedidos`. */
+function serviciosFalsos(
+  menu: () => Promise<MenuCategoria[]> = async () => [{ menu: "Pendiente" }, { menu: "Usado" }],
+) {
+  const pedidos: {
+    estado: string;
+    responder: (l: BeneficioCuponEstado[]) => void;
+    fallar: (e: unknown) => void;
+  }[] = [];
+  const servicios: ServiciosCupones = {
+    get menuMisCupones() {
+      return menu();
+    },
+    estadoCupones: (estado) =>
+      new Promise((responder, fallar) => {
+        pedidos.push({ estado, responder, fallar });
+      }),
+  };
+  return { servicios, pedidos };
+}
+
+const cupon = (codBeneficio: string | undefined, codigoQr = `Q${codBeneficio}`): BeneficioCuponEstado => ({
+  codBeneficio,
+  codigoQr,
+});
+
+describe("cuponesVisibles", () => {
+  it.each([
+    { caso: "no records", cupones: [], codigos: undefined },
+    { caso: "one record", cupones: [cupon("5")], codigos: ["5"] },
+    { caso: "one record, blank code", cupones: [cupon("  ")], codigos: undefined },
+    { caso: "one record, no code", cupones: [cupon(undefined)], codigos: undefined },
+    {
+      caso: "several, some blank",
+      cupones: [cupon("1"), cupon(" "), cupon(undefined), cupon("4")],
+      codigos: ["1", "4"],
+    },
+    { caso: "several, all blank", cupones: [cupon(""), cupon(" ")], codigos: [] },
+  ])("$caso", ({ cupones, codigos }) => {
+    expect(cuponesVisibles(cupones)?.map((c) => c.codBeneficio)).toEqual(codigos);
+  });
+});
+
+describe("CuponesModel", () => {
+  it("opens on Pendiente, loading, and fills the strip", async () => {
+    const { servicios, pedidos } = serviciosFalsos();
+    const model = new CuponesModel(new ContextoFalso(), servicios);
+    expect(model.menuSeleccionado).toBe("Pendiente");
+    expect(model.cargando).toBe(true);
+    expect(pedidos.map((p) => p.estado)).toEqual(["Pendiente"]);
+    await esperar();
+    expect(model.itemsMenu.map((m) => m.menu)).toEqual(["Pendiente", "Usado"]);
+    pedidos[0]?.responder([cupon("1")]);
+    await esperar();
+    expect(model.cargando).toBe(false);
+    expect(model.cupones).toEqual([cupon("1")]);
+  });
+
+  it("a failed load clears the overlay, keeps the heading and says why", async () => {
+    const { servicios, pedidos } = serviciosFalsos();
+    const contexto = new ContextoFalso("/Cupones");
+    const model = new CuponesModel(contexto, servicios);
+    model.seleccionar("Usado");
+    pedidos[1]?.fallar(new ZafiroException("Ocurrió un error en el servidor: x"));
+    await esperar();
+    expect(model.cargando).toBe(false);
+    expect(model.menuSeleccionado).toBe("Usado");
+    expect(model.cupones).toEqual([]);
+    expect(contexto.navegador.actual?.nombre).toBe(DIALOGO_ALERTA);
+    expect(contexto.navegador.actual?.argumentos).toMatchObject({
+      mensaje: "Exception: Ocurrió un error en el servidor: x",
+      botones: [{ texto: "Aceptar" }],
+    });
+  });
+
+  it("a failed menu is silent", async () => {
+    const { servicios } = serviciosFalsos(() => Promise.reject(new Error("sin red")));
+    const contexto = new ContextoFalso("/Cupones");
+    const model = new CuponesModel(contexto, servicios);
+    await esperar();
+    expect(model.itemsMenu).toEqual([]);
+    expect(contexto.nombresRutas).toEqual(["/Cupones"]);
+  });
+
+  it("the list always belongs to the state tapped last, whatever answers first", async () => {
+    const { servicios, pedidos } = serviciosFalsos();
+    const model = new CuponesModel(new ContextoFalso(), servicios);
+    model.seleccionar("Usado");
+    pedidos[1]?.responder([cupon("usado")]);
+    await esperar();
+    pedidos[0]?.responder([cupon("pendiente")]);
+    await esperar();
+    expect(model.menuSeleccionado).toBe("Usado");
+    expect(model.cupones).toEqual([cupon("usado")]);
+    expect(model.cargando).toBe(false);
+  });
+
+  it("an earlier answer does not clear the overlay of the later request", async () => {
+    const { servicios, pedidos } = serviciosFalsos();
+    const model = new CuponesModel(new ContextoFalso(), servicios);
+    model.seleccionar("Usado");
+    pedidos[0]?.responder([cupon("pendiente")]);
+    await esperar();
+    expect(model.cargando).toBe(true);
+    expect(model.cupones).toEqual([]);
+  });
+
+  it("tapping the state on show loads it again", () => {
+    const { servicios, pedidos } = serviciosFalsos();
+    const model = new CuponesModel(new ContextoFalso(), servicios);
+    model.seleccionar("Pendiente");
+    expect(pedidos.map((p) => p.estado)).toEqual(["Pendiente", "Pendiente"]);
+  });
+});

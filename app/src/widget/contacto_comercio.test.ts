@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { type AbridorEnlaces, usarAbridorEnlaces } from "../plataforma/enlaces";
+import {
+  abrirContacto,
+  type Contacto,
+  contactosVisibles,
+  type DatosContacto,
+  sondaFacebook,
+  textoCompartir,
+} from "./contacto_comercio";
+
+/** Records opened links; `instalados` are the address prefixes the "device" can open. */
+function abridor(instalados: string[] = []) {
+  const abiertos: string[] = [];
+  const sondeados: string[] = [];
+  const falso: AbridorEnlaces = {
+    async abrir(url) {
+      abiertos.push(url);
+      return true;
+    },
+    async puedeAbrir(url) {
+      sondeados.push(url);
+      return instalados.some((p) => url.startsWith(p));
+    },
+  };
+  usarAbridorEnlaces(falso);
+  return { abiertos, sondeados };
+}
+
+afterEach(() => usarAbridorEnlaces({ abrir: async () => false, puedeAbrir: async () => false }));
+
+describe("contactosVisibles", () => {
+  const todo: DatosContacto = {
+    linkSitioWeb: "https://tienda.ar",
+    email: "a@b.ar",
+    linkFacebook: "https://www.facebook.com/tienda",
+    telefono: "351 555",
+    whatsapp: "5493515",
+    instagram: "https://instagram.com/tienda",
+  };
+  const casos: { caso: string; comercio: DatosContacto | undefined; iconos: Contacto[] }[] = [
+    {
+      caso: "every field",
+      comercio: todo,
+      iconos: ["web", "email", "facebook", "telefono", "whatsapp", "instagram", "compartir"],
+    },
+    { caso: "blank telefono still shows", comercio: { telefono: "  " }, iconos: ["telefono", "compartir"] },
+    { caso: "empty telefono still shows", comercio: { telefono: "" }, iconos: ["telefono", "compartir"] },
+    {
+      caso: "blank whatsapp hides",
+      comercio: { ...todo, whatsapp: " " },
+      iconos: ["web", "email", "facebook", "telefono", "instagram", "compartir"],
+    },
+    {
+      caso: "blank links hide",
+      comercio: { linkSitioWeb: " ", email: "", linkFacebook: "\t", instagram: " ", whatsapp: null },
+      iconos: ["compartir"],
+    },
+    { caso: "none but share", comercio: {}, iconos: ["compartir"] },
+    { caso: "shop not loaded", comercio: undefined, iconos: ["compartir"] },
+  ];
+  it.each(casos)("$caso", ({ comercio, iconos }) => {
+    expect(contactosVisibles(comercio)).toEqual(iconos);
+  });
+});
+
+describe("Facebook", () => {
+  it("probes the page id on the fb scheme", () => {
+    expect(sondaFacebook("https://www.facebook.com/tienda/")).toBe("fb:pagetienda");
+    expect(sondaFacebook("https://m.facebook.com/x")).toBe("https:m.facebook.comx");
+  });
+
+  it.each([
+    { instalada: true, abierto: "fb://facewebmodal/f?href=https://www.facebook.com/tienda" },
+    { instalada: false, abierto: "https://www.facebook.com/tienda" },
+  ])("app installed: $instalada", async ({ instalada, abierto }) => {
+    const registro = abridor(instalada ? ["fb:"] : []);
+    await abrirContacto("facebook", { linkFacebook: "https://www.facebook.com/tienda" });
+    expect(registro.sondeados).toEqual(["fb:pagetienda"]);
+    expect(registro.abiertos).toEqual([abierto]);
+  });
+});
+
+describe("abrirContacto", () => {
+  const comercio: DatosContacto = {
+    linkSitioWeb: "https://tienda.ar",
+    email: "a@b.ar",
+    telefono: "351 555",
+    whatsapp: "5493515",
+    instagram: "https://instagram.com/tienda",
+  };
+  it.each([
+    { contacto: "web", instalados: [], abierto: "https://tienda.ar" },
+    { contacto: "email", instalados: [], abierto: "mailto:a@b.ar" },
+    { contacto: "telefono", instalados: [], abierto: "tel:351 555" },
+    { contacto: "whatsapp", instalados: ["whatsapp:"], abierto: "whatsapp://send?phone=5493515&text=" },
+    {
+      contacto: "whatsapp",
+      instalados: [],
+      abierto: "https://api.whatsapp.com/send/?phone=5493515&text&app_absent=0",
+    },
+    { contacto: "instagram", instalados: [], abierto: "https://instagram.com/tienda" },
+  ] as const)("$contacto ($instalados) opens $abierto", async ({ contacto, instalados, abierto }) => {
+    const registro = abridor([...instalados]);
+    await abrirContacto(contacto, comercio);
+    expect(registro.abiertos).toEqual([abierto]);
+  });
+
+  it("a web link without a scheme we open does nothing", async () => {
+    const registro = abridor();
+    await abrirContacto("web", { linkSitioWeb: "javascript:alert(1)" });
+    expect(registro.abiertos).toEqual([]);
+  });
+});
+
+describe("textoCompartir", () => {
+  it("always https, with the port of the host setting", () => {
+    expect(textoCompartir("demo.zafiro.ar:90", "123")).toBe(
+      "https://demo.zafiro.ar:90/Beneficios/Index?codBeneficio=123",
+    );
+  });
+});

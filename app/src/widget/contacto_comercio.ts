@@ -1,0 +1,94 @@
+import { abrirEnlace, puedeAbrirEnlace } from "../plataforma/enlaces";
+
+/** The links of the detail's contact row, in the order they are drawn. */
+export const CONTACTOS = [
+  "web",
+  "email",
+  "facebook",
+  "telefono",
+  "whatsapp",
+  "instagram",
+  "compartir",
+] as const;
+export type Contacto = (typeof CONTACTOS)[number];
+
+export const ICONO_CONTACTO: Record<Contacto, string> = {
+  web: "/assets/iconos/web.png",
+  email: "/assets/iconos/email1.png",
+  facebook: "/assets/iconos/facebook1.png",
+  telefono: "/assets/iconos/llamar.png",
+  whatsapp: "/assets/iconos/whatsapp_chico.png",
+  instagram: "/assets/iconos/instagram_chico.png",
+  compartir: "/assets/iconos/compartir.png",
+};
+
+/** The shop fields the row reads. */
+export interface DatosContacto {
+  linkSitioWeb?: string | null;
+  email?: string | null;
+  linkFacebook?: string | null;
+  telefono?: string | null;
+  whatsapp?: string | null;
+  instagram?: string | null;
+}
+
+const lleno = (valor: string | null | undefined): valor is string => !!valor?.trim();
+
+/**
+ * Which icons the shop gets: a link needs some text besides blanks, the telephone only needs the
+ * field to be there (a blank one counts), the share icon always shows.
+ */
+export function contactosVisibles(comercio: DatosContacto | undefined): Contacto[] {
+  const c = comercio ?? {};
+  const presente: Record<Contacto, boolean> = {
+    web: lleno(c.linkSitioWeb),
+    email: lleno(c.email),
+    facebook: lleno(c.linkFacebook),
+    telefono: c.telefono !== undefined && c.telefono !== null,
+    whatsapp: lleno(c.whatsapp),
+    instagram: lleno(c.instagram),
+    compartir: true,
+  };
+  return CONTACTOS.filter((contacto) => presente[contacto]);
+}
+
+/** The address asked of the launcher to learn whether the Facebook app is installed. */
+export function sondaFacebook(linkFacebook: string): string {
+  return linkFacebook.replace("https://www.facebook.com/", "fb://page/").replaceAll("/", "");
+}
+
+/** The Facebook app when the launcher can open the probe, otherwise the page in the browser. */
+export async function enlaceFacebook(linkFacebook: string): Promise<string> {
+  return (await puedeAbrirEnlace(sondaFacebook(linkFacebook)))
+    ? `fb://facewebmodal/f?href=${linkFacebook}`
+    : linkFacebook;
+}
+
+/** The WhatsApp app when installed, otherwise WhatsApp's web page for the number. */
+export async function enlaceWhatsapp(whatsapp: string): Promise<string> {
+  const app = `whatsapp://send?phone=${whatsapp}&text=`;
+  return (await puedeAbrirEnlace(app))
+    ? app
+    : `https://api.whatsapp.com/send/?phone=${whatsapp}&text&app_absent=0`;
+}
+
+/** The public page of a benefit; always https, with the port of the host setting. */
+export function textoCompartir(host: string | null | undefined, codBeneficio: string): string {
+  return `https://${host ?? ""}/Beneficios/Index?codBeneficio=${codBeneficio}`;
+}
+
+/** Opens the link behind one icon (all but the share icon, which the detail handles). */
+export async function abrirContacto(
+  contacto: Exclude<Contacto, "compartir">,
+  comercio: DatosContacto,
+): Promise<void> {
+  const enlace: Record<typeof contacto, () => Promise<string>> = {
+    web: async () => comercio.linkSitioWeb ?? "",
+    email: async () => `mailto:${comercio.email ?? ""}`,
+    facebook: () => enlaceFacebook(comercio.linkFacebook ?? ""),
+    telefono: async () => `tel:${comercio.telefono ?? ""}`,
+    whatsapp: () => enlaceWhatsapp(comercio.whatsapp ?? ""),
+    instagram: async () => comercio.instagram ?? "",
+  };
+  await abrirEnlace(await enlace[contacto]());
+}

@@ -1,0 +1,42 @@
+import type { QRCodeSegment } from "qrcode";
+import { Empresa } from "../datos/empresa";
+import type { Contexto } from "../utils/contexto";
+
+/** Registered name of the dialog that shows a coupon as a QR code. */
+export const DIALOGO_CUPON_QR = "cuponQR";
+
+export interface ArgumentosCuponQR {
+  comercioNombre: string;
+  codigo: string;
+  /** The member's name. */
+  socio: string;
+  /** The DNI the member signed in with. */
+  nroTarjeta: string;
+}
+
+/** The dialog's texts for a coupon of the signed-in member. */
+export function argumentosCuponQR(
+  comercioNombre: string | undefined,
+  codigo: string | undefined,
+): ArgumentosCuponQR {
+  const empresa = new Empresa();
+  return {
+    comercioNombre: comercioNombre ?? "",
+    codigo: codigo ?? "",
+    socio: empresa.socio?.socio ?? "",
+    nroTarjeta: empresa.nroTarjeta ?? "",
+  };
+}
+
+/** Shows the coupon dialog; completes when the member dismisses it. */
+export async function mostrarDialogoCuponQR(
+  contexto: Contexto,
+  argumentos: ArgumentosCuponQR,
+): Promise<void> {
+  await contexto.navegador.mostrarDialogo({ nombre: DIALOGO_CUPON_QR, argumentos });
+}
+
+/** The code exactly as received, as UTF-8 bytes in one byte-mode segment (shop readers expect that mode). */
+export function segmentosQR(codigo: string): QRCodeSegment[] {
+  return [{ mode: "byte", data: new TextEncoder().encode(codigo) }];
+}

@@ -1,0 +1,348 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Empresa } from "../datos/empresa";
+import type { BeneficioAltaCupon } from "../model_rest/beneficio_alta_cupon_model";
+import type { RespuestaGenerica } from "../model_rest/repuesta_generica_model";
+import { type DatosCompartir, type ResultadoCompartir, usarCompartidor } from "../plataforma/compartir";
+import { ContextoFalso } from "../test/contexto_falso";
+import { DIALOGO_ALERTA } from "../utils/contexto";
+import { ZafiroException } from "../utils/excepcion";
+import { DIALOGO_CUPON_QR } from "./cupon_qr";
+import {
+  DetalleBeneficioModel,
+  estrellas,
+  HOJA_DETALLE_BENEFICIO,
+  MENSAJE_COPIADO,
+  MENSAJE_GRACIAS,
+  MENSAJE_INVITADO_DESCUENTO,
+  MENSAJE_INVITADO_VALORAR,
+  MENSAJE_VENCIDA,
+  type ServiciosDetalle,
+  vigenciaCuenta,
+} from "./detalle_beneficio_model";
+
+const esperar = () => new Promise((r) => setTimeout(r, 0));
+
+/** A promise the test settles by hand. */
+function pendiente<T>() {
+  let resolver: (v: T) => void = () => {};
+  let rechazar: (e: unknown) => void = () => {};
+  const promesa = new Promise<T>((res, rej) => {
+    resolver = res;
+    rechazar = rej;
+  });
+  return { promesa, resolver, rechazar };
+}
+
+/** Records every call; each answer comes from the test through `respuestas`. */
+function serviciosFalsos(respuestas: Partial<{ [K in keyof ServiciosDetalle]: ServiciosDetalle[K] }> = {}) {
+  const llamadas: string[] = [];
+  const servicios: ServiciosDetalle = {
+    beneficioCompleto: (cod) => {
+      llamadas.push(`beneficioCompleto ${cod}`);
+      return (
+        respuestas.beneficioCompleto?.(cod) ?? Promise.resolve([{ codBeneficio: cod, codComercio: "9" }])
+      );
+    },
+    imagenesBeneficio: (cod) => {
+      llamadas.push(`imagenesBeneficio ${cod}`);
+      return respuestas.imagenesBeneficio?.(cod) ?? Promise.resolve([{ imagenPrincipal: "..\\a.png" }]);
+    },
+    comercioCompleto: (cod) => {
+      llamadas.push(`comercioCompleto ${cod}`);
+      return respuestas.comercioCompleto?.(cod) ?? Promise.resolve([{ nombre: `Comercio ${cod}` }]);
+    },
+    setValoracionBeneficio: (cod, calificacion) => {
+      llamadas.push(`setValoracionBeneficio ${cod} ${calificacion}`);
+      return respuestas.setValoracionBeneficio?.(cod, calificacion) ?? Promise.resolve([{ salida: "0" }]);
+    },
+    altaBeneficio: (cod) => {
+      llamadas.push(`altaBeneficio ${cod}`);
+      return respuestas.altaBeneficio?.(cod) ?? Promise.resolve([{ salida: "0", codigoCupon: "CUP-1" }]);
+    },
+  };
+  return { servicios, llamadas };
+}
+
+const AHORA = new Date(2026, 5, 15, 10, 30);
+
+/** A detail inside its sheet on a fresh stack. */
+function crear(servicios: ServiciosDetalle, codComercio: string | undefined = "9") {
+  const contexto = new ContextoFalso("/Principal");
+  contexto.navegador.mostrarHoja({ nombre: HOJA_DETALLE_BENEFICIO });
+  const hoja = contexto.navegador.actual;
+  const model = new DetalleBeneficioModel(
+    contexto,
+    "77",
+    codComercio,
+    () => hoja && contexto.navegador.removeRoute(hoja),
+    servicios,
+    () => AHORA,
+  );
+  return { contexto, model };
+}
+
+function dialogoActual(contexto: ContextoFalso) {
+  const ruta = contexto.navegador.actual;
+  return { nombre: ruta?.nombre, argumentos: ruta?.argumentos as { mensaje?: string } | undefined };
+}
+
+beforeEach(() => {
+  const empresa = new Empresa({ host: "demo.zafiro.ar:90", conexionSegura: true });
+  empresa.esInvitado = false;
+  empresa.socio = { socio: "Ana Pérez", fechaLimite: "12/31/2099" };
+  empresa.nroTarjeta = "30111222";
+});
+
+describe("loads", () => {
+  it("starts the three requests before any answers, once however often it is asked", async () => {
+    const beneficio = pendiente<[]>();
+    const { servicios, llamadas } = serviciosFalsos({
+      beneficioCompleto: () => beneficio.promesa,
+      imagenesBeneficio: () => new Promise(() => {}),
+      comercioCompleto: () => new Promise(() => {}),
+    });
+    const { model } = crear(servicios);
+    model.cargar();
+    model.cargar();
+    expect([...llamadas].sort()).toEqual([
+      "beneficioCompleto 77",
+      "comercioCompleto 9",
+      "imagenesBeneficio 77",
+    ]);
+    expect(model.cargando).toBe(true);
+  });
+
+  it("ends with the first benefit and shop records", async () => {
+    const { servicios } = serviciosFalsos();
+    const { model } = crear(servicios);
+    let avisos = 0;
+    model.addListener(() => avisos++);
+    await model.cargar();
+    expect(model.cargando).toBe(false);
+    expect(model.beneficio?.codBeneficio).toBe("77");
+    expect(model.comercio?.nombre).toBe("Comercio 9");
+    expect(model.imagenes).toHaveLength(1);
+    expect(avisos).toBeGreaterThan(0);
+  });
+
+  it("without a shop code takes it from the benefit", async () => {
+    const { servicios, llamadas } = serviciosFalsos();
+    const { model } = crear(servicios, undefined);
+    await model.cargar();
+    expect(llamadas).toContain("comercioCompleto 9");
+    expect(model.comercio?.nombre).toBe("Comercio 9");
+  });
+
+  it("a failed load says why and the others still show", async () => {
+    const { servicios } = serviciosFalsos({
+      comercioCompleto: () => Promise.reject(new ZafiroException("Ocurrió un error en el servidor: caído")),
+    });
+    const { contexto, model } = crear(servicios);
+    await model.cargar();
+    expect(model.cargando).toBe(false);
+    expect(model.comercio).toBeUndefined();
+    expect(model.beneficio?.codBeneficio).toBe("77");
+    expect(dialogoActual(contexto)).toEqual({
+      nombre: DIALOGO_ALERTA,
+      argumentos: expect.objectContaining({ mensaje: "Exception: Ocurrió un error en el servidor: caído" }),
+    });
+  });
+});
+
+describe("estrellas", () => {
+  it.each([
+    { promedio: " 4 ", llenas: 4 },
+    { promedio: "4", llenas: 4 },
+    { promedio: "4.0", llenas: 0 },
+    { promedio: "3.5", llenas: 0 },
+    { promedio: "", llenas: 0 },
+    { promedio: undefined, llenas: 0 },
+    { promedio: "a", llenas: 0 },
+    { promedio: "7", llenas: 5 },
+    { promedio: "0", llenas: 0 },
+    { promedio: "-2", llenas: 0 },
+  ])("$promedio → $llenas full", ({ promedio, llenas }) => {
+    const fila = estrellas(promedio);
+    expect(fila).toHaveLength(5);
+    expect(fila).toEqual([1, 2, 3, 4, 5].map((i) => i <= llenas));
+  });
+});
+
+describe("valorar", () => {
+  it.each<{ caso: string; respuesta: () => Promise<RespuestaGenerica[]>; mensaje: string }>([
+    {
+      caso: "accepted",
+      respuesta: async () => [{ salida: "0", mensajeSalida: "ok" }],
+      mensaje: MENSAJE_GRACIAS,
+    },
+    {
+      caso: "refused",
+      respuesta: async () => [{ salida: "1", mensajeSalida: "Ya valoró" }],
+      mensaje: "Ya valoró",
+    },
+    {
+      caso: "failed",
+      respuesta: () => Promise.reject(new ZafiroException("El servidor supero el tiempo de respuesta")),
+      mensaje: "Exception: El servidor supero el tiempo de respuesta",
+    },
+  ])("sends the star's value; $caso", async ({ respuesta, mensaje }) => {
+    const { servicios, llamadas } = serviciosFalsos({ setValoracionBeneficio: respuesta });
+    const { contexto, model } = crear(servicios);
+    const valoracion = model.valorar(3);
+    await esperar();
+    expect(llamadas).toEqual(["setValoracionBeneficio 77 3"]);
+    expect(dialogoActual(contexto).argumentos?.mensaje).toBe(mensaje);
+    expect(model.enviandoValoracion).toBe(false);
+    contexto.navegador.pop();
+    await valoracion;
+  });
+
+  it("is off while its request is outstanding: a second tap sends nothing", async () => {
+    const respuesta = pendiente<RespuestaGenerica[]>();
+    const { servicios, llamadas } = serviciosFalsos({ setValoracionBeneficio: () => respuesta.promesa });
+    const { model } = crear(servicios);
+    void model.valorar(5);
+    expect(model.enviandoValoracion).toBe(true);
+    void model.valorar(2);
+    respuesta.resolver([{ salida: "0" }]);
+    await esperar();
+    expect(llamadas).toEqual(["setValoracionBeneficio 77 5"]);
+  });
+});
+
+describe("vigenciaCuenta", () => {
+  it.each([
+    { fecha: "12/31/2099", vigencia: "vigente" },
+    { fecha: "06/16/2026", vigencia: "vigente" },
+    { fecha: "06/15/2026", vigencia: "vencida" },
+    { fecha: "01/01/2020", vigencia: "vencida" },
+    { fecha: "2099-12-31", vigencia: "ilegible" },
+    { fecha: "31/12/2099", vigencia: "ilegible" },
+    { fecha: "", vigencia: "ilegible" },
+    { fecha: undefined, vigencia: "ilegible" },
+  ])("$fecha → $vigencia", ({ fecha, vigencia }) => {
+    expect(vigenciaCuenta(fecha, AHORA)).toBe(vigencia);
+  });
+});
+
+describe("obtenerDescuento", () => {
+  it("closes the sheet and shows the coupon over the screen below", async () => {
+    const { servicios, llamadas } = serviciosFalsos();
+    const { contexto, model } = crear(servicios);
+    await model.cargar();
+    const descuento = model.obtenerDescuento();
+    await esperar();
+    expect(llamadas.at(-1)).toBe("altaBeneficio 77");
+    expect(contexto.nombresRutas).toEqual(["/Principal", DIALOGO_CUPON_QR]);
+    expect(contexto.navegador.actual?.argumentos).toEqual({
+      comercioNombre: "Comercio 9",
+      codigo: "CUP-1",
+      socio: "Ana Pérez",
+      nroTarjeta: "30111222",
+    });
+    contexto.navegador.pop();
+    await descuento;
+  });
+
+  it.each<{ caso: string; alta: () => Promise<BeneficioAltaCupon[]>; mensaje: string }>([
+    {
+      caso: "refused",
+      alta: async () => [{ salida: "2", mensajeSalida: "Cupón ya obtenido" }],
+      mensaje: "Cupón ya obtenido",
+    },
+    {
+      caso: "failed",
+      alta: () => Promise.reject(new ZafiroException("Ocurrió un error en el servidor: x")),
+      mensaje: "Exception: Ocurrió un error en el servidor: x",
+    },
+  ])("$caso: a message, the sheet stays", async ({ alta, mensaje }) => {
+    const { servicios } = serviciosFalsos({ altaBeneficio: alta });
+    const { contexto, model } = crear(servicios);
+    const descuento = model.obtenerDescuento();
+    await esperar();
+    expect(contexto.nombresRutas).toEqual(["/Principal", HOJA_DETALLE_BENEFICIO, DIALOGO_ALERTA]);
+    expect(dialogoActual(contexto).argumentos?.mensaje).toBe(mensaje);
+    expect(model.enviandoCupon).toBe(false);
+    contexto.navegador.pop();
+    await descuento;
+  });
+
+  it("is off while its request is outstanding: a double tap issues one coupon", async () => {
+    const alta = pendiente<BeneficioAltaCupon[]>();
+    const { servicios, llamadas } = serviciosFalsos({ altaBeneficio: () => alta.promesa });
+    const { model } = crear(servicios);
+    void model.obtenerDescuento();
+    expect(model.enviandoCupon).toBe(true);
+    void model.obtenerDescuento();
+    alta.resolver([{ salida: "0", codigoCupon: "X" }]);
+    await esperar();
+    expect(llamadas.filter((l) => l.startsWith("altaBeneficio"))).toHaveLength(1);
+  });
+
+  it.each([
+    { caso: "expired today", fecha: "06/15/2026", mensaje: MENSAJE_VENCIDA },
+    { caso: "unreadable date", fecha: "15/06/2027", mensaje: undefined },
+  ])("$caso: no request", async ({ fecha, mensaje }) => {
+    new Empresa().socio = { socio: "Ana", fechaLimite: fecha };
+    const { servicios, llamadas } = serviciosFalsos();
+    const { contexto, model } = crear(servicios);
+    const descuento = model.obtenerDescuento();
+    await esperar();
+    expect(llamadas).toEqual([]);
+    if (mensaje) {
+      expect(dialogoActual(contexto).argumentos?.mensaje).toBe(mensaje);
+      contexto.navegador.pop();
+    }
+    await descuento;
+    expect(contexto.nombresRutas).toEqual(["/Principal", HOJA_DETALLE_BENEFICIO]);
+  });
+});
+
+describe("guests", () => {
+  it.each([
+    { accion: "valorar", mensaje: MENSAJE_INVITADO_VALORAR },
+    { accion: "obtenerDescuento", mensaje: MENSAJE_INVITADO_DESCUENTO },
+  ] as const)("$accion is refused with no request", async ({ accion, mensaje }) => {
+    new Empresa().esInvitado = true;
+    const { servicios, llamadas } = serviciosFalsos();
+    const { contexto, model } = crear(servicios);
+    const hecho = accion === "valorar" ? model.valorar(4) : model.obtenerDescuento();
+    await esperar();
+    expect(dialogoActual(contexto).argumentos?.mensaje).toBe(mensaje);
+    contexto.navegador.pop();
+    await hecho;
+    expect(llamadas).toEqual([]);
+  });
+});
+
+describe("share", () => {
+  const compartidos: DatosCompartir[] = [];
+  let resultado: ResultadoCompartir = "compartido";
+  beforeEach(() => {
+    compartidos.length = 0;
+    usarCompartidor({
+      async compartir(datos) {
+        compartidos.push(datos);
+        return resultado;
+      },
+    });
+  });
+  afterEach(() => {
+    resultado = "compartido";
+  });
+
+  it.each([
+    { resultado: "compartido", avisos: [] },
+    { resultado: "copiado", avisos: [MENSAJE_COPIADO] },
+    { resultado: "nada", avisos: [] },
+  ] as const)("shares the benefit page; $resultado", async (caso) => {
+    resultado = caso.resultado;
+    const { servicios } = serviciosFalsos();
+    const { contexto, model } = crear(servicios);
+    await model.tocarContacto("compartir");
+    expect(compartidos).toEqual([
+      { texto: "https://demo.zafiro.ar:90/Beneficios/Index?codBeneficio=77", asunto: "testing" },
+    ]);
+    expect(contexto.snackBars.map((s) => s.mensaje)).toEqual(caso.avisos);
+  });
+});

@@ -1,0 +1,255 @@
+import { isValid, parse } from "date-fns";
+import { Empresa } from "../datos/empresa";
+import type { BeneficioAltaCupon } from "../model_rest/beneficio_alta_cupon_model";
+import type { BeneficioImagen } from "../model_rest/beneficio_imagenes_model";
+import type { Beneficio } from "../model_rest/beneficios_model";
+import type { ComercioCompleto } from "../model_rest/comercio_completo_model";
+import type { RespuestaGenerica } from "../model_rest/repuesta_generica_model";
+import { compartir } from "../plataforma/compartir";
+import { MetodosRest } from "../servicios/metodos_rest";
+import { ChangeNotifier } from "../utils/change_notifier";
+import { type Contexto, mostrarAlerta } from "../utils/contexto";
+import { registro } from "../utils/registro";
+import { abrirContacto, type Contacto, textoCompartir } from "./contacto_comercio";
+import { argumentosCuponQR, mostrarDialogoCuponQR } from "./cupon_qr";
+
+/** Registered name of the bottom sheet that holds the detail. */
+export const HOJA_DETALLE_BENEFICIO = "detalleBeneficio";
+
+export interface ArgumentosDetalleBeneficio {
+  codBeneficio: string;
+  /** When absent the shop is loaded once the benefit has named it. */
+  codComercio?: string;
+}
+
+/** The server calls of the detail (a `MetodosRest`, or a fake in tests). */
+export interface ServiciosDetalle {
+  beneficioCompleto(codBeneficio: string): Promise<Beneficio[]>;
+  imagenesBeneficio(codBeneficio: string): Promise<BeneficioImagen[]>;
+  comercioCompleto(codComercio: string): Promise<ComercioCompleto[]>;
+  setValoracionBeneficio(codBeneficio: string, calificacion: number): Promise<RespuestaGenerica[]>;
+  altaBeneficio(codBeneficio: string): Promise<BeneficioAltaCupon[]>;
+}
+
+export const MENSAJE_GRACIAS = "Gracias por enviar su opinion";
+export const MENSAJE_INVITADO_VALORAR =
+  "Debe Iniciar sesión con un DNI válido para poder valorar los comercios";
+export const MENSAJE_INVITADO_DESCUENTO =
+  "Debe Iniciar sesión con un DNI válido para poder utilizar los descuentos";
+export const MENSAJE_VENCIDA = "No puede obtener los desuentos.\nsu cuenta se encuentra vencída";
+/** When the server answers with no record at all. */
+export const MENSAJE_SIN_RESPUESTA = "El servidor no envió una respuesta.";
+export const MENSAJE_COPIADO = "Enlace copiado al portapapeles";
+
+/** The average rating as a whole number; anything else (a decimal, blank, absent) is 0. */
+export function promedioEstrellas(calificacionPromedio: string | undefined): number {
+  const texto = calificacionPromedio?.trim() ?? "";
+  return /^[+-]?\d+$/.test(texto) ? Number.parseInt(texto, 10) : 0;
+}
+
+/** The five stars, first to last: true for a full one. */
+export function estrellas(calificacionPromedio: string | undefined): boolean[] {
+  const promedio = promedioEstrellas(calificacionPromedio);
+  return [1, 2, 3, 4, 5].map((i) => i <= promedio);
+}
+
+/**
+ * Whether the account lets the member obtain coupons now. The expiry date ("MM/dd/yyyy") stands
+ * for local midnight at the start of that day, so an account expiring today is already expired.
+ */
+export function vigenciaCuenta(
+  fechaLimite: string | undefined,
+  ahora: Date,
+): "vigente" | "vencida" | "ilegible" {
+  const limite = parse(fechaLimite ?? "", "MM/dd/yyyy", ahora);
+  if (!isValid(limite)) return "ilegible";
+  return limite.getTime() > ahora.getTime() ? "vigente" : "vencida";
+}
+
+/**
+ * The benefit detail: loads the benefit, its pictures and its shop together, and carries the
+ * rating, the coupon and the contact links. `cerrarHoja` closes the sheet that holds it.
+ */
+export class DetalleBeneficioModel extends ChangeNotifier {
+  beneficios: Beneficio[] = [];
+  imagenes: BeneficioImagen[] = [];
+  comercios: ComercioCompleto[] = [];
+  cargando = true;
+  /** A rating or a coupon request is outstanding: their controls are off so one tap sends one request. */
+  enviandoValoracion = false;
+  enviandoCupon = false;
+  private readonly empresa = new Empresa();
+  private carga: Promise<void> | undefined;
+
+  constructor(
+    private readonly contexto: Contexto,
+    readonly codBeneficio: string,
+    readonly codComercio: string | undefined,
+    private readonly cerrarHoja: () => void,
+    private readonly metodos: ServiciosDetalle = new MetodosRest(),
+    private readonly ahora: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  get beneficio(): Beneficio | undefined {
+    return this.beneficios[0];
+  }
+
+  get comercio(): ComercioCompleto | undefined {
+    return this.comercios[0];
+  }
+
+  /** Starts the three loads at once and waits for all; later calls return the same loading. */
+  cargar(): Promise<void> {
+    this.carga ??= this.cargarTodo();
+    return this.carga;
+  }
+
+  private async cargarTodo(): Promise<void> {
+    const beneficio = this.getBeneficioCompleto(this.codBeneficio);
+    const comercio =
+      this.codComercio !== undefined
+        ? this.getComercioCompleto(this.codComercio)
+        : beneficio.then((lista) => {
+            const cod = lista?.[0]?.codComercio;
+            return cod === undefined ? undefined : this.getComercioCompleto(cod);
+          });
+    await Promise.all([beneficio, this.getImagenesBeneficio(this.codBeneficio), comercio]);
+    this.cargando = false;
+    this.notifyListeners();
+  }
+
+  async getBeneficioCompleto(codBeneficio: string): Promise<Beneficio[] | undefined> {
+    return this.cargarLista(
+      () => this.metodos.beneficioCompleto(codBeneficio),
+      "beneficio completo cargado",
+      (l) => {
+        this.beneficios = l;
+      },
+    );
+  }
+
+  async getImagenesBeneficio(codBeneficio: string): Promise<BeneficioImagen[] | undefined> {
+    return this.cargarLista(
+      () => this.metodos.imagenesBeneficio(codBeneficio),
+      "imagenes beneficio cargadas",
+      (l) => {
+        this.imagenes = l;
+      },
+    );
+  }
+
+  async getComercioCompleto(codComercio: string): Promise<ComercioCompleto[] | undefined> {
+    return this.cargarLista(
+      () => this.metodos.comercioCompleto(codComercio),
+      "comercio completo cargado",
+      (l) => {
+        this.comercios = l;
+      },
+    );
+  }
+
+  /** A failed load says why in a dialog and gives no list; the detail shows what the others brought. */
+  private async cargarLista<T>(
+    pedir: () => Promise<T[]>,
+    mensajeRegistro: string,
+    guardar: (lista: T[]) => void,
+  ): Promise<T[] | undefined> {
+    try {
+      const lista = await pedir();
+      guardar(lista);
+      registro.depurar(mensajeRegistro);
+      return lista;
+    } catch (error) {
+      void this.dialogoSimple(String(error));
+      return undefined;
+    }
+  }
+
+  dialogoSimple(mensaje: string): Promise<string | undefined> {
+    return mostrarAlerta(this.contexto, { mensaje, botones: [{ texto: "Aceptar", valor: "Aceptar" }] });
+  }
+
+  async valoracionBeneficio(
+    calificacion: number,
+    codBeneficio: string,
+  ): Promise<RespuestaGenerica | undefined> {
+    return (await this.metodos.setValoracionBeneficio(codBeneficio, calificacion))[0];
+  }
+
+  async getAltaBeneficio(codBeneficio: string): Promise<BeneficioAltaCupon | undefined> {
+    return (await this.metodos.altaBeneficio(codBeneficio))[0];
+  }
+
+  /** A tap on star `calificacion` (1 to 5) sends that rating; the stars keep showing the average. */
+  async valorar(calificacion: number): Promise<void> {
+    if (this.empresa.esInvitado) {
+      await this.dialogoSimple(MENSAJE_INVITADO_VALORAR);
+      return;
+    }
+    if (this.enviandoValoracion) return;
+    this.enviandoValoracion = true;
+    this.notifyListeners();
+    let mensaje: string;
+    try {
+      const respuesta = await this.valoracionBeneficio(calificacion, this.codBeneficio);
+      mensaje =
+        respuesta?.salida === "0" ? MENSAJE_GRACIAS : (respuesta?.mensajeSalida ?? MENSAJE_SIN_RESPUESTA);
+    } catch (error) {
+      mensaje = String(error);
+    }
+    this.enviandoValoracion = false;
+    this.notifyListeners();
+    await this.dialogoSimple(mensaje);
+  }
+
+  /** "Obtener Descuento!": a coupon for a member whose account has not expired, shown as a QR code. */
+  async obtenerDescuento(): Promise<void> {
+    if (this.empresa.esInvitado) {
+      await this.dialogoSimple(MENSAJE_INVITADO_DESCUENTO);
+      return;
+    }
+    if (this.enviandoCupon) return;
+    const vigencia = vigenciaCuenta(this.empresa.socio?.fechaLimite, this.ahora());
+    if (vigencia === "ilegible") return;
+    if (vigencia === "vencida") {
+      await this.dialogoSimple(MENSAJE_VENCIDA);
+      return;
+    }
+    this.enviandoCupon = true;
+    this.notifyListeners();
+    let respuesta: BeneficioAltaCupon | undefined;
+    let fallo: string | undefined;
+    try {
+      respuesta = await this.getAltaBeneficio(this.codBeneficio);
+    } catch (error) {
+      fallo = String(error);
+    }
+    this.enviandoCupon = false;
+    this.notifyListeners();
+    if (fallo !== undefined || respuesta?.salida !== "0") {
+      await this.dialogoSimple(fallo ?? respuesta?.mensajeSalida ?? MENSAJE_SIN_RESPUESTA);
+      return;
+    }
+    // The coupon stands over the screen that opened the sheet, not over the detail.
+    this.cerrarHoja();
+    await mostrarDialogoCuponQR(
+      this.contexto,
+      argumentosCuponQR(this.comercio?.nombre, respuesta.codigoCupon),
+    );
+  }
+
+  /** A tap on a contact icon. On a browser without a share sheet the link is copied, and the member told. */
+  async tocarContacto(contacto: Contacto): Promise<void> {
+    if (contacto !== "compartir") {
+      await abrirContacto(contacto, this.comercio ?? {});
+      return;
+    }
+    const resultado = await compartir({
+      texto: textoCompartir(this.empresa.host, this.codBeneficio),
+      asunto: "testing",
+    });
+    if (resultado === "copiado") this.contexto.snackBar(MENSAJE_COPIADO);
+  }
+}
