@@ -116,6 +116,15 @@ export class Navegador extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * What the back button does: pops the top route, unless it is the last one or an overlay that
+   * may not be dismissed. Returns whether something was popped.
+   */
+  maybePop(): boolean {
+    if (this.actual?.opciones.descartable === false) return false;
+    return this.pop();
+  }
+
   /** Pops until the named route is on top. When it is not on the stack nothing is popped and false is returned. */
   popUntil(nombre: string): boolean {
     if (!this.contiene(nombre)) return false;
@@ -129,13 +138,17 @@ export class Navegador extends ChangeNotifier {
     return true;
   }
 
-  /** Removes one route wherever it stands, e.g. a dialog dismissed by a tap outside it. */
-  removeRoute(ruta: Ruta, resultado?: unknown): void {
+  /**
+   * Removes one route wherever it stands, e.g. a dialog dismissed by a tap outside it. The last
+   * route stays, as with `pop`. Returns whether the route was removed.
+   */
+  removeRoute(ruta: Ruta, resultado?: unknown): boolean {
     const indice = this.pila.findIndex((e) => e.ruta.id === ruta.id);
-    if (indice < 0) return;
+    if (indice < 0 || !this.canPop()) return false;
     const [entrada] = this.pila.splice(indice, 1);
     this.notifyListeners();
     entrada?.completar(resultado);
+    return true;
   }
 
   private crear(definicion: DefinicionRuta): { entrada: Entrada; futuro: Promise<unknown> } {
@@ -149,7 +162,7 @@ export class Navegador extends ChangeNotifier {
       tipo: definicion.tipo ?? "pagina",
       argumentos: definicion.argumentos,
       construir: definicion.construir,
-      opciones: { descartable: true, ...definicion.opciones },
+      opciones: { ...definicion.opciones, descartable: definicion.opciones?.descartable ?? true },
     };
     return { entrada: { ruta, completar }, futuro };
   }

@@ -1,0 +1,51 @@
+import type { ReactNode } from "react";
+import { DIALOGO_ALERTA } from "../utils/contexto";
+import { DialogoAlerta } from "../widget/dialogo_alerta";
+import { PaginaPendiente } from "../widget/pagina_pendiente";
+
+/** A page of the named-route table; it gets the `argumentos` of `pushNamed`. */
+export type ComponenteRuta = (props: { argumentos?: unknown }) => ReactNode;
+
+/** A named dialog or sheet; `cerrar` removes its route and completes its future with `resultado`. */
+export interface PropsSuperpuesta {
+  argumentos?: unknown;
+  cerrar: (resultado?: unknown) => void;
+}
+export type ComponenteSuperpuesta = (props: PropsSuperpuesta) => ReactNode;
+
+/** The named routes. A name missing here has no page: pushing it shows an empty page. */
+export const rutas: Readonly<Record<string, ComponenteRuta>> = {
+  "/Login": PaginaPendiente,
+  "/Principal": PaginaPendiente,
+  "/Registrar": PaginaPendiente,
+  "/Beneficios": PaginaPendiente,
+  "/Cupones": PaginaPendiente,
+  "/Deudas": PaginaPendiente,
+  "/Tarjeta": PaginaPendiente,
+  "/Suscribite": PaginaPendiente,
+  "/Productos": PaginaPendiente,
+};
+
+const dialogos = new Map<string, ComponenteSuperpuesta>();
+const hojas = new Map<string, ComponenteSuperpuesta>();
+
+/** Makes `mostrarDialogo({ nombre })` draw `componente` as a centred dialog. */
+export function registrarDialogo(nombre: string, componente: ComponenteSuperpuesta): void {
+  dialogos.set(nombre, componente);
+}
+
+/** Makes `mostrarHoja({ nombre })` draw `componente` as a bottom sheet. */
+export function registrarHoja(nombre: string, componente: ComponenteSuperpuesta): void {
+  hojas.set(nombre, componente);
+}
+
+export function dialogoRegistrado(nombre: string): ComponenteSuperpuesta | undefined {
+  return dialogos.get(nombre);
+}
+
+export function hojaRegistrada(nombre: string): ComponenteSuperpuesta | undefined {
+  return hojas.get(nombre);
+}
+
+// Named dialogs and sheets of the app: one line each.
+registrarDialogo(DIALOGO_ALERTA, DialogoAlerta);

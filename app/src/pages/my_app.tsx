@@ -1,0 +1,25 @@
+import { useEffect, useState } from "react";
+import { Empresa } from "../datos/empresa";
+import { nombre } from "../datos/lista_empresas";
+import { Navegador } from "../utils/navegador";
+import { aplicarTema } from "../utils/tema";
+import { NavegadorVista } from "../widget/navegador_vista";
+import { SplashPage } from "./splash_page";
+
+/** The home route: the splash, which later replaces itself. */
+function crearNavegador(): Navegador {
+  const navegador = new Navegador();
+  navegador.push({ nombre: "/", construir: () => <SplashPage /> });
+  return navegador;
+}
+
+/** The app root: title and theme from the tenant, and the one navigation stack. */
+export function MyApp() {
+  const [navegador] = useState(crearNavegador);
+  const empresa = new Empresa();
+  useEffect(() => {
+    document.title = empresa.empresa ? nombre(empresa.empresa) : "";
+    aplicarTema(empresa);
+  });
+  return <NavegadorVista navegador={navegador} />;
+}

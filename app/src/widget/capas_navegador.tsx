@@ -1,0 +1,86 @@
+import "./ionic";
+import { IonModal, IonToast } from "@ionic/react";
+import type { ReactNode } from "react";
+import { dialogoRegistrado, hojaRegistrada } from "../datos/rutas";
+import type { Navegador, Ruta } from "../utils/navegador";
+import { useNotifier } from "../utils/use_notifier";
+import { type ColaAvisos, ProveedorRuta } from "./navegador_vista";
+
+export { rutas } from "../datos/rutas";
+
+const DURACION_AVISO_MS = 4000;
+const ALTURA_HOJA = 0.5;
+
+function contenidoSuperpuesta(ruta: Ruta, navegador: Navegador): ReactNode {
+  if (ruta.construir) return ruta.construir() as ReactNode;
+  if (ruta.nombre === undefined) return null;
+  const Componente = ruta.tipo === "hoja" ? hojaRegistrada(ruta.nombre) : dialogoRegistrado(ruta.nombre);
+  if (!Componente) {
+    console.error(
+      `No hay ${ruta.tipo === "hoja" ? "una hoja" : "un diálogo"} registrado como ${ruta.nombre}`,
+    );
+    return null;
+  }
+  return (
+    <Componente argumentos={ruta.argumentos} cerrar={(resultado) => navegador.removeRoute(ruta, resultado)} />
+  );
+}
+
+/**
+ * A dialog or sheet route as an Ionic modal. A tap on the backdrop, a swipe down or Escape closes
+ * it only when the route is dismissible, and then removes its route (its future gets no value).
+ * A route removed by the navigator simply unmounts its modal.
+ */
+function Superpuesta({ ruta, navegador, oculta }: { ruta: Ruta; navegador: Navegador; oculta: boolean }) {
+  const descartable = ruta.opciones.descartable !== false;
+  const hoja = ruta.tipo === "hoja";
+  const altura = ruta.opciones.altura ?? ALTURA_HOJA;
+  const fondo = ruta.opciones.fondoCss ?? ruta.opciones.fondo;
+  const clases = [hoja ? "zafiro-hoja" : "zafiro-dialogo", oculta ? "zafiro-oculta" : ""].join(" ");
+  return (
+    <IonModal
+      isOpen
+      className={clases}
+      backdropDismiss={descartable}
+      canDismiss={descartable}
+      breakpoints={hoja ? [0, altura] : undefined}
+      initialBreakpoint={hoja ? altura : undefined}
+      handle={false}
+      style={hoja && fondo ? ({ "--background": fondo } as React.CSSProperties) : undefined}
+      onDidDismiss={() => navegador.removeRoute(ruta)}
+    >
+      <div className={hoja ? "zafiro-hoja-contenido" : "zafiro-dialogo-contenido"}>
+        <ProveedorRuta value={ruta}>{contenidoSuperpuesta(ruta, navegador)}</ProveedorRuta>
+      </div>
+    </IonModal>
+  );
+}
+
+/** The overlays of the stack (dialogs, sheets) and the snack bar now on show. */
+export function Superpuestas({ navegador, avisos }: { navegador: Navegador; avisos: ColaAvisos }) {
+  useNotifier(navegador);
+  useNotifier(avisos);
+  const rutas = navegador.rutas;
+  const pagina = navegador.paginaActual;
+  const indicePagina = pagina ? rutas.indexOf(pagina) : -1;
+  const aviso = avisos.primero;
+  return (
+    <>
+      {rutas.map((ruta, indice) =>
+        ruta.tipo === "pagina" ? null : (
+          <Superpuesta key={ruta.id} ruta={ruta} navegador={navegador} oculta={indice < indicePagina} />
+        ),
+      )}
+      {aviso && (
+        <IonToast
+          key={aviso.id}
+          isOpen
+          message={aviso.mensaje}
+          position="bottom"
+          duration={aviso.opciones.duracionMs ?? DURACION_AVISO_MS}
+          onDidDismiss={() => avisos.quitar(aviso.id)}
+        />
+      )}
+    </>
+  );
+}

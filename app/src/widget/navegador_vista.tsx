@@ -1,0 +1,219 @@
+import {
+  createContext,
+  createElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from "react";
+import { ChangeNotifier } from "../utils/change_notifier";
+import type { Contexto, OpcionesSnackBar, Pantalla, Tema } from "../utils/contexto";
+import type { Navegador, Ruta } from "../utils/navegador";
+import { temaEmpresa } from "../utils/tema";
+import { useNotifier } from "../utils/use_notifier";
+import { cargarInterfaz, type Interfaz } from "./interfaz";
+
+export interface Aviso {
+  id: number;
+  mensaje: string;
+  opciones: OpcionesSnackBar;
+}
+
+/** Snack bars wait in line and are shown one at a time, as Material does. */
+export class ColaAvisos extends ChangeNotifier {
+  private lista: Aviso[] = [];
+  private siguienteId = 1;
+
+  get primero(): Aviso | undefined {
+    return this.lista[0];
+  }
+
+  agregar(mensaje: string, opciones: OpcionesSnackBar = {}): void {
+    this.lista.push({ id: this.siguienteId++, mensaje, opciones });
+    this.notifyListeners();
+  }
+
+  quitar(id: number): void {
+    this.lista = this.lista.filter((a) => a.id !== id);
+    this.notifyListeners();
+  }
+}
+
+export function medirPantalla(): Pantalla {
+  const horizontal =
+    window.matchMedia?.("(orientation: landscape)").matches ?? window.innerWidth > window.innerHeight;
+  return {
+    ancho: window.innerWidth,
+    alto: window.innerHeight,
+    orientacion: horizontal ? "horizontal" : "vertical",
+  };
+}
+
+/** The app's context: the one navigator, the snack-bar line, the tenant's theme, the window. */
+export class ContextoApp implements Contexto {
+  constructor(
+    readonly navegador: Navegador,
+    readonly avisos: ColaAvisos = new ColaAvisos(),
+  ) {}
+
+  snackBar(mensaje: string, opciones?: OpcionesSnackBar): void {
+    this.avisos.agregar(mensaje, opciones);
+  }
+
+  tema(): Tema {
+    return temaEmpresa();
+  }
+
+  pantalla(): Pantalla {
+    return medirPantalla();
+  }
+}
+
+const ContextoReact = createContext<Contexto | null>(null);
+const RutaReact = createContext<Ruta | null>(null);
+
+/** Gives a subtree its context; tests of screens wrap them in it with a `ContextoFalso`. */
+export const ProveedorContexto = ContextoReact.Provider;
+/** Tells a subtree which route it belongs to (the overlays use it too). */
+export const ProveedorRuta = RutaReact.Provider;
+
+/** The context of the screen being drawn: what its model is constructed with. */
+export function useContexto(): Contexto {
+  const contexto = useContext(ContextoReact);
+  if (!contexto) throw new Error("useContexto() fuera de NavegadorVista");
+  return contexto;
+}
+
+/** The route whose page or overlay is being drawn (none outside the navigator). */
+export function useRuta(): Ruta | null {
+  return useContext(RutaReact);
+}
+
+/** Redraws on resize and rotation; returns the current window measures. */
+export function usePantalla(): Pantalla {
+  const [pantalla, setPantalla] = useState(medirPantalla);
+  useEffect(() => {
+    const medir = () => setPantalla(medirPantalla());
+    window.addEventListener("resize", medir);
+    window.addEventListener("orientationchange", medir);
+    return () => {
+      window.removeEventListener("resize", medir);
+      window.removeEventListener("orientationchange", medir);
+    };
+  }, []);
+  return pantalla;
+}
+
+function useInterfaz(): Interfaz | undefined {
+  const [interfaz, setInterfaz] = useState<Interfaz>();
+  useEffect(() => {
+    let vigente = true;
+    cargarInterfaz().then(
+      (cargada) => vigente && setInterfaz(cargada),
+      (error: unknown) => console.error("No se pudo cargar la interfaz", error),
+    );
+    return () => {
+      vigente = false;
+    };
+  }, []);
+  return interfaz;
+}
+
+/**
+ * The Android back button (Ionic's `ionBackButton`) and the browser's back pop the top route.
+ * The browser gets one extra history entry while there is something to pop; each back consumes
+ * it, pops, and puts it back if there is still something to pop.
+ */
+function useBotonAtras(navegador: Navegador): void {
+  useEffect(() => {
+    let armado = false;
+    const armar = () => {
+      if (armado || !navegador.canPop()) return;
+      history.pushState({ zafiro: true }, "");
+      armado = true;
+    };
+    const alVolver = () => {
+      armado = false;
+      navegador.maybePop();
+      armar();
+    };
+    const alBotonAtras = (evento: Event) => {
+      const detalle = (
+        evento as CustomEvent<{
+          register?: (prioridad: number, manejar: (siguiente: () => void) => void) => void;
+        }>
+      ).detail;
+      // With nothing to pop, Ionic's own lower-priority handler closes the app.
+      detalle?.register?.(100, (siguiente) => {
+        if (!navegador.maybePop()) siguiente();
+      });
+    };
+    armar();
+    navegador.addListener(armar);
+    window.addEventListener("popstate", alVolver);
+    document.addEventListener("ionBackButton", alBotonAtras);
+    return () => {
+      navegador.removeListener(armar);
+      window.removeEventListener("popstate", alVolver);
+      document.removeEventListener("ionBackButton", alBotonAtras);
+    };
+  }, [navegador]);
+}
+
+function Pagina({
+  ruta,
+  visible,
+  interfaz,
+}: {
+  ruta: Ruta;
+  visible: boolean;
+  interfaz: Interfaz | undefined;
+}) {
+  let contenido: ReactNode = null;
+  if (ruta.construir) contenido = ruta.construir() as ReactNode;
+  else if (interfaz && ruta.nombre !== undefined) {
+    const Componente = interfaz.rutas[ruta.nombre];
+    if (Componente) contenido = <Componente argumentos={ruta.argumentos} />;
+    else console.error(`No hay una pantalla para la ruta ${ruta.nombre}`);
+  }
+  return (
+    <div
+      className="ion-page zafiro-pagina"
+      data-ruta={ruta.nombre}
+      aria-hidden={!visible}
+      inert={!visible}
+      style={{ position: "absolute", inset: 0, display: visible ? undefined : "none" }}
+    >
+      <ProveedorRuta value={ruta}>{contenido}</ProveedorRuta>
+    </div>
+  );
+}
+
+/**
+ * Draws the one navigation stack: every page stays mounted (those below the top hidden, with
+ * their state), dialogs and sheets are Ionic overlays, snack bars are toasts.
+ */
+export function NavegadorVista({ navegador }: { navegador: Navegador }) {
+  useNotifier(navegador);
+  const contexto = useMemo(() => new ContextoApp(navegador), [navegador]);
+  const interfaz = useInterfaz();
+  useBotonAtras(navegador);
+  const rutas = navegador.rutas;
+  const pagina = navegador.paginaActual;
+  // `ion-app` is a plain element until Ionic's chunk arrives and upgrades it in place.
+  return (
+    <ProveedorContexto value={contexto}>
+      {createElement(
+        "ion-app",
+        null,
+        rutas.map((ruta) =>
+          ruta.tipo === "pagina" ? (
+            <Pagina key={ruta.id} ruta={ruta} visible={ruta === pagina} interfaz={interfaz} />
+          ) : null,
+        ),
+        interfaz && <interfaz.Superpuestas navegador={navegador} avisos={contexto.avisos} />,
+      )}
+    </ProveedorContexto>
+  );
+}
