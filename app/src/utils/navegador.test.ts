@@ -1,0 +1,151 @@
+import { describe, expect, it } from "vitest";
+import { Navegador } from "./navegador";
+
+/** A navigator holding the named pages given, bottom first. */
+function con(...nombres: string[]): Navegador {
+  const navegador = new Navegador();
+  for (const nombre of nombres) void navegador.pushNamed(nombre);
+  return navegador;
+}
+
+const nombres = (n: Navegador) => n.rutas.map((r) => r.nombre);
+
+/** Whether a promise has settled yet, and with what. */
+async function estado<T>(promesa: Promise<T>): Promise<{ hecho: boolean; valor?: T }> {
+  const pendiente = Symbol();
+  const valor = await Promise.race([promesa, Promise.resolve(pendiente)]);
+  return valor === pendiente ? { hecho: false } : { hecho: true, valor: valor as T };
+}
+
+describe("Navegador", () => {
+  it("push completes with the value of the pop that removes it", async () => {
+    const navegador = con("/Login");
+    const futuro = navegador.pushNamed<string>("/Principal", { filtro: 1 });
+    expect(navegador.actual?.argumentos).toEqual({ filtro: 1 });
+    expect(await estado(futuro)).toEqual({ hecho: false });
+    expect(navegador.pop("listo")).toBe(true);
+    expect(await futuro).toBe("listo");
+    expect(nombres(navegador)).toEqual(["/Login"]);
+  });
+
+  it("never pops the last route", () => {
+    const navegador = con("/");
+    expect(navegador.canPop()).toBe(false);
+    expect(navegador.pop()).toBe(false);
+    expect(navegador.maybePop()).toBe(false);
+    expect(navegador.removeRoute(navegador.rutas[0]!)).toBe(false);
+    expect(nombres(navegador)).toEqual(["/"]);
+  });
+
+  it("pushReplacement swaps the top route, completes the replaced one, keeps those below", async () => {
+    const navegador = con("/Login");
+    const hoja = navegador.mostrarHoja({ nombre: "ingreso" });
+    const principal = navegador.pushReplacementNamed("/Principal");
+    expect(await hoja).toBeUndefined();
+    expect(nombres(navegador)).toEqual(["/Login", "/Principal"]);
+    expect(navegador.actual?.tipo).toBe("pagina");
+    expect(await estado(principal)).toEqual({ hecho: false });
+  });
+
+  it.each([
+    { pila: ["/Login", "/Principal", "/Cupones"], hasta: "/Login", resultado: true, queda: ["/Login"] },
+    {
+      pila: ["/Login", "/Principal", "/Cupones"],
+      hasta: "/Principal",
+      resultado: true,
+      queda: ["/Login", "/Principal"],
+    },
+    { pila: ["/Login", "/Principal"], hasta: "/Principal", resultado: true, queda: ["/Login", "/Principal"] },
+    {
+      pila: ["/Principal", "/Cupones"],
+      hasta: "/Login",
+      resultado: false,
+      queda: ["/Principal", "/Cupones"],
+    },
+    // The topmost of two routes of that name.
+    {
+      pila: ["/Login", "/Principal", "/Login", "/Cupones"],
+      hasta: "/Login",
+      resultado: true,
+      queda: ["/Login", "/Principal", "/Login"],
+    },
+  ])("popUntil($hasta) on $pila", ({ pila, hasta, resultado, queda }) => {
+    const navegador = con(...pila);
+    expect(navegador.popUntil(hasta)).toBe(resultado);
+    expect(nombres(navegador)).toEqual(queda);
+  });
+
+  it("popUntil completes every popped route, dialogs included", async () => {
+    const navegador = con("/Login", "/Principal");
+    const cupones = navegador.pushNamed("/Cupones");
+    const dialogo = navegador.mostrarDialogo({ nombre: "alerta" });
+    navegador.popUntil("/Login");
+    expect(await estado(cupones)).toEqual({ hecho: true, valor: undefined });
+    expect(await estado(dialogo)).toEqual({ hecho: true, valor: undefined });
+  });
+
+  it("dialogs and sheets are routes above the page they cover", async () => {
+    const navegador = con("/Principal");
+    const dialogo = navegador.mostrarDialogo<string>({ nombre: "alerta", opciones: { descartable: false } });
+    expect(navegador.rutas.map((r) => r.tipo)).toEqual(["pagina", "dialogo"]);
+    expect(navegador.paginaActual?.nombre).toBe("/Principal");
+    expect(navegador.actual?.opciones.descartable).toBe(false);
+    // "Close the dialog and replace the route then on top": the page under it.
+    navegador.pop("Aceptar");
+    expect(await dialogo).toBe("Aceptar");
+    navegador.pushReplacementNamed("/Login");
+    expect(nombres(navegador)).toEqual(["/Login"]);
+  });
+
+  it.each([
+    { opciones: undefined, esperado: true },
+    { opciones: {}, esperado: true },
+    { opciones: { descartable: undefined }, esperado: true },
+    { opciones: { descartable: false }, esperado: false },
+  ])("descartable with options $opciones is $esperado", ({ opciones, esperado }) => {
+    const navegador = con("/");
+    void navegador.mostrarHoja({ nombre: "h", opciones });
+    expect(navegador.actual?.opciones.descartable).toBe(esperado);
+  });
+
+  it("maybePop (the back button) leaves a non-dismissible overlay in place and pops anything else", () => {
+    const navegador = con("/Login", "/Principal");
+    void navegador.mostrarDialogo({ nombre: "fijo", opciones: { descartable: false } });
+    expect(navegador.maybePop()).toBe(false);
+    expect(navegador.actual?.nombre).toBe("fijo");
+    navegador.pop();
+    void navegador.mostrarHoja({ nombre: "detalle" });
+    expect(navegador.maybePop()).toBe(true);
+    expect(navegador.maybePop()).toBe(true);
+    expect(nombres(navegador)).toEqual(["/Login"]);
+  });
+
+  it("removeRoute takes out one route wherever it stands and completes it with the result", async () => {
+    const navegador = con("/Login", "/Principal");
+    const dialogo = navegador.mostrarDialogo<string>({ nombre: "alerta" });
+    const ruta = navegador.actual!;
+    void navegador.pushNamed("/Cupones");
+    expect(navegador.removeRoute(ruta, "afuera")).toBe(true);
+    expect(await dialogo).toBe("afuera");
+    expect(nombres(navegador)).toEqual(["/Login", "/Principal", "/Cupones"]);
+    // A route already gone is left alone.
+    expect(navegador.removeRoute(ruta)).toBe(false);
+  });
+
+  it("notifies listeners once per change and gives every route its own id", () => {
+    const navegador = con("/");
+    let avisos = 0;
+    navegador.addListener(() => avisos++);
+    void navegador.pushNamed("/a");
+    void navegador.pushNamed("/b");
+    navegador.popUntil("/");
+    navegador.pushReplacementNamed("/Login");
+    expect(avisos).toBe(4);
+    expect(new Set(navegador.rutas.map((r) => r.id)).size).toBe(navegador.rutas.length);
+  });
+
+  it("contiene finds a route by name anywhere in the stack", () => {
+    const navegador = con("/Login", "/Principal");
+    expect([navegador.contiene("/Login"), navegador.contiene("/Cupones")]).toEqual([true, false]);
+  });
+});
