@@ -10,6 +10,12 @@ function con(...nombres: string[]): Navegador {
 
 const nombres = (n: Navegador) => n.rutas.map((r) => r.nombre);
 
+function arriba(n: Navegador) {
+  const ruta = n.actual;
+  if (!ruta) throw new Error("pila vacía");
+  return ruta;
+}
+
 /** Whether a promise has settled yet, and with what. */
 async function estado<T>(promesa: Promise<T>): Promise<{ hecho: boolean; valor?: T }> {
   const pendiente = Symbol();
@@ -33,7 +39,7 @@ describe("Navegador", () => {
     expect(navegador.canPop()).toBe(false);
     expect(navegador.pop()).toBe(false);
     expect(navegador.maybePop()).toBe(false);
-    expect(navegador.removeRoute(navegador.rutas[0]!)).toBe(false);
+    expect(navegador.removeRoute(arriba(navegador))).toBe(false);
     expect(nombres(navegador)).toEqual(["/"]);
   });
 
@@ -123,7 +129,7 @@ describe("Navegador", () => {
   it("removeRoute takes out one route wherever it stands and completes it with the result", async () => {
     const navegador = con("/Login", "/Principal");
     const dialogo = navegador.mostrarDialogo<string>({ nombre: "alerta" });
-    const ruta = navegador.actual!;
+    const ruta = arriba(navegador);
     void navegador.pushNamed("/Cupones");
     expect(navegador.removeRoute(ruta, "afuera")).toBe(true);
     expect(await dialogo).toBe("afuera");
