@@ -18,6 +18,11 @@ export interface MaterialAccentColor {
   readonly tonos: Readonly<Record<TonoAcento, Color>>;
 }
 
+/** "#rrggbb" of an opaque colour. */
+export function cssColor(c: Color): string {
+  return `#${(c & 0xffffff).toString(16).padStart(6, "0")}`;
+}
+
 /** "RRGGBB" (or W for white, K for black) as an opaque colour. */
 function opaco(rgb: string): Color {
   const hex = rgb === "W" ? "FFFFFF" : rgb === "K" ? "000000" : rgb;

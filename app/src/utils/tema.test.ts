@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type * as ModuloEmpresa from "../datos/empresa";
+import { cssColor } from "../datos/paletas";
 import type * as ModuloTema from "./tema";
 
 let empresa: typeof ModuloEmpresa;
@@ -12,8 +13,8 @@ beforeEach(async () => {
 
 describe("tema", () => {
   it("writes colours as CSS", () => {
-    expect(tema.cssColor(0xff00604f)).toBe("#00604f");
-    expect(tema.cssColor(0xff000000)).toBe("#000000");
+    expect(cssColor(0xff00604f)).toBe("#00604f");
+    expect(cssColor(0xff000000)).toBe("#000000");
     expect(tema.cssRgb(0xfff05a22)).toBe("240, 90, 34");
   });
 

@@ -1,13 +1,8 @@
 import { Empresa } from "../datos/empresa";
-import type { Color } from "../datos/paletas";
+import { type Color, cssColor } from "../datos/paletas";
 import type { Tema } from "./contexto";
 
 const canales = (c: Color): [number, number, number] => [(c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff];
-
-/** "#rrggbb" of an opaque colour. */
-export function cssColor(c: Color): string {
-  return `#${(c & 0xffffff).toString(16).padStart(6, "0")}`;
-}
 
 /** "r, g, b", the form Ionic's `-rgb` variables take. */
 export function cssRgb(c: Color): string {

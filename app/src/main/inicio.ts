@@ -1,0 +1,111 @@
+import { getEmpresa } from "../datos/empresa";
+import { ListaEmpresas } from "../datos/lista_empresas";
+import { type FuenteEnlaces, fuenteEnlaces } from "../plataforma/enlaces_profundos";
+import { type InfoApp, infoApp } from "../plataforma/info_app";
+import { type MensajeRemoto, type Mensajeria, mensajeria } from "../plataforma/mensajeria";
+import {
+  type CanalNotificaciones,
+  type NotificacionesLocales,
+  notificacionesLocales,
+} from "../plataforma/notificaciones_locales";
+import { initDeepLinks } from "./manejo_enlaces";
+import { _firebaseMessagingBackgroundHandler } from "./mensajes_push";
+
+/** Installed application name → tenant, compared exactly, first match wins. */
+export const EMPRESAS_POR_NOMBRE_APP: readonly (readonly [string, ListaEmpresas])[] = [
+  ["Zafiro debug", ListaEmpresas.generico],
+  ["Ferrandi", ListaEmpresas.ferrandi],
+  ["Zafiro", ListaEmpresas.castellani],
+  ["Ceibal", ListaEmpresas.ceibal],
+  ["Mirador", ListaEmpresas.mirador],
+  ["Resguardo", ListaEmpresas.resguardo],
+  ["Galvez Cordoba", ListaEmpresas.galvezCordoba],
+  ["Galvez Bahia Blanca", ListaEmpresas.galvezBahiaBlanca],
+  ["Luis Medina", ListaEmpresas.luisMedina],
+  ["Cuidar", ListaEmpresas.cuidar],
+  ["Brisas del Sur", ListaEmpresas.brisasDelSur],
+  ["El Olivo", ListaEmpresas.elOlivo],
+  ["Rivas", ListaEmpresas.rivas],
+  ["altamira", ListaEmpresas.altamira],
+  ["Quebrada", ListaEmpresas.quebrada],
+  ["Aurora", ListaEmpresas.aurora],
+  ["Castellani", ListaEmpresas.castellani],
+  ["Los Sauces", ListaEmpresas.sauces],
+  ["Vergel del Alba", ListaEmpresas.vergel],
+];
+
+export const CANAL_BASICO: CanalNotificaciones = {
+  clave: "basic_channel",
+  nombre: "Basic notifications",
+  descripcion: "Notification channel for basic tests",
+  colorPorDefecto: 0xff9d50dd,
+  colorLed: 0xffffffff,
+  importancia: "alta",
+};
+
+export interface ServiciosInicio {
+  infoApp: InfoApp;
+  mensajeria: Mensajeria;
+  notificaciones: NotificacionesLocales;
+  enlaces: FuenteEnlaces;
+}
+
+const SERVICIOS_PLATAFORMA: ServiciosInicio = {
+  infoApp,
+  mensajeria,
+  notificaciones: notificacionesLocales,
+  enlaces: fuenteEnlaces,
+};
+
+/** A data map as "{clave: valor, ...}". */
+function textoMapa(mapa: object): string {
+  return `{${Object.entries(mapa)
+    .map(([clave, valor]) => `${clave}: ${valor}`)
+    .join(", ")}}`;
+}
+
+function alAbrirLaApp(mensaje: MensajeRemoto): void {
+  const notificacion = mensaje.notification;
+  if (!notificacion) return;
+  console.log(`--------------------OpenedApp message: ${mensaje.messageId}`);
+  console.log("OPEN APP");
+  console.log(String(notificacion.title ?? null));
+  console.log(String(notificacion.body ?? null));
+}
+
+function enPrimerPlano(mensaje: MensajeRemoto): void {
+  console.log("Got a message whilst in the foreground!");
+  console.log(`Message data: ${textoMapa(mensaje.data)}`);
+  if (mensaje.notification) {
+    console.log(`Message also contained a notification: ${textoMapa(mensaje.notification)}`);
+  }
+}
+
+/**
+ * Start-up, up to the moment the app root can be shown: tenant from the installed name, push
+ * messaging, the notification channel, the push handlers and the deep links. Errors are not caught:
+ * if the app information or the messaging fails, start-up stops there and the root is never shown.
+ */
+export async function iniciar(servicios: ServiciosInicio = SERVICIOS_PLATAFORMA): Promise<void> {
+  const app = await servicios.infoApp.obtener();
+  console.log(`Nombre empresa:  "${app.nombre}"`);
+
+  const elegida = EMPRESAS_POR_NOMBRE_APP.find(([nombre]) => nombre === app.nombre)?.[1];
+  getEmpresa(elegida ?? ListaEmpresas.generico);
+  if (!elegida) console.log(`Empresa no encontrada: ${app.paquete}`);
+
+  await servicios.mensajeria.inicializar();
+
+  // Not awaited: the root does not wait for the channel.
+  servicios.notificaciones
+    .crearCanal(CANAL_BASICO)
+    .catch((error: unknown) => console.error("Canal de notificaciones:", error));
+
+  servicios.mensajeria.onBackgroundMessage((mensaje) =>
+    _firebaseMessagingBackgroundHandler(mensaje, servicios.notificaciones),
+  );
+  servicios.mensajeria.onMessageOpenedApp(alAbrirLaApp);
+  servicios.mensajeria.onMessage(enPrimerPlano);
+
+  void initDeepLinks(servicios.enlaces);
+}

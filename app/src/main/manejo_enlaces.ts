@@ -1,0 +1,69 @@
+import { getEmpresa } from "../datos/empresa";
+import { ListaEmpresas, textoEmpresa } from "../datos/lista_empresas";
+import { type FuenteEnlaces, fuenteEnlaces } from "../plataforma/enlaces_profundos";
+import { registro } from "../utils/registro";
+
+/** Link host (with "+" read as a blank) → tenant, searched in this order. */
+export const EMPRESAS_POR_HOST: readonly (readonly [string, ListaEmpresas])[] = [
+  ["zafiro debug", ListaEmpresas.generico],
+  ["ferrandi", ListaEmpresas.ferrandi],
+  ["zafiro", ListaEmpresas.castellani],
+  ["ceibal", ListaEmpresas.ceibal],
+  ["mirador", ListaEmpresas.mirador],
+  ["resguardo", ListaEmpresas.resguardo],
+  ["galvez cordoba", ListaEmpresas.galvezCordoba],
+  ["galvez bahia blanca", ListaEmpresas.galvezBahiaBlanca],
+  ["luis medina", ListaEmpresas.luisMedina],
+  ["cuidar", ListaEmpresas.cuidar],
+  ["brisas del sur", ListaEmpresas.brisasDelSur],
+  ["el olivo", ListaEmpresas.elOlivo],
+  ["rivas", ListaEmpresas.rivas],
+  ["altamira", ListaEmpresas.altamira],
+  ["quebrada", ListaEmpresas.quebrada],
+  ["aurora", ListaEmpresas.aurora],
+  ["castellani", ListaEmpresas.castellani],
+  ["los sauces", ListaEmpresas.sauces],
+  ["vergel del alba", ListaEmpresas.vergel],
+];
+
+/**
+ * The host of a link with every "+" as a blank (hosts hold no blanks), lower case as URI hosts
+ * compare; undefined when the text is not a URI.
+ */
+export function hostDeEnlace(enlace: string): string | undefined {
+  let uri: URL;
+  try {
+    uri = new URL(enlace);
+  } catch {
+    return undefined;
+  }
+  return uri.hostname.toLowerCase().replaceAll("+", " ");
+}
+
+/** Loads the tenant that a link names; an unknown host loads `generico`, a malformed link changes nothing. */
+export function handleDeepLink(link: string | null | undefined): void {
+  if (!link) return;
+  const host = hostDeEnlace(link);
+  if (host === undefined) return;
+  registro.depurar(host);
+  const elegida = EMPRESAS_POR_HOST.find(([texto]) => texto === host)?.[1];
+  getEmpresa(elegida ?? ListaEmpresas.generico);
+  console.log(elegida ? textoEmpresa(elegida) : "null");
+}
+
+/** Handles the launch link, then every link received later. Never fails: start-up does not wait for it. */
+export async function initDeepLinks(fuente: FuenteEnlaces = fuenteEnlaces): Promise<void> {
+  let inicial: string | undefined;
+  try {
+    inicial = await fuente.enlaceInicial();
+  } catch {
+    return;
+  }
+  handleDeepLink(inicial);
+  fuente.escuchar((enlace) => {
+    if (!enlace) return;
+    const host = hostDeEnlace(enlace);
+    if (host !== undefined) registro.depurar(host);
+    handleDeepLink(enlace);
+  });
+}

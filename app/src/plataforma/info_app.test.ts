@@ -1,0 +1,16 @@
+import { describe, expect, it } from "vitest";
+import { nombreAppWeb } from "./info_app";
+
+describe("nombreAppWeb", () => {
+  it.each([
+    [{ nombreApp: "Zafiro debug", pruebas: false }, "", "Zafiro debug"],
+    [{ nombreApp: "Ferrandi", pruebas: false }, "?app=Cuidar", "Ferrandi"],
+    [{ nombreApp: "Zafiro debug", pruebas: true }, "?app=Cuidar", "Cuidar"],
+    [{ nombreApp: "Zafiro debug", pruebas: true }, "?x=1&app=Galvez%20Bahia%20Blanca", "Galvez Bahia Blanca"],
+    [{ nombreApp: "Zafiro debug", pruebas: true }, "?app=Los+Sauces", "Los Sauces"],
+    [{ nombreApp: "Ferrandi", pruebas: true }, "?app=", "Ferrandi"],
+    [{ nombreApp: "Ferrandi", pruebas: true }, "?enlace=zafiro://cuidar", "Ferrandi"],
+  ])("%j with %j is %j", (ajustes, busqueda, esperado) => {
+    expect(nombreAppWeb(ajustes, busqueda)).toBe(esperado);
+  });
+});
