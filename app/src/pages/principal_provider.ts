@@ -1,0 +1,379 @@
+import { Empresa } from "../datos/empresa";
+import { ListaEmpresas } from "../datos/lista_empresas";
+import { completarDatosQR, type UrlCupon } from "../model/url_cupon_model";
+import type { Beneficio } from "../model_rest/beneficios_model";
+import type { CategoriaGeneral } from "../model_rest/categorias_generales_model";
+import type { Localidad } from "../model_rest/localidad_model";
+import type { Provincia } from "../model_rest/provincia_model";
+import type { Rubros } from "../model_rest/rubros_model";
+import { ESCANEO_CANCELADO, escanerQR } from "../plataforma/escaner_qr";
+import { MetodosRest } from "../servicios/metodos_rest";
+import { ChangeNotifier } from "../utils/change_notifier";
+import { type Contexto, mostrarAlerta } from "../utils/contexto";
+
+/** The server operations the benefits home uses (a `MetodosRest`, or a fake in tests). */
+export type ServidorPrincipal = Pick<
+  MetodosRest,
+  | "beneficiosPorRubro"
+  | "beneficiosPorCategoria"
+  | "buscarBeneficio"
+  | "categoriasPadre"
+  | "provincias"
+  | "localidades"
+  | "getUrlXCodigoQR"
+>;
+
+/** The panel above the grid that explains an empty or substituted result; `cerrar` is its close icon. */
+export interface MensajeCategoriaVacia {
+  readonly texto: string;
+  cerrar(): void;
+}
+
+/** Registered name of the benefit detail sheet; its arguments are `ArgumentosDetalle`. */
+export const HOJA_DETALLE_BENEFICIO = "detalleBeneficio";
+export interface ArgumentosDetalle {
+  codBeneficio: string;
+  codComercio: string;
+}
+
+export const SIN_RESULTADOS_NOMBRE = "No se encontraron beneficios con el nombre ingresado.";
+export const SIN_RESULTADOS_RUBRO = "No se encontraron beneficios ";
+export const SIN_RESULTADOS_FILTRO =
+  "No se encontraron beneficios filtrados.\nSe muestran todos beneficios disponibles";
+export const DETALLES_NO_CARGADOS = "No se pudo cargar los detalles del beneficio";
+const TODOS = "-1";
+
+const MARCA_BENEFICIO = "codbeneficio=";
+
+/**
+ * The benefit code inside a shop QR's page address: what follows the first "codbeneficio="
+ * up to the first "&" of the address. Undefined when there is no such code.
+ */
+export function codigoBeneficioDeUrl(url: string): string | undefined {
+  const marca = url.indexOf(MARCA_BENEFICIO);
+  if (marca < 0) return undefined;
+  const inicio = marca + MARCA_BENEFICIO.length;
+  const fin = url.indexOf("&");
+  return fin > inicio ? url.substring(inicio, fin) : undefined;
+}
+
+/** Start list, trade list and search: found when the first record carries no server message. */
+function encontrado(respuesta: readonly Beneficio[]): boolean {
+  return respuesta.length > 0 && !respuesta[0]?.mensajeSalida;
+}
+
+/** The category load has its own test: found when the first record has a benefit code. */
+function encontradoPorCategoria(respuesta: readonly Beneficio[]): boolean {
+  return respuesta.length > 0 && !!respuesta[0]?.codBeneficio;
+}
+
+const esCeibal = (empresa: Empresa) =>
+  empresa.empresa === ListaEmpresas.ceibal || empresa.empresa === ListaEmpresas.ceibalBeneficios;
+
+const ignorar = () => {};
+
+/**
+ * The state of the benefits home: lists, selection, loading flag and message panel, and every
+ * action of the home. The reading getters start the loads they need, each at most once per
+ * distinct request: the home reads them at every redraw, and an empty or failed answer must not
+ * start the same request again.
+ */
+export class PrincipalProvider extends ChangeNotifier {
+  readonly empresa = new Empresa();
+  private _cargando: boolean;
+  mensajeCategoriaVacia: MensajeCategoriaVacia | undefined;
+  private _pantallaInicio: boolean | undefined;
+  private _mostrarProductos = false;
+  private _categoriaSeleccionada: CategoriaGeneral | undefined;
+  private _localidadSeleccionada: Localidad | undefined;
+  private _provinciaSeleccionada: Provincia | undefined;
+  private _listaCategoria: CategoriaGeneral[] = [];
+  private _listaBeneficios: Beneficio[] = [];
+  private _listaLocalidades: Localidad[] = [];
+  private _listaProvincias: Provincia[] = [];
+  /** Loads already started (by a getter or directly), so that a getter never starts them again. */
+  private readonly pedidas = new Set<string>();
+
+  constructor(
+    readonly contexto: Contexto,
+    private readonly servidor: ServidorPrincipal = new MetodosRest(),
+  ) {
+    super();
+    this._cargando = !this.empresa.mostrarImagenPrincipal;
+  }
+
+  get socio() {
+    return this.empresa.socio;
+  }
+
+  get nombreSocio(): string | undefined {
+    return this.socio?.socio;
+  }
+
+  get cargando(): boolean {
+    return this._cargando;
+  }
+
+  /** Stored without notifying. */
+  set cargando(valor: boolean) {
+    this._cargando = valor;
+  }
+
+  get pantallaInicio(): boolean | undefined {
+    return this._pantallaInicio;
+  }
+
+  /** Only ever set to false (a trade or category was picked), without notifying. */
+  set pantallaInicio(_valor: false) {
+    this._pantallaInicio = false;
+  }
+
+  /** Whether the start image covers the grid: `pantallaInicio`, or the tenant's default while unset. */
+  get mostrarImagenInicio(): boolean {
+    return this._pantallaInicio ?? this.empresa.mostrarImagenPrincipal;
+  }
+
+  get mostrarProductos(): boolean {
+    return this._mostrarProductos;
+  }
+
+  set mostrarProductos(valor: boolean) {
+    this._mostrarProductos = valor;
+    this.notifyListeners();
+  }
+
+  get categoriaSeleccionada(): CategoriaGeneral | undefined {
+    return this._categoriaSeleccionada;
+  }
+
+  set categoriaSeleccionada(valor: CategoriaGeneral | undefined) {
+    this._categoriaSeleccionada = valor;
+    this.notifyListeners();
+  }
+
+  get localidadSeleccionada(): Localidad | undefined {
+    return this._localidadSeleccionada;
+  }
+
+  set localidadSeleccionada(valor: Localidad | undefined) {
+    this._localidadSeleccionada = valor;
+    this.notifyListeners();
+  }
+
+  get provinciaSeleccionada(): Provincia | undefined {
+    return this._provinciaSeleccionada;
+  }
+
+  /** A new province empties the localities and starts loading its own. */
+  set provinciaSeleccionada(valor: Provincia | undefined) {
+    this._listaLocalidades = [];
+    this._provinciaSeleccionada = valor;
+    if (valor) this._getLocalidades(valor.codProvincia ?? "").catch(ignorar);
+    this.notifyListeners();
+  }
+
+  /** Share of the screen height that a benefit detail sheet takes. */
+  get heightDetalle(): number {
+    return (esCeibal(this.empresa) ? 520 : 470) / this.contexto.pantalla().alto;
+  }
+
+  get listaCategoria(): CategoriaGeneral[] {
+    if (this._listaCategoria.length === 0) this.iniciarUnaVez("categorias", () => this._getCategorias());
+    return this._listaCategoria;
+  }
+
+  get listaProvincias(): Provincia[] {
+    if (this._listaProvincias.length === 0) this.iniciarUnaVez("provincias", () => this._getProvincia());
+    return this._listaProvincias;
+  }
+
+  /** The ceibal tenants load the localities of "-1" even with no province selected. */
+  get listaLocalidades(): Localidad[] {
+    const provincia = this._provinciaSeleccionada;
+    if (esCeibal(this.empresa) || (this._listaLocalidades.length === 0 && provincia)) {
+      const codigo = provincia?.codProvincia ?? TODOS;
+      this.iniciarUnaVez(`localidades:${codigo}`, () => this._getLocalidades(codigo));
+    }
+    return this._listaLocalidades;
+  }
+
+  get listaBeneficios(): Beneficio[] {
+    if (this._listaBeneficios.length === 0 && !this.mostrarImagenInicio) {
+      this.iniciarUnaVez("inicio", () => this.beneficiosInicio());
+    }
+    return this._listaBeneficios;
+  }
+
+  private iniciarUnaVez(clave: string, carga: () => Promise<unknown>): void {
+    if (this.pedidas.has(clave)) return;
+    carga().catch(ignorar);
+  }
+
+  private get codLocalidad(): string {
+    return this._localidadSeleccionada?.codLocalidad ?? TODOS;
+  }
+
+  async beneficiosInicio(): Promise<Beneficio[]> {
+    this.pedidas.add("inicio");
+    try {
+      const respuesta = await this.servidor.beneficiosPorRubro(this.codLocalidad, undefined);
+      if (encontrado(respuesta)) this._listaBeneficios = respuesta;
+      else this.mensajeCategoriaVacia = this._crearMensajeCategoriaVacia(SIN_RESULTADOS_NOMBRE);
+    } catch {
+      this.mensajeCategoriaVacia = this._crearMensajeCategoriaVacia(SIN_RESULTADOS_NOMBRE);
+    }
+    return this.terminarCarga();
+  }
+
+  async beneficios({ rubro }: { rubro?: Rubros } = {}): Promise<Beneficio[]> {
+    this.empezarCarga();
+    try {
+      const respuesta = await this.servidor.beneficiosPorRubro(
+        this.codLocalidad,
+        rubro ? rubro.codRubro : "",
+      );
+      if (encontrado(respuesta)) this._listaBeneficios = respuesta;
+      else this.mensajeCategoriaVacia = this._crearMensajeCategoriaVacia(SIN_RESULTADOS_RUBRO);
+    } catch (error) {
+      // Without a trade there is no name to show: the failure goes to the caller.
+      if (!rubro) {
+        this.terminarCarga();
+        throw error;
+      }
+      this.mensajeCategoriaVacia = this._crearMensajeCategoriaVacia(
+        `No se encontraron beneficios para el rubro ${rubro.rubro ?? ""}.`,
+      );
+    }
+    return this.terminarCarga();
+  }
+
+  async beneficiosPorCategoria(codCategoria: string): Promise<Beneficio[]> {
+    this.empezarCarga();
+    try {
+      const respuesta = await this.servidor.beneficiosPorCategoria(
+        codCategoria,
+        this.codLocalidad,
+        this._provinciaSeleccionada?.codProvincia ?? TODOS,
+      );
+      this._listaBeneficios = respuesta;
+      if (!encontradoPorCategoria(respuesta)) {
+        this.mensajeCategoriaVacia = this._crearMensajeCategoriaVacia(SIN_RESULTADOS_FILTRO);
+        await this.beneficiosInicio();
+      }
+    } catch {
+      this.mensajeCategoriaVacia = this._crearMensajeCategoriaVacia(SIN_RESULTADOS_FILTRO);
+    }
+    return this.terminarCarga();
+  }
+
+  /** Search by name: clears the category and locality, keeps the province. */
+  async buscarbeneficios(texto: string): Promise<Beneficio[]> {
+    this.empezarCarga();
+    this.categoriaSeleccionada = undefined;
+    this.mensajeCategoriaVacia = undefined;
+    this.localidadSeleccionada = undefined;
+    try {
+      const respuesta = await this.servidor.buscarBeneficio(texto);
+      if (encontrado(respuesta)) this._listaBeneficios = respuesta;
+      else this.mensajeCategoriaVacia = this._crearMensajeCategoriaVacia(SIN_RESULTADOS_NOMBRE);
+    } catch {
+      this.mensajeCategoriaVacia = this._crearMensajeCategoriaVacia(SIN_RESULTADOS_NOMBRE);
+    }
+    return this.terminarCarga();
+  }
+
+  private empezarCarga(): void {
+    this._cargando = true;
+    this.notifyListeners();
+  }
+
+  private terminarCarga(): Beneficio[] {
+    this._cargando = false;
+    this.notifyListeners();
+    return this._listaBeneficios;
+  }
+
+  private async _getCategorias(): Promise<CategoriaGeneral[]> {
+    this.pedidas.add("categorias");
+    this._listaCategoria = await this.servidor.categoriasPadre;
+    this.notifyListeners();
+    return this._listaCategoria;
+  }
+
+  private async _getProvincia(): Promise<Provincia[]> {
+    this.pedidas.add("provincias");
+    this._listaProvincias = await this.servidor.provincias;
+    this.notifyListeners();
+    return this._listaProvincias;
+  }
+
+  private async _getLocalidades(codProvincia: string): Promise<Localidad[]> {
+    this.pedidas.add(`localidades:${codProvincia}`);
+    this._listaLocalidades = await this.servidor.localidades(codProvincia);
+    this.notifyListeners();
+    return this._listaLocalidades;
+  }
+
+  _crearMensajeCategoriaVacia(texto: string): MensajeCategoriaVacia {
+    return {
+      texto,
+      cerrar: () => {
+        this.mensajeCategoriaVacia = undefined;
+        this.notifyListeners();
+      },
+    };
+  }
+
+  /**
+   * Scans a shop's QR code and opens the benefit it stands for. A denied permission, a cancelled
+   * scan or an answer without a benefit end quietly; a failure shows `dialogoSimple`.
+   */
+  async onScanQR(): Promise<void> {
+    let buscando = false;
+    try {
+      const escaner = escanerQR();
+      if ((await escaner.estadoPermiso()) === "denegado" && (await escaner.pedirPermiso()) === "denegado")
+        return;
+      const resultado = await escaner.escanear({
+        colorLinea: "#ffffff",
+        textoCancelar: "Salir",
+        conFlash: true,
+      });
+      if (!resultado || resultado === ESCANEO_CANCELADO) return;
+      console.log(`========QR: ${resultado}========`);
+      // The look-up has no screen of its own: the loading overlay shows while it runs.
+      buscando = true;
+      this.empezarCarga();
+      const respuesta: UrlCupon[] = await this.servidor.getUrlXCodigoQR(completarDatosQR(resultado));
+      buscando = false;
+      this.terminarCarga();
+      const cupon = respuesta[0];
+      const url = cupon?.url;
+      const codBeneficio = url === undefined ? undefined : codigoBeneficioDeUrl(url);
+      if (codBeneficio === undefined) return;
+      void this.mostrarBeneficio(this.contexto, codBeneficio, cupon?.codigoComercioAdherido ?? "");
+      console.log(`${"|".repeat(20)}${url}${"|".repeat(23)}`);
+    } catch (error) {
+      if (buscando) this.terminarCarga();
+      console.log(`Error al escanear: ${String(error)}`);
+      await this.dialogoSimple();
+    }
+  }
+
+  /** Opens a benefit's detail in a bottom sheet on the app's stack. */
+  mostrarBeneficio(contexto: Contexto, codBeneficio: string, codComercio: string): Promise<unknown> {
+    const argumentos: ArgumentosDetalle = { codBeneficio, codComercio };
+    return contexto.navegador.mostrarHoja({
+      nombre: HOJA_DETALLE_BENEFICIO,
+      argumentos,
+      opciones: { fondo: contexto.tema().primarioOscuro },
+    });
+  }
+
+  async dialogoSimple(contexto: Contexto = this.contexto): Promise<void> {
+    await mostrarAlerta(contexto, {
+      mensaje: DETALLES_NO_CARGADOS,
+      botones: [{ texto: "Aceptar", valor: "aceptar" }],
+    });
+  }
+}
