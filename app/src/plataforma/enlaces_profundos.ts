@@ -16,9 +16,20 @@ const fuenteNativa = {
   },
 } satisfies FuenteEnlaces;
 
-/** In a browser the launch link is the page's `?enlace=` parameter, so links can be tried there. */
+/**
+ * In a browser the launch link is the page's `?enlace=` parameter, so links can be tried there.
+ * Read raw: a "+" stays a "+" (it stands for a blank inside the link's host), "%2B" works as well.
+ */
 export function enlaceDeLaPagina(busqueda: string): string | undefined {
-  return new URLSearchParams(busqueda).get("enlace") || undefined;
+  for (const par of busqueda.replace(/^\?/, "").split("&")) {
+    if (!par.startsWith("enlace=")) continue;
+    try {
+      return decodeURIComponent(par.slice("enlace=".length)) || undefined;
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
 }
 
 const fuenteWeb = {
