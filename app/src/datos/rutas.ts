@@ -1,6 +1,10 @@
 import type { ReactNode } from "react";
 import { DIALOGO_ALERTA } from "../utils/contexto";
+import { DIALOGO_CUPON_QR } from "../widget/cupon_qr";
+import { DetalleBeneficio } from "../widget/detalle_beneficio";
+import { HOJA_DETALLE_BENEFICIO } from "../widget/detalle_beneficio_model";
 import { DialogoAlerta } from "../widget/dialogo_alerta";
+import { DialogoCupon } from "../widget/dialogo_cupon";
 import { PaginaPendiente } from "../widget/pagina_pendiente";
 
 /** A page of the named-route table; it gets the `argumentos` of `pushNamed`. */
@@ -49,3 +53,5 @@ export function hojaRegistrada(nombre: string): ComponenteSuperpuesta | undefine
 
 // Named dialogs and sheets of the app: one line each.
 registrarDialogo(DIALOGO_ALERTA, DialogoAlerta);
+registrarHoja(HOJA_DETALLE_BENEFICIO, DetalleBeneficio);
+registrarDialogo(DIALOGO_CUPON_QR, DialogoCupon);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Empresa } from "../datos/empresa";
+import { ListaEmpresas } from "../datos/lista_empresas";
 import type { BeneficioAltaCupon } from "../model_rest/beneficio_alta_cupon_model";
 import type { RespuestaGenerica } from "../model_rest/repuesta_generica_model";
 import { type DatosCompartir, type ResultadoCompartir, usarCompartidor } from "../plataforma/compartir";
@@ -8,6 +9,7 @@ import { DIALOGO_ALERTA } from "../utils/contexto";
 import { ZafiroException } from "../utils/excepcion";
 import { DIALOGO_CUPON_QR } from "./cupon_qr";
 import {
+  abrirDetalleBeneficio,
   DetalleBeneficioModel,
   estrellas,
   HOJA_DETALLE_BENEFICIO,
@@ -66,14 +68,14 @@ function serviciosFalsos(respuestas: Partial<{ [K in keyof ServiciosDetalle]: Se
 const AHORA = new Date(2026, 5, 15, 10, 30);
 
 /** A detail inside its sheet on a fresh stack. */
-function crear(servicios: ServiciosDetalle, codComercio: string | undefined = "9") {
+function crear(servicios: ServiciosDetalle) {
   const contexto = new ContextoFalso("/Principal");
   contexto.navegador.mostrarHoja({ nombre: HOJA_DETALLE_BENEFICIO });
   const hoja = contexto.navegador.actual;
   const model = new DetalleBeneficioModel(
     contexto,
     "77",
-    codComercio,
+    "9",
     () => hoja && contexto.navegador.removeRoute(hoja),
     servicios,
     () => AHORA,
@@ -91,6 +93,25 @@ beforeEach(() => {
   empresa.esInvitado = false;
   empresa.socio = { socio: "Ana Pérez", fechaLimite: "12/31/2099" };
   empresa.nroTarjeta = "30111222";
+});
+
+describe("abrirDetalleBeneficio", () => {
+  it.each([
+    { empresa: ListaEmpresas.ferrandi, alto: 800, altura: 470 / 800 },
+    { empresa: ListaEmpresas.ceibal, alto: 800, altura: 520 / 800 },
+    { empresa: ListaEmpresas.ferrandi, alto: 940, altura: 0.5 },
+  ])("$empresa, screen $alto high: sheet of $altura", ({ empresa, alto, altura }) => {
+    new Empresa({ empresa });
+    const contexto = new ContextoFalso("/Principal");
+    contexto.medidas = { ...contexto.medidas, alto };
+    void abrirDetalleBeneficio(contexto, "77", "9");
+    const hoja = contexto.navegador.actual;
+    expect(hoja?.tipo).toBe("hoja");
+    expect(hoja?.nombre).toBe(HOJA_DETALLE_BENEFICIO);
+    expect(hoja?.argumentos).toEqual({ codBeneficio: "77", codComercio: "9" });
+    expect(hoja?.opciones.altura).toBeCloseTo(altura);
+    expect(hoja?.opciones.fondo).toBe(contexto.tema().primarioOscuro);
+  });
 });
 
 describe("loads", () => {
@@ -123,14 +144,6 @@ describe("loads", () => {
     expect(model.comercio?.nombre).toBe("Comercio 9");
     expect(model.imagenes).toHaveLength(1);
     expect(avisos).toBeGreaterThan(0);
-  });
-
-  it("without a shop code takes it from the benefit", async () => {
-    const { servicios, llamadas } = serviciosFalsos();
-    const { model } = crear(servicios, undefined);
-    await model.cargar();
-    expect(llamadas).toContain("comercioCompleto 9");
-    expect(model.comercio?.nombre).toBe("Comercio 9");
   });
 
   it("a failed load says why and the others still show", async () => {

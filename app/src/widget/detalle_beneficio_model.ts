@@ -5,6 +5,7 @@ import type { BeneficioImagen } from "../model_rest/beneficio_imagenes_model";
 import type { Beneficio } from "../model_rest/beneficios_model";
 import type { ComercioCompleto } from "../model_rest/comercio_completo_model";
 import type { RespuestaGenerica } from "../model_rest/repuesta_generica_model";
+import { PrincipalProvider } from "../pages/principal_provider";
 import { compartir } from "../plataforma/compartir";
 import { MetodosRest } from "../servicios/metodos_rest";
 import { ChangeNotifier } from "../utils/change_notifier";
@@ -18,8 +19,27 @@ export const HOJA_DETALLE_BENEFICIO = "detalleBeneficio";
 
 export interface ArgumentosDetalleBeneficio {
   codBeneficio: string;
-  /** When absent the shop is loaded once the benefit has named it. */
-  codComercio?: string;
+  codComercio: string;
+}
+
+/**
+ * Opens the detail of a grid card: a sheet on the dark primary colour, as high as the benefits
+ * state says a detail should be on this screen.
+ */
+export function abrirDetalleBeneficio(
+  contexto: Contexto,
+  codBeneficio: string,
+  codComercio: string,
+): Promise<unknown> {
+  const principal = new PrincipalProvider(contexto);
+  const altura = principal.heightDetalle;
+  principal.dispose();
+  const argumentos: ArgumentosDetalleBeneficio = { codBeneficio, codComercio };
+  return contexto.navegador.mostrarHoja({
+    nombre: HOJA_DETALLE_BENEFICIO,
+    argumentos,
+    opciones: { altura, fondo: contexto.tema().primarioOscuro },
+  });
 }
 
 /** The server calls of the detail (a `MetodosRest`, or a fake in tests). */
@@ -84,7 +104,7 @@ export class DetalleBeneficioModel extends ChangeNotifier {
   constructor(
     private readonly contexto: Contexto,
     readonly codBeneficio: string,
-    readonly codComercio: string | undefined,
+    readonly codComercio: string,
     private readonly cerrarHoja: () => void,
     private readonly metodos: ServiciosDetalle = new MetodosRest(),
     private readonly ahora: () => Date = () => new Date(),
@@ -107,15 +127,11 @@ export class DetalleBeneficioModel extends ChangeNotifier {
   }
 
   private async cargarTodo(): Promise<void> {
-    const beneficio = this.getBeneficioCompleto(this.codBeneficio);
-    const comercio =
-      this.codComercio !== undefined
-        ? this.getComercioCompleto(this.codComercio)
-        : beneficio.then((lista) => {
-            const cod = lista?.[0]?.codComercio;
-            return cod === undefined ? undefined : this.getComercioCompleto(cod);
-          });
-    await Promise.all([beneficio, this.getImagenesBeneficio(this.codBeneficio), comercio]);
+    await Promise.all([
+      this.getBeneficioCompleto(this.codBeneficio),
+      this.getImagenesBeneficio(this.codBeneficio),
+      this.getComercioCompleto(this.codComercio),
+    ]);
     this.cargando = false;
     this.notifyListeners();
   }

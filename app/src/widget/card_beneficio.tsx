@@ -1,0 +1,47 @@
+import "./card_beneficio.css";
+import { Empresa } from "../datos/empresa";
+import type { Beneficio } from "../model_rest/beneficios_model";
+import { abrirDetalleBeneficio } from "./detalle_beneficio_model";
+import { direccionImagen } from "./direccion_imagen";
+import { ImagenRed } from "./imagen_red";
+import { useContexto, usePantalla } from "./navegador_vista";
+
+/** The discount: a percentage for ordinary benefits, the benefit's own wording for the others. */
+function Descuento({ beneficio }: { beneficio: Beneficio }) {
+  return (
+    <div className="card-beneficio-descuento">
+      {beneficio.otroTipoBeneficio === "0" ? (
+        <>
+          <span className="monto">{`${beneficio.montoDescuento ?? ""}% `}</span>
+          <span>DE DESCUENTO</span>
+        </>
+      ) : (
+        <span>{`${beneficio.otroDescuento ?? ""} `}</span>
+      )}
+    </div>
+  );
+}
+
+/** One benefit of the grid; a tap opens its detail in a sheet. */
+export function CardBeneficio({ beneficio }: { beneficio: Beneficio }) {
+  const contexto = useContexto();
+  const pantalla = usePantalla();
+  const vertical = pantalla.orientacion === "vertical";
+  // In portrait the picture is half the screen wide and square, requested at that size.
+  const lado = Math.round(pantalla.ancho / 2);
+  const src = direccionImagen(beneficio.imagenPrincipal, new Empresa(), "todos");
+  return (
+    <button
+      type="button"
+      className={`card-beneficio ${vertical ? "vertical" : "horizontal"}`}
+      onClick={() =>
+        void abrirDetalleBeneficio(contexto, beneficio.codBeneficio ?? "", beneficio.codComercio ?? "")
+      }
+    >
+      {vertical ? <ImagenRed src={src} ancho={lado} alto={lado} /> : <ImagenRed src={src} />}
+      <div className="card-beneficio-comercio">{beneficio.comercioNombre ?? ""}</div>
+      <div className="card-beneficio-descripcion">{beneficio.descripcion ?? ""}</div>
+      <Descuento beneficio={beneficio} />
+    </button>
+  );
+}

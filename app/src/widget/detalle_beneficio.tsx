@@ -1,0 +1,135 @@
+import "./detalle_beneficio.css";
+import { IonButton, IonSpinner } from "@ionic/react";
+import { useEffect, useState } from "react";
+import { Empresa } from "../datos/empresa";
+import type { PropsSuperpuesta } from "../datos/rutas";
+import { useNotifier } from "../utils/use_notifier";
+import { CarruselBeneficio } from "./carrusel_beneficio";
+import { contactosVisibles, ICONO_CONTACTO } from "./contacto_comercio";
+import { type ArgumentosDetalleBeneficio, DetalleBeneficioModel, estrellas } from "./detalle_beneficio_model";
+import { direccionImagen } from "./direccion_imagen";
+import { useContexto } from "./navegador_vista";
+
+const ESTRELLA_LLENA = "/assets/iconos/estrella_llena.png";
+const ESTRELLA_VACIA = "/assets/iconos/estrella_vacia.png";
+
+export const SIN_BENEFICIO = "No se pudieron cargar los datos del beneficio.";
+export const SIN_COMERCIO = "No se pudieron cargar los datos del comercio.";
+
+function esArgumentos(valor: unknown): valor is ArgumentosDetalleBeneficio {
+  const a = valor as Partial<ArgumentosDetalleBeneficio> | undefined;
+  return typeof a?.codBeneficio === "string";
+}
+
+function IconoTenido({ src }: { src: string }) {
+  return <span className="icono-tenido" style={{ "--icono": `url("${src}")` } as React.CSSProperties} />;
+}
+
+function Estrellas({ model }: { model: DetalleBeneficioModel }) {
+  return (
+    <div className="detalle-beneficio-estrellas">
+      {estrellas(model.beneficio?.calificacionPromedio).map((llena, indice) => {
+        const valor = indice + 1;
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the five stars never move
+            key={indice}
+            type="button"
+            className="boton-estrella"
+            aria-label={`Calificar con ${valor}`}
+            disabled={model.enviandoValoracion}
+            onClick={() => void model.valorar(valor)}
+          >
+            {llena ? <IconoTenido src={ESTRELLA_LLENA} /> : <img src={ESTRELLA_VACIA} alt="" />}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+const NOMBRE_CONTACTO = {
+  web: "Sitio web",
+  email: "Correo electrónico",
+  facebook: "Facebook",
+  telefono: "Llamar",
+  whatsapp: "WhatsApp",
+  instagram: "Instagram",
+  compartir: "Compartir",
+} as const;
+
+function FilaContacto({ model }: { model: DetalleBeneficioModel }) {
+  return (
+    <div className="detalle-beneficio-contacto">
+      {contactosVisibles(model.comercio).map((contacto) => (
+        <button
+          key={contacto}
+          type="button"
+          className="boton-contacto"
+          aria-label={NOMBRE_CONTACTO[contacto]}
+          onClick={() => void model.tocarContacto(contacto)}
+        >
+          <IconoTenido src={ICONO_CONTACTO[contacto]} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Contenido({ model }: { model: DetalleBeneficioModel }) {
+  useNotifier(model);
+  if (model.cargando) {
+    return (
+      <div className="detalle-beneficio-cargando">
+        <IonSpinner />
+        <span>Cargando...</span>
+      </div>
+    );
+  }
+  const { beneficio, comercio } = model;
+  const empresa = new Empresa();
+  const direcciones = model.imagenes.map((i) => direccionImagen(i.imagenPrincipal, empresa, "primero"));
+  return (
+    <div className="detalle-beneficio">
+      <h2>{comercio?.nombre ?? ""}</h2>
+      {comercio ? (
+        <div className="detalle-beneficio-direccion">{`${comercio.direccion ?? ""} - ${comercio.localidad ?? ""}`}</div>
+      ) : (
+        <div className="detalle-beneficio-falta">{SIN_COMERCIO}</div>
+      )}
+      <div className="detalle-beneficio-fila-vacia" />
+      <CarruselBeneficio direcciones={direcciones} />
+      <div className="detalle-beneficio-texto">
+        {beneficio ? `${beneficio.descripcion ?? ""}\n${beneficio.observacion ?? ""}` : SIN_BENEFICIO}
+      </div>
+      <div className="detalle-beneficio-fila-vacia" />
+      <Estrellas model={model} />
+      <IonButton
+        className="detalle-beneficio-boton"
+        color="light"
+        disabled={model.enviandoCupon}
+        onClick={() => void model.obtenerDescuento()}
+      >
+        Obtener Descuento!
+      </IonButton>
+      <FilaContacto model={model} />
+    </div>
+  );
+}
+
+/**
+ * The sheet of one benefit. Its three loads run once, when the sheet opens; redrawing the sheet
+ * (rotation, a rating) does not repeat them.
+ */
+export function DetalleBeneficio({ argumentos, cerrar }: PropsSuperpuesta) {
+  const contexto = useContexto();
+  const [model] = useState(() => {
+    const a = esArgumentos(argumentos) ? argumentos : { codBeneficio: "", codComercio: "" };
+    return new DetalleBeneficioModel(contexto, a.codBeneficio, a.codComercio, () => cerrar());
+  });
+  useEffect(() => {
+    void model.cargar();
+    return () => model.dispose();
+  }, [model]);
+  return <Contenido model={model} />;
+}

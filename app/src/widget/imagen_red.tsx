@@ -1,0 +1,48 @@
+import "./imagen_red.css";
+import { type CSSProperties, useState } from "react";
+
+export const PLACEHOLDER = "/assets/imagenes/placeholder.bmp";
+
+interface PropsImagenRed {
+  src: string | undefined;
+  /** Size it is drawn at, so the layout does not shift while it loads. */
+  ancho?: number;
+  alto?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * A server picture over the placeholder: it fades in once loaded; while it loads, when it fails
+ * and when there is no address the placeholder shows. The browser's HTTP cache keeps it.
+ */
+export function ImagenRed({ src, ancho, alto, className, style }: PropsImagenRed) {
+  const [estado, setEstado] = useState<{ src: string | undefined; cargada: boolean; fallida: boolean }>({
+    src,
+    cargada: false,
+    fallida: false,
+  });
+  // A new address starts over (cards are reused by the virtualized grid).
+  const actual = estado.src === src ? estado : { src, cargada: false, fallida: false };
+  if (actual !== estado) setEstado(actual);
+  return (
+    <div
+      className={["imagen-red", className].filter(Boolean).join(" ")}
+      style={{ width: ancho, height: alto, backgroundImage: `url("${PLACEHOLDER}")`, ...style }}
+    >
+      {src && !actual.fallida && (
+        <img
+          src={src}
+          alt=""
+          width={ancho}
+          height={alto}
+          loading="lazy"
+          decoding="async"
+          className={actual.cargada ? "imagen-red-cargada" : undefined}
+          onLoad={() => setEstado({ src, cargada: true, fallida: false })}
+          onError={() => setEstado({ src, cargada: false, fallida: true })}
+        />
+      )}
+    </div>
+  );
+}
