@@ -1,0 +1,29 @@
+// Starts the demo club server: npm run servidor -- --port <n> --db <file|:memory:> [--host h] [--pruebas]
+
+import { leerArgumentos } from "./argumentos";
+import { abrirBaseDatos } from "./db/abrir";
+import { crearServidor } from "./servidor";
+
+async function iniciar(): Promise<void> {
+  const args = leerArgumentos(process.argv.slice(2));
+  const semilla = { beneficios: args.beneficios };
+  const db = abrirBaseDatos(args.db, semilla);
+  const app = crearServidor({ db, semilla, pruebas: args.pruebas });
+  const direccion = await app.listen({ port: args.puerto, host: args.host });
+  console.log(
+    `Servidor Zafiro escuchando en ${direccion}${args.pruebas ? " (controles de prueba activos)" : ""}`,
+  );
+  const terminar = () => {
+    app.close().finally(() => {
+      db.close();
+      process.exit(0);
+    });
+  };
+  process.on("SIGINT", terminar);
+  process.on("SIGTERM", terminar);
+}
+
+iniciar().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

@@ -1,0 +1,252 @@
+// Members: validation by card number, social identities, registration, account deletion.
+
+import type { Database } from "better-sqlite3";
+import { Rechazo } from "../protocolo/consulta";
+import { type Registro, socio as registroSocio, resultado } from "../protocolo/registros";
+import { ENTIDAD_REGISTRO } from "../semilla/entidades";
+import { confirmacion, type Metodo } from "./contexto";
+import { esFechaIso, fechaLimite } from "./fechas";
+
+export interface FilaSocio {
+  cod_tarjeta_afiliado: string;
+  cod_entidad: string;
+  dni: string;
+  nro_socio: string;
+  nombre: string;
+  apellido: string;
+  fecha_limite: string;
+  url_facebook: string | null;
+  url_twitter: string | null;
+  url_instagram: string | null;
+  telefono: string | null;
+  whatsapp: string | null;
+  url_pagina_web: string | null;
+  entidad_nombre: string;
+}
+
+const SELECT_SOCIO =
+  "SELECT s.*, e.nombre AS entidad_nombre FROM socio s JOIN entidad e ON e.cod = s.cod_entidad";
+
+/**
+ * The member of a full card number: four digits of entity code followed by the DNI or the member
+ * number. Members who registered through the app belong to the registration entity and are found
+ * from any club by their DNI.
+ */
+export function socioPorNroTarjeta(db: Database, nroTarjeta: string | undefined): FilaSocio | undefined {
+  if (!nroTarjeta || !/^\d{5,20}$/.test(nroTarjeta)) return undefined;
+  const entidad = nroTarjeta.slice(0, 4);
+  const numero = nroTarjeta.slice(4).replace(/^0+(?=\d)/, "");
+  return (
+    db
+      .prepare<[string, string, string, string], FilaSocio>(
+        `${SELECT_SOCIO} WHERE s.cod_entidad = ? AND (s.dni = ? OR s.nro_socio = ?) ORDER BY s.dni = ? DESC LIMIT 1`,
+      )
+      .get(entidad, numero, numero, numero) ??
+    db
+      .prepare<[string, string], FilaSocio>(`${SELECT_SOCIO} WHERE s.cod_entidad = ? AND s.dni = ?`)
+      .get(ENTIDAD_REGISTRO, numero)
+  );
+}
+
+export function socioPorCodTarjeta(db: Database, codTarjeta: string | undefined): FilaSocio | undefined {
+  if (!codTarjeta) return undefined;
+  return db.prepare<[string], FilaSocio>(`${SELECT_SOCIO} WHERE s.cod_tarjeta_afiliado = ?`).get(codTarjeta);
+}
+
+export function requerirSocio(fila: FilaSocio | undefined): FilaSocio {
+  if (!fila) throw new Rechazo("No se encontró el socio.");
+  return fila;
+}
+
+export function nombreCompleto(s: FilaSocio): string {
+  return `${s.nombre} ${s.apellido}`;
+}
+
+function respuestaSocio(s: FilaSocio, origen: string, texto: string): Registro[] {
+  const puerto = new URL(origen).port;
+  return [
+    registroSocio({
+      COD_TARJETA_AFILIADO: s.cod_tarjeta_afiliado,
+      NRO_SOCIO: s.nro_socio,
+      COD_ENTIDAD: s.cod_entidad,
+      SOCIO: nombreCompleto(s),
+      SALIDA: "0",
+      MENSAJE: texto,
+      MENSAJE_SALIDA: texto,
+      FECHA_LIMITE: s.fecha_limite,
+      URL_MOVIL: `${origen}/HomeMovil/Index`,
+      URL_FACEBOOK: s.url_facebook,
+      URL_TWITTER: s.url_twitter,
+      URL_INSTAGRAM: s.url_instagram,
+      TELEFONO: s.telefono,
+      WHATSAPP: s.whatsapp,
+      URL_PAGINA_WEB: s.url_pagina_web,
+      SERVICIO_ENTIDAD: s.entidad_nombre,
+      URL: origen,
+      PUERTO: puerto || null,
+      // The service credentials of the club are never handed to the app.
+      USUARIO_SERVICIO: null,
+      CLAVE_SERVICIO: null,
+      SERVICIO_REMOTO: "N",
+      URL_MOVIL_MENU_CUPON: `${origen}/HomeMovil/Index`,
+      MUESTRA_PRODUCTOS: "S",
+      PORCENTAJE_FEE_MP: "4.99",
+      NOMBRE_ZAFIRO: "Zafiro",
+    }),
+  ];
+}
+
+/** A member refusal: "SALIDA" and the message under both message keys. */
+function rechazoSocio(salida: string) {
+  return (texto: string): Registro[] => [{ SALIDA: salida, MENSAJE: texto, MENSAJE_SALIDA: texto }];
+}
+
+const validaSocioCompleto: Metodo = {
+  manejar({ consulta, db, origen }) {
+    const s = socioPorNroTarjeta(db, consulta.requerido("nroTarjeta"));
+    if (!s) throw new Rechazo("El número de documento ingresado no corresponde a un socio activo.");
+    return respuestaSocio(s, origen, "Socio validado correctamente.");
+  },
+  rechazo: rechazoSocio("1"),
+};
+
+const CLAVES_SOCIALES = [
+  ["facebookID", "facebook_id"],
+  ["googleID", "google_id"],
+  ["appleId", "apple_id"],
+] as const;
+
+const buscarSocioXSocialID: Metodo = {
+  manejar({ consulta, db, origen }) {
+    const dada = CLAVES_SOCIALES.find(([clave]) => consulta.texto(clave) !== undefined);
+    if (!dada) throw new Rechazo("Falta la cuenta a buscar.");
+    const [clave, columna] = dada;
+    const s = db
+      .prepare<[string], FilaSocio>(`${SELECT_SOCIO} WHERE s.${columna} = ?`)
+      .get(consulta.requerido(clave));
+    if (!s) throw new Rechazo("La cuenta no está vinculada a ningún socio.");
+    return respuestaSocio(s, origen, "Socio encontrado.");
+  },
+  // "-1" is how this method says that no member has that identity.
+  rechazo: rechazoSocio("-1"),
+};
+
+/** Refuses an identity that already belongs to another member. */
+function comprobarIdentidadLibre(db: Database, columna: string, valor: string, propio?: string): void {
+  const otro = db
+    .prepare<[string], { cod_tarjeta_afiliado: string }>(
+      `SELECT cod_tarjeta_afiliado FROM socio WHERE ${columna} = ?`,
+    )
+    .get(valor);
+  if (otro && otro.cod_tarjeta_afiliado !== propio)
+    throw new Rechazo("La cuenta ya está vinculada a otro socio.");
+}
+
+const registraSocio: Metodo = {
+  manejar({ consulta, db, origen, ahora }) {
+    const apellido = consulta.requerido("apellido");
+    const nombre = consulta.requerido("nombre");
+    const dni = consulta.requerido("nroDocumento");
+    if (!/^\d{6,9}$/.test(dni)) throw new Rechazo("El número de documento no es válido.");
+    const tipoDocumento = consulta.requerido("tipoDocumento");
+    const email = consulta.texto("email") ?? null;
+    if (email !== null && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+      throw new Rechazo("El e-mail no es válido.");
+    const nacimiento = consulta.texto("fechaNacimiento") ?? null;
+    if (nacimiento !== null && !esFechaIso(nacimiento))
+      throw new Rechazo("La fecha de nacimiento no es válida.");
+    const entidad = consulta.entidad("codEntidad");
+    if (!db.prepare("SELECT 1 FROM entidad WHERE cod = ?").get(entidad))
+      throw new Rechazo("La entidad no existe.");
+    if (db.prepare("SELECT 1 FROM socio WHERE cod_entidad = ? AND dni = ?").get(entidad, dni)) {
+      throw new Rechazo("Ya existe un socio registrado con el documento ingresado.");
+    }
+    const facebook = consulta.texto("facebookID") ?? null;
+    const google = consulta.texto("googleID") ?? null;
+    if (facebook) comprobarIdentidadLibre(db, "facebook_id", facebook);
+    if (google) comprobarIdentidadLibre(db, "google_id", google);
+
+    const siguiente = db
+      .prepare<[], { t: number }>(
+        "SELECT COALESCE(MAX(CAST(cod_tarjeta_afiliado AS INTEGER)), 100000) + 1 AS t FROM socio",
+      )
+      .get() as { t: number };
+    const nroSocio = db
+      .prepare<[string], { n: number }>(
+        "SELECT COALESCE(MAX(CAST(nro_socio AS INTEGER)), 0) + 1 AS n FROM socio WHERE cod_entidad = ?",
+      )
+      .get(entidad) as { n: number };
+    const vence = new Date(ahora);
+    vence.setUTCFullYear(vence.getUTCFullYear() + 1);
+    const cod = String(siguiente.t);
+    db.prepare(`INSERT INTO socio (cod_tarjeta_afiliado, cod_entidad, dni, nro_socio, nombre, apellido, tipo_documento,
+        email, telefono_personal, direccion, fecha_nacimiento, fecha_limite, facebook_id, google_id,
+        url_facebook, url_twitter, url_instagram, telefono, whatsapp, url_pagina_web)
+      SELECT ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?,
+        url_facebook, url_twitter, url_instagram, telefono, whatsapp, url_pagina_web
+      FROM entidad WHERE cod = ?`).run(
+      cod,
+      entidad,
+      dni,
+      String(Math.max(nroSocio.n, 5_700_001)),
+      nombre,
+      apellido,
+      tipoDocumento,
+      email,
+      consulta.texto("telefono") ?? null,
+      consulta.texto("direccion") ?? null,
+      nacimiento,
+      fechaLimite(vence),
+      facebook,
+      google,
+      entidad,
+    );
+    return respuestaSocio(
+      requerirSocio(socioPorCodTarjeta(db, cod)),
+      origen,
+      "El socio fue registrado correctamente.",
+    );
+  },
+  rechazo: rechazoSocio("1"),
+};
+
+const actualizarSocioSocialID: Metodo = {
+  manejar({ consulta, db }) {
+    const s = socioPorNroTarjeta(db, consulta.requerido("nroTarjeta"));
+    if (!s) throw new Rechazo("No se encontró el socio.");
+    const facebook = consulta.texto("facebookID");
+    const google = consulta.texto("googleID");
+    if (!facebook && !google) throw new Rechazo("Falta la cuenta a vincular.");
+    if (facebook) comprobarIdentidadLibre(db, "facebook_id", facebook, s.cod_tarjeta_afiliado);
+    if (google) comprobarIdentidadLibre(db, "google_id", google, s.cod_tarjeta_afiliado);
+    db.prepare(
+      "UPDATE socio SET facebook_id = COALESCE(?, facebook_id), google_id = COALESCE(?, google_id) WHERE cod_tarjeta_afiliado = ?",
+    ).run(facebook ?? null, google ?? null, s.cod_tarjeta_afiliado);
+    return confirmacion("Los datos del socio fueron actualizados.");
+  },
+};
+
+const bajaAfiliado: Metodo = {
+  manejar({ consulta, db }) {
+    const s = requerirSocio(socioPorCodTarjeta(db, consulta.requerido("codTarjetaAfiliado")));
+    db.transaction(() => {
+      db.prepare(
+        "DELETE FROM orden_pago_deuda WHERE id_deuda IN (SELECT id FROM deuda WHERE cod_tarjeta = ?)",
+      ).run(s.cod_tarjeta_afiliado);
+      for (const tabla of ["cupon", "deuda", "valoracion", "orden_pago"]) {
+        db.prepare(`DELETE FROM ${tabla} WHERE cod_tarjeta = ?`).run(s.cod_tarjeta_afiliado);
+      }
+      db.prepare("DELETE FROM socio WHERE cod_tarjeta_afiliado = ?").run(s.cod_tarjeta_afiliado);
+    })();
+    return [resultado({ RESULTADO: "0", MENSAJE: "La cuenta fue dada de baja correctamente." })];
+  },
+  rechazo: (texto) => [resultado({ RESULTADO: "1", MENSAJE: texto })],
+};
+
+export const METODOS_SOCIOS: Record<string, Metodo> = {
+  ValidaSocioCompleto: validaSocioCompleto,
+  buscarSocioXSocialID,
+  registraSocio,
+  actualizarSocioSocialID,
+  bajaAfiliado,
+};

@@ -1,0 +1,65 @@
+// Reading the arguments of a method from the query string. Keys are case-sensitive; a bare key
+// ("codRubro" without "=") and an empty value both mean that the argument was not given.
+
+/** A refusal of the request, answered in the method's own refusal record. */
+export class Rechazo extends Error {}
+
+export const CUALQUIERA = "-1";
+
+export class Consulta {
+  private readonly params: URLSearchParams;
+
+  constructor(query: string) {
+    this.params = new URLSearchParams(query);
+  }
+
+  /** The value, without surrounding blanks; undefined when absent, bare or blank. */
+  texto(clave: string): string | undefined {
+    const v = this.params.get(clave)?.trim();
+    return v ? v : undefined;
+  }
+
+  requerido(clave: string): string {
+    const v = this.texto(clave);
+    if (v === undefined) throw new Rechazo(`Falta el dato ${clave}.`);
+    return v;
+  }
+
+  /** A code made of digits only. */
+  codigo(clave: string): string {
+    const v = this.requerido(clave);
+    if (!/^\d{1,18}$/.test(v)) throw new Rechazo(`El dato ${clave} no es válido.`);
+    return v;
+  }
+
+  /** A code, or "-1" for any; absent also means any. */
+  filtro(clave: string): string | undefined {
+    const v = this.texto(clave);
+    if (v === undefined || v === CUALQUIERA) return undefined;
+    if (!/^\d{1,18}$/.test(v)) throw new Rechazo(`El dato ${clave} no es válido.`);
+    return v;
+  }
+
+  entero(clave: string, min: number, max: number): number {
+    const v = this.requerido(clave);
+    const n = Number(v);
+    if (!/^-?\d{1,9}$/.test(v) || n < min || n > max) throw new Rechazo(`El dato ${clave} no es válido.`);
+    return n;
+  }
+
+  decimal(clave: string, min: number, max: number): number {
+    const v = this.requerido(clave);
+    const n = Number(v);
+    if (!/^-?\d{1,3}(\.\d{1,17})?$/.test(v) || n < min || n > max) {
+      throw new Rechazo(`El dato ${clave} no es válido.`);
+    }
+    return n;
+  }
+
+  /** An entity code of up to four digits, written with four ("14" is "0014"). */
+  entidad(clave: string): string {
+    const v = this.requerido(clave);
+    if (!/^\d{1,4}$/.test(v)) throw new Rechazo(`El dato ${clave} no es válido.`);
+    return v.padStart(4, "0");
+  }
+}

@@ -1,0 +1,104 @@
+// The HTTP side of the club server: the protocol's methods, the web pages, the pictures and,
+// only when asked for, the controls that end-to-end tests use.
+
+import type { Database } from "better-sqlite3";
+import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import { METODOS } from "./metodos";
+import type { Metodo } from "./metodos/contexto";
+import { mensaje } from "./metodos/contexto";
+import { registrarImagenes } from "./paginas/imagenes";
+import { registrarPaginas } from "./paginas/paginas";
+import { Consulta, Rechazo } from "./protocolo/consulta";
+import { type OpcionesSemilla, sembrar } from "./semilla/sembrar";
+
+export interface OpcionesServidor {
+  db: Database;
+  semilla: OpcionesSemilla;
+  /** Turns on the test controls under /__pruebas. */
+  pruebas: boolean;
+  /** The clock of the server (tests fix it). */
+  reloj?: () => Date;
+}
+
+export function consultaDe(request: FastifyRequest): Consulta {
+  const i = request.url.indexOf("?");
+  return new Consulta(i < 0 ? "" : request.url.slice(i + 1));
+}
+
+export function origenDe(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/** What the test controls have set: a delay for every request and methods made to fail. */
+interface EstadoPruebas {
+  demoraMs: number;
+  fallos: Map<string, { estado: number; cuerpo: string }>;
+}
+
+export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
+  const { db } = opciones;
+  const reloj = opciones.reloj ?? (() => new Date());
+  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 200 } });
+  const pruebas: EstadoPruebas = { demoraMs: 0, fallos: new Map() };
+
+  app.addHook("onRequest", async (request, reply) => {
+    reply.header("Access-Control-Allow-Origin", "*");
+    reply.header("Access-Control-Allow-Methods", "GET, POST, OPTIONS");
+    reply.header("Access-Control-Allow-Headers", "*");
+    const control = request.url.startsWith("/__pruebas/") || request.url === "/salud";
+    if (pruebas.demoraMs > 0 && !control) await new Promise((r) => setTimeout(r, pruebas.demoraMs));
+  });
+  app.options("/*", async (_request, reply) => reply.code(204).send());
+
+  app.get("/salud", async () => ({ estado: "ok" }));
+
+  app.get<{ Params: { metodo: string } }>("/servicios/:metodo", async (request, reply) => {
+    const nombre = request.params.metodo;
+    const metodo: Metodo | undefined = Object.hasOwn(METODOS, nombre) ? METODOS[nombre] : undefined;
+    if (!metodo)
+      return reply.code(404).type("text/plain; charset=utf-8").send(`Método desconocido: ${nombre}`);
+    const fallo = pruebas.fallos.get(nombre);
+    if (fallo) return reply.code(fallo.estado).type("text/plain; charset=utf-8").send(fallo.cuerpo);
+    try {
+      return metodo.manejar({ consulta: consultaDe(request), db, origen: origenDe(request), ahora: reloj() });
+    } catch (e) {
+      if (!(e instanceof Rechazo)) throw e;
+      return (metodo.rechazo ?? mensaje)(e.message);
+    }
+  });
+
+  registrarPaginas(app, db);
+  registrarImagenes(app, db);
+
+  if (opciones.pruebas) {
+    app.post("/__pruebas/reiniciar", async () => {
+      sembrar(db, opciones.semilla);
+      pruebas.demoraMs = 0;
+      pruebas.fallos.clear();
+      return { estado: "ok" };
+    });
+    app.post("/__pruebas/demora", async (request, reply) => {
+      const ms = Number(consultaDe(request).texto("ms") ?? "0");
+      if (!Number.isInteger(ms) || ms < 0 || ms > 60_000)
+        return reply.code(400).send({ error: "ms entre 0 y 60000" });
+      pruebas.demoraMs = ms;
+      return { demoraMs: ms };
+    });
+    // The next answers of a method become an error of the server (500 unless "estado" says otherwise).
+    app.post("/__pruebas/fallo", async (request, reply) => {
+      const c = consultaDe(request);
+      const metodo = c.texto("metodo");
+      if (!metodo) {
+        pruebas.fallos.clear();
+        return { fallos: [] };
+      }
+      const estado = Number(c.texto("estado") ?? "500");
+      if (!Number.isInteger(estado) || estado < 400 || estado > 599) {
+        return reply.code(400).send({ error: "estado entre 400 y 599" });
+      }
+      pruebas.fallos.set(metodo, { estado, cuerpo: c.texto("cuerpo") ?? "Error interno del servidor" });
+      return { fallos: [...pruebas.fallos.keys()] };
+    });
+  }
+  return app;
+}
