@@ -1,0 +1,90 @@
+import type { Empresa } from "../datos/empresa";
+import { ListaEmpresas } from "../datos/lista_empresas";
+import type { CategoriaGeneral } from "../model_rest/categorias_generales_model";
+import type { Localidad } from "../model_rest/localidad_model";
+import type { Provincia } from "../model_rest/provincia_model";
+import type { PrincipalProvider } from "../pages/principal_provider";
+
+export type SeccionFiltros = "Categorias" | "Provincias" | "Localidades";
+
+const CON_LOCALIDADES: ReadonlySet<string> = new Set([
+  ListaEmpresas.ceibal,
+  ListaEmpresas.ceibalBeneficios,
+  ListaEmpresas.vergel,
+]);
+
+/** The sections of the filter drawer that a tenant shows, in drawing order. */
+export function seccionesFiltros(empresa: Empresa): SeccionFiltros[] {
+  const secciones: SeccionFiltros[] = ["Categorias"];
+  if (empresa.empresa === ListaEmpresas.vergel) secciones.push("Provincias");
+  if (empresa.empresa && CON_LOCALIDADES.has(empresa.empresa)) secciones.push("Localidades");
+  return secciones;
+}
+
+const ignorar = () => {};
+
+/**
+ * What each row and chip of the filter drawer does. The drawer keeps no state: selections and
+ * lists live in the home's model; none of the loads is waited for (the home shows their progress).
+ */
+export class AccionesFiltros {
+  constructor(
+    private readonly principal: PrincipalProvider,
+    private readonly cerrarDrawer: () => void,
+  ) {}
+
+  /** After a province or locality change: reload by category where the tenant filters by place. */
+  private reconsultar(): void {
+    const p = this.principal;
+    p.mensajeCategoriaVacia = undefined;
+    const ceibal =
+      p.empresa.empresa === ListaEmpresas.ceibal || p.empresa.empresa === ListaEmpresas.ceibalBeneficios;
+    const lugar = p.provinciaSeleccionada !== undefined || p.localidadSeleccionada !== undefined;
+    if (p.categoriaSeleccionada || (lugar && !ceibal)) {
+      p.beneficiosPorCategoria(p.categoriaSeleccionada?.codBeneficioCategoria ?? "-1").catch(ignorar);
+    } else {
+      p.beneficios().catch(ignorar);
+    }
+  }
+
+  elegirCategoria(categoria: CategoriaGeneral): void {
+    const p = this.principal;
+    p.pantallaInicio = false;
+    this.cerrarDrawer();
+    p.beneficiosPorCategoria(categoria.codBeneficioCategoria ?? "").catch(ignorar);
+    p.categoriaSeleccionada = categoria;
+  }
+
+  quitarCategoria(): void {
+    const p = this.principal;
+    p.categoriaSeleccionada = undefined;
+    p.mensajeCategoriaVacia = undefined;
+    p.beneficios().catch(ignorar);
+    this.cerrarDrawer();
+  }
+
+  elegirProvincia(provincia: Provincia): void {
+    this.cerrarDrawer();
+    this.principal.provinciaSeleccionada = provincia;
+    this.reconsultar();
+  }
+
+  quitarProvincia(): void {
+    this.cerrarDrawer();
+    this.principal.provinciaSeleccionada = undefined;
+    this.principal.localidadSeleccionada = undefined;
+    this.reconsultar();
+  }
+
+  elegirLocalidad(localidad: Localidad): void {
+    this.cerrarDrawer();
+    this.principal.localidadSeleccionada = localidad;
+    this.reconsultar();
+  }
+
+  quitarLocalidad(): void {
+    this.cerrarDrawer();
+    this.principal.localidadSeleccionada = undefined;
+    this.reconsultar();
+  }
+}
