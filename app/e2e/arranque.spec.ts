@@ -1,0 +1,40 @@
+import { abrirApp, detenerReloj, esperarSplash, expect, pagina, SERVIDOR, test } from "./fixtures";
+
+// The splash asks nothing of the server: no need to reset it.
+test.use({ reiniciar: false });
+
+const casos = [
+  { app: "Cuidar", fondo: "rgb(0, 153, 51)", logo: "/assets/imagenes/ZAFIRO_COLOR_CUIDAR.png" },
+  { app: "Ferrandi", fondo: "rgb(255, 255, 255)", logo: "/assets/imagenes/ZAFIRO_COLOR_FERRANDI.png" },
+];
+
+for (const { app, fondo, logo } of casos) {
+  test(`${app}: splash with the tenant logo, then /Login after 5 s without asking the server`, async ({
+    page,
+  }) => {
+    const alServidor: string[] = [];
+    page.on("request", (pedido) => {
+      if (pedido.url().startsWith(SERVIDOR)) alServidor.push(pedido.url());
+    });
+    await detenerReloj(page);
+    await abrirApp(page, { app });
+    await esperarSplash(page);
+
+    const splash = page.locator(".zafiro-splash");
+    await expect(splash).toHaveCSS("background-color", fondo);
+    const imagen = splash.locator("img");
+    await expect(imagen).toHaveAttribute("src", logo);
+    // The logo file is there and drawn.
+    await expect.poll(() => imagen.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    await page.clock.runFor(4900);
+    await expect(pagina(page, "/")).toBeVisible();
+    await expect(page.locator('[data-ruta="/Login"]')).toHaveCount(0);
+
+    await page.clock.runFor(200);
+    await expect(pagina(page, "/Login")).toBeVisible();
+    // The splash is replaced, not kept below.
+    await expect(page.locator('[data-ruta="/"]')).toHaveCount(0);
+    expect(alServidor).toEqual([]);
+  });
+}
