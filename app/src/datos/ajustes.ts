@@ -21,6 +21,8 @@ export interface Ajustes {
   invitado: { codEntidad: string; codTarjeta: string; nroTarjeta: string };
   /** E-mail sent with every Mercado Pago payment order. */
   emailPagos: string;
+  /** The ceibal tenant's fixed contact pages, offered in the main drawer. */
+  contactoCeibal: { instagram: string; web: string; facebook: string };
 }
 
 export const AJUSTES_POR_DEFECTO: Readonly<Ajustes> = {
@@ -33,6 +35,11 @@ export const AJUSTES_POR_DEFECTO: Readonly<Ajustes> = {
   mensajeria: false,
   invitado: { codEntidad: "44", codTarjeta: "88787", nroTarjeta: "864786374516" },
   emailPagos: "pagos@zafiro.example",
+  contactoCeibal: {
+    instagram: "https://www.instagram.com/ceibal",
+    web: "https://www.ceibal.com.ar",
+    facebook: "https://www.facebook.com/ceibal",
+  },
 };
 
 type Entorno = Readonly<Record<string, unknown>>;
@@ -78,6 +85,11 @@ export function leerAjustes(entorno: Entorno): Ajustes {
       nroTarjeta: texto(entorno, "ZAFIRO_INVITADO_NRO_TARJETA") ?? d.invitado.nroTarjeta,
     },
     emailPagos: texto(entorno, "ZAFIRO_EMAIL_PAGOS") ?? d.emailPagos,
+    contactoCeibal: {
+      instagram: texto(entorno, "ZAFIRO_CEIBAL_INSTAGRAM") ?? d.contactoCeibal.instagram,
+      web: texto(entorno, "ZAFIRO_CEIBAL_WEB") ?? d.contactoCeibal.web,
+      facebook: texto(entorno, "ZAFIRO_CEIBAL_FACEBOOK") ?? d.contactoCeibal.facebook,
+    },
   };
 }
 
