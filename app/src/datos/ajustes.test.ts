@@ -24,6 +24,9 @@ describe("leerAjustes", () => {
       ZAFIRO_INVITADO_COD_TARJETA: "1234",
       ZAFIRO_INVITADO_NRO_TARJETA: "004500001234",
       ZAFIRO_EMAIL_PAGOS: "cobros@club.test",
+      ZAFIRO_CEIBAL_INSTAGRAM: "https://instagram.test/c",
+      ZAFIRO_CEIBAL_WEB: "https://web.test",
+      ZAFIRO_CEIBAL_FACEBOOK: "https://facebook.test/c",
     });
     expect(leidos).toEqual({
       nombreApp: "Ferrandi",
@@ -35,6 +38,11 @@ describe("leerAjustes", () => {
       mensajeria: true,
       invitado: { codEntidad: "45", codTarjeta: "1234", nroTarjeta: "004500001234" },
       emailPagos: "cobros@club.test",
+      contactoCeibal: {
+        instagram: "https://instagram.test/c",
+        web: "https://web.test",
+        facebook: "https://facebook.test/c",
+      },
     });
   });
 
