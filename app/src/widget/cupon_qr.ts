@@ -36,6 +36,9 @@ export async function mostrarDialogoCuponQR(
   await contexto.navegador.mostrarDialogo({ nombre: DIALOGO_CUPON_QR, argumentos });
 }
 
+/** High error correction: the symbol still reads on a scratched or dim phone screen. */
+export const CORRECCION_QR = "H" as const;
+
 /** The code exactly as received, as UTF-8 bytes in one byte-mode segment (shop readers expect that mode). */
 export function segmentosQR(codigo: string): QRCodeSegment[] {
   return [{ mode: "byte", data: new TextEncoder().encode(codigo) }];

@@ -3,8 +3,7 @@ import QRCode from "qrcode";
 import { useEffect, useRef, useState } from "react";
 import type { PropsSuperpuesta } from "../datos/rutas";
 import { brillo } from "../plataforma/brillo";
-import type { ArgumentosCuponQR } from "./cupon_qr";
-import { segmentosQR } from "./cupon_qr";
+import { type ArgumentosCuponQR, CORRECCION_QR, segmentosQR } from "./cupon_qr";
 
 /** Side of the symbol: the 200 box less the card's margin and padding (16 each, both sides). */
 const LADO_QR = 200 - 4 * 16;
