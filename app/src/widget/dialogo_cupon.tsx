@@ -25,7 +25,7 @@ function CodigoQR({ codigo }: { codigo: string }) {
     if (!canvas) return;
     const escala = Math.ceil(window.devicePixelRatio || 1);
     QRCode.toCanvas(canvas, segmentosQR(codigo), {
-      errorCorrectionLevel: "H",
+      errorCorrectionLevel: CORRECCION_QR,
       margin: 1,
       width: LADO_QR * escala,
     })
