@@ -60,7 +60,7 @@ export class ServiciosRest extends ChangeNotifier {
   }
 
   /** The address of a call; the scheme follows the tenant's setting at the moment of the call. */
-  direccion(consulta: Consulta | undefined, metodo: string): string {
+  private direccion(consulta: Consulta | undefined, metodo: string): string {
     const esquema = new Empresa().conexionSegura ? "https" : "http";
     return `${esquema}://${this.host}/${this.path}/${metodo}${textoConsulta(consulta)}`;
   }
