@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import { LoginPage } from "../pages/login_page";
+import { RegistroPage } from "../pages/registro_page";
 import { DIALOGO_ALERTA } from "../utils/contexto";
 import { DIALOGO_CUPON_QR } from "../widget/cupon_qr";
 import { DetalleBeneficio } from "../widget/detalle_beneficio";
@@ -19,9 +21,9 @@ export type ComponenteSuperpuesta = (props: PropsSuperpuesta) => ReactNode;
 
 /** The named routes. A name missing here has no page: pushing it shows an empty page. */
 export const rutas: Readonly<Record<string, ComponenteRuta>> = {
-  "/Login": PaginaPendiente,
+  "/Login": LoginPage,
   "/Principal": PaginaPendiente,
-  "/Registrar": PaginaPendiente,
+  "/Registrar": RegistroPage,
   "/Beneficios": PaginaPendiente,
   "/Cupones": PaginaPendiente,
   "/Deudas": PaginaPendiente,

@@ -1,0 +1,34 @@
+import "./grid_avatar.css";
+import type { RegistrarProvider } from "../pages/registrar_provider";
+import { direccionAsset } from "../utils/asset";
+import { useNotifier } from "../utils/use_notifier";
+
+/** One avatar tile: filled with the selection colour when it is the chosen one; a tap chooses it. */
+export function crearListaAvatares(modelo: RegistrarProvider, posicion: number) {
+  const ruta = modelo.rutasAvatares[posicion];
+  if (ruta === undefined) return null;
+  const elegido = posicion === modelo.avatarSeleccionado;
+  return (
+    <button
+      key={posicion}
+      type="button"
+      className="grid-avatar-celda"
+      aria-label={`Avatar ${posicion + 1}`}
+      aria-pressed={elegido}
+      style={elegido ? { background: modelo.colorSeleccionado } : undefined}
+      onClick={() => modelo.seleccionarAvatar(posicion)}
+    >
+      <img src={direccionAsset(ruta)} alt="" loading="lazy" decoding="async" />
+    </button>
+  );
+}
+
+/** The avatar catalogue in three columns; empty until (or unless) the catalogue has been read. */
+export function GridAvatar({ modelo }: { modelo: RegistrarProvider }) {
+  useNotifier(modelo);
+  return (
+    <div className="grid-avatar">
+      {modelo.rutasAvatares.map((_, posicion) => crearListaAvatares(modelo, posicion))}
+    </div>
+  );
+}
