@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Empresa, getEmpresa } from "../datos/empresa";
+import { ListaEmpresas } from "../datos/lista_empresas";
+import type { Resultado } from "../model_rest/resultado_model";
+import { usarAlmacenPreferencias } from "../plataforma/preferencias";
+import { PreferenciasProvider } from "../provider/preferencias_provider";
+import { AlmacenPreferenciasFalso } from "../test/almacen_preferencias_falso";
+import { ContextoFalso } from "../test/contexto_falso";
+import { esperarCargas } from "../test/servidor_principal_falso";
+import { ZafiroException } from "../utils/excepcion";
+import { cerrarSesionDesdeAjustes, DIALOGO_ELIMINAR_CUENTA, eliminarCuenta } from "./ajustes_cuenta";
+import { DIALOGO_AJUSTES_CUENTA } from "./drawer_model";
+
+let almacen: AlmacenPreferenciasFalso;
+
+/** The home with the settings dialog and, above it, the deletion dialog. */
+async function dialogosAbiertos(conEliminar: boolean) {
+  const contexto = new ContextoFalso("/Login");
+  void contexto.navegador.pushNamed("/Principal");
+  void contexto.navegador.mostrarDialogo({ nombre: DIALOGO_AJUSTES_CUENTA });
+  if (conEliminar) void contexto.navegador.mostrarDialogo({ nombre: DIALOGO_ELIMINAR_CUENTA });
+  const preferencias = new PreferenciasProvider();
+  await preferencias.traerPreferencias();
+  return { contexto, preferencias };
+}
+
+beforeEach(() => {
+  almacen = new AlmacenPreferenciasFalso({
+    dniIngresado: "12345678",
+    dirAvatar: "assets/imagenes/avatar_01.png",
+  });
+  usarAlmacenPreferencias(almacen);
+  getEmpresa(ListaEmpresas.ferrandi);
+  new Empresa().socio = { socio: "Ana", codTarjetaAfiliado: "T1" };
+});
+
+describe("sign-out from the settings dialog", () => {
+  it.each([
+    [ListaEmpresas.ferrandi, ListaEmpresas.ferrandi],
+    [ListaEmpresas.ceibalBeneficios, ListaEmpresas.ceibal],
+  ])(
+    "on %s puts the sign-in screen in place of the dialog, forgets the DNI and leaves the app on %s",
+    async (tenant, despues) => {
+      getEmpresa(tenant);
+      const { contexto, preferencias } = await dialogosAbiertos(false);
+      cerrarSesionDesdeAjustes(contexto, preferencias);
+      await esperarCargas();
+      expect(contexto.nombresRutas).toEqual(["/Login", "/Principal", "/Login"]);
+      expect(contexto.navegador.actual?.tipo).toBe("pagina");
+      expect(almacen.entradas.has("dniIngresado")).toBe(false);
+      expect(almacen.entradas.get("dirAvatar")).toBe("assets/imagenes/avatar_01.png");
+      expect(new Empresa().empresa).toBe(despues);
+    },
+  );
+});
+
+describe("account deletion", () => {
+  const abiertos = ["/Login", "/Principal", DIALOGO_AJUSTES_CUENTA, DIALOGO_ELIMINAR_CUENTA];
+  it.each([
+    ["confirmed", [{ resultado: "0", mensaje: "Baja realizada" }], true, ["/Login", "/Principal", "/Login"]],
+    ["refused", [{ resultado: "1", mensaje: "No se pudo" }], false, abiertos],
+    ["answered with nothing", [], false, abiertos],
+    ["failed", new ZafiroException("Ocurrió un error en el servidor: x"), false, abiertos],
+  ] as const)("%s", async (_nombre, respuesta, borrada, rutas) => {
+    const { contexto, preferencias } = await dialogosAbiertos(true);
+    let pedidos = 0;
+    const servidor = {
+      async bajaAfiliado(): Promise<Resultado[]> {
+        pedidos++;
+        if (respuesta instanceof Error) throw respuesta;
+        return [...respuesta];
+      },
+    };
+    expect(await eliminarCuenta(contexto, servidor, preferencias)).toBe(borrada);
+    await esperarCargas();
+    expect(pedidos).toBe(1);
+    expect(contexto.nombresRutas).toEqual(rutas);
+    expect(almacen.entradas.has("dniIngresado")).toBe(!borrada);
+  });
+
+  it("a deletion on ceibalBeneficios leaves the app on ceibal", async () => {
+    getEmpresa(ListaEmpresas.ceibalBeneficios);
+    const { contexto, preferencias } = await dialogosAbiertos(true);
+    await eliminarCuenta(contexto, { bajaAfiliado: async () => [{ resultado: "0" }] }, preferencias);
+    expect(new Empresa().empresa).toBe(ListaEmpresas.ceibal);
+  });
+});

@@ -1,0 +1,35 @@
+import { PreferenciasProvider } from "../provider/preferencias_provider";
+import { MetodosRest } from "../servicios/metodos_rest";
+import type { Contexto } from "../utils/contexto";
+import { olvidarSesion } from "./drawer_model";
+
+export const DIALOGO_ELIMINAR_CUENTA = "eliminarCuenta";
+
+/** Sign-out from the settings dialog: the sign-in screen replaces the dialog, the home stays beneath. */
+export function cerrarSesionDesdeAjustes(contexto: Contexto, preferencias: PreferenciasProvider): void {
+  olvidarSesion(preferencias);
+  void contexto.navegador.pushReplacementNamed("/Login");
+}
+
+/**
+ * "Si" of the deletion dialog. Only a confirmed deletion forgets the session, closes the deletion
+ * dialog and puts the sign-in screen in place of the settings dialog; a refusal or a failed
+ * request leaves both dialogs open. Answers whether the account was deleted.
+ */
+export async function eliminarCuenta(
+  contexto: Contexto,
+  servidor: Pick<MetodosRest, "bajaAfiliado"> = new MetodosRest(),
+  preferencias: PreferenciasProvider = new PreferenciasProvider(),
+): Promise<boolean> {
+  try {
+    const respuesta = await servidor.bajaAfiliado();
+    if (respuesta[0]?.resultado !== "0") return false;
+  } catch (error) {
+    console.log(`No se pudo eliminar la cuenta: ${String(error)}`);
+    return false;
+  }
+  olvidarSesion(preferencias);
+  contexto.navegador.pop();
+  void contexto.navegador.pushReplacementNamed("/Login");
+  return true;
+}

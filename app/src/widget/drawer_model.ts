@@ -1,0 +1,152 @@
+import { ajustes } from "../datos/ajustes";
+import { Empresa, getEmpresa } from "../datos/empresa";
+import { ListaEmpresas, TipoPasarelaPagos } from "../datos/lista_empresas";
+import { salirDeLaApp } from "../plataforma/salida";
+import { PreferenciasProvider } from "../provider/preferencias_provider";
+import { ChangeNotifier } from "../utils/change_notifier";
+import type { Contexto } from "../utils/contexto";
+
+export interface ItemMenu {
+  nombre: string;
+  ruta: string;
+  /** Asset path of the icon, or `ICONO_AJUSTES`. */
+  icono: string;
+  enInvitado: boolean;
+}
+
+export const AJUSTES_DE_LA_CUENTA = "Ajustes de la cuenta";
+/** The settings entry has no asset of its own: the drawer draws an ionicons gear for it. */
+export const ICONO_AJUSTES = "ionicons:settings-outline";
+export const DIALOGO_AJUSTES_CUENTA = "ajustesCuenta";
+
+/** The menu of the benefits home; the account settings sit before the sign-out entries. */
+export const MENU_ZAFIRO = JSON.stringify({
+  Aplicación: "zafiro",
+  items: [
+    { nombre: "Mis cupones", ruta: "/Cupones", icono: "assets/iconos/cupones.png", enInvitado: false },
+    { nombre: "Mis beneficios", ruta: "/Beneficios", icono: "assets/iconos/geo.png", enInvitado: true },
+    { nombre: "Mi tarjeta", ruta: "/Tarjeta", icono: "assets/iconos/tarjeta.png", enInvitado: false },
+    { nombre: "Mis deudas", ruta: "/Deudas", icono: "assets/iconos/deuda.png", enInvitado: false },
+    { nombre: AJUSTES_DE_LA_CUENTA, ruta: "/AjustesCuenta", icono: ICONO_AJUSTES, enInvitado: false },
+    {
+      nombre: "Cerrar sesión",
+      ruta: "/CerrarSesion",
+      icono: "assets/iconos/cerrar_sesion.png",
+      enInvitado: true,
+    },
+    { nombre: "Salir", ruta: "/Salir", icono: "assets/iconos/salir.png", enInvitado: true },
+  ] satisfies ItemMenu[],
+});
+
+const POSICION_DEUDAS = 3;
+
+function esItemMenu(valor: unknown): valor is ItemMenu {
+  if (typeof valor !== "object" || valor === null) return false;
+  const v = valor as Record<string, unknown>;
+  return typeof v.nombre === "string" && typeof v.ruta === "string" && typeof v.icono === "string";
+}
+
+/** The items of a menu definition; a definition that is not one gives no items. */
+export function leerMenu(menu: string): ItemMenu[] {
+  try {
+    const items = (JSON.parse(menu) as { items?: unknown }).items;
+    return Array.isArray(items) && items.every(esItemMenu)
+      ? items.map((i) => ({ ...i, enInvitado: i.enInvitado === true }))
+      : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The entries the drawer shows, each with its position in the definition (what `iconPress`
+ * takes): castellani never lists debts, guests see only their entries, and a tenant without
+ * payment gateway has no debts.
+ */
+export function entradasMenu(menu: string, empresa: Empresa): { item: ItemMenu; indice: number }[] {
+  return leerMenu(menu)
+    .map((item, indice) => ({ item, indice }))
+    .filter(({ indice }) => !(empresa.empresa === ListaEmpresas.castellani && indice === POSICION_DEUDAS))
+    .filter(({ item }) => !(empresa.esInvitado && !item.enInvitado))
+    .filter(
+      ({ item }) =>
+        !(empresa.tipoPasarelaPagos === TipoPasarelaPagos.ninguna && item.nombre === "Mis deudas"),
+    );
+}
+
+export interface EnlaceContacto {
+  icono: string;
+  url: string;
+}
+
+/** The contact icons at the foot of the drawer: ceibal's fixed pages, or the member record's links. */
+export function enlacesContacto(empresa: Empresa, contactoCeibal = ajustes.contactoCeibal): EnlaceContacto[] {
+  if (empresa.empresa === ListaEmpresas.ceibal) {
+    return [
+      { icono: "assets/iconos/instagram1.png", url: contactoCeibal.instagram },
+      { icono: "assets/iconos/web.png", url: contactoCeibal.web },
+      { icono: "assets/iconos/facebook1.png", url: contactoCeibal.facebook },
+    ];
+  }
+  const socio = empresa.socio;
+  const filas: [icono: string, campo: string | undefined, prefijo: string][] = [
+    ["assets/iconos/instagram1.png", socio?.urlInstagram, ""],
+    ["assets/iconos/web.png", socio?.urlPaginaWeb, ""],
+    ["assets/iconos/facebook1.png", socio?.urlFacebook, ""],
+    ["assets/iconos/twitter.png", socio?.urlTwitter, ""],
+    ["assets/iconos/llamar.png", socio?.telefono, "tel:"],
+    ["assets/iconos/whatsapp.png", socio?.whatsapp, "whatsapp://send?phone="],
+  ];
+  return filas
+    .filter(([, campo]) => campo !== undefined && campo.trim() !== "")
+    .map(([icono, campo, prefijo]) => ({ icono, url: prefijo + campo }));
+}
+
+/** Signing out or deleting the account forgets the DNI (the avatar stays) and leaves ceibalBeneficios for ceibal. */
+export function olvidarSesion(preferencias: PreferenciasProvider): void {
+  preferencias.borrarDniIngresado();
+  if (new Empresa().empresa === ListaEmpresas.ceibalBeneficios) getEmpresa(ListaEmpresas.ceibal);
+}
+
+/** What the main drawer's entries do. It never notifies. */
+export class DrawerModel extends ChangeNotifier {
+  readonly empresa = new Empresa();
+
+  constructor(
+    readonly contexto: Contexto,
+    private readonly cerrarDrawer: () => void,
+    readonly preferencias: PreferenciasProvider = new PreferenciasProvider(),
+    private readonly salir: () => Promise<void> = salirDeLaApp,
+  ) {
+    super();
+  }
+
+  async iconPress(menu: string, index: number): Promise<void> {
+    const item = leerMenu(menu)[index];
+    if (!item) return;
+    const navegador = this.contexto.navegador;
+    switch (item.nombre) {
+      case "Cerrar sesión":
+        olvidarSesion(this.preferencias);
+        this.cerrarDrawer();
+        // After an automatic sign-in at start there is no sign-in screen beneath the home.
+        if (!navegador.popUntil("/Login")) void navegador.pushReplacementNamed("/Login");
+        return;
+      case AJUSTES_DE_LA_CUENTA:
+        await this.dialogoAjustes();
+        return;
+      case "Salir":
+        this.cerrarDrawer();
+        await this.salir();
+        return;
+      default:
+        this.cerrarDrawer();
+        void navegador.pushNamed(item.ruta);
+    }
+  }
+
+  async dialogoAjustes(): Promise<void> {
+    this.cerrarDrawer();
+    await this.contexto.navegador.mostrarDialogo({ nombre: DIALOGO_AJUSTES_CUENTA, argumentos: this });
+  }
+}
