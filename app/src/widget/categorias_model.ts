@@ -1,0 +1,53 @@
+import { Empresa } from "../datos/empresa";
+import type { Rubros } from "../model_rest/rubros_model";
+import type { PrincipalProvider } from "../pages/principal_provider";
+import { MetodosRest } from "../servicios/metodos_rest";
+import { ChangeNotifier } from "../utils/change_notifier";
+
+export const RUBRO_PRODUCTOS = "Productos";
+
+/**
+ * The trade strip's state. The trades are requested once per strip and kept while the home
+ * redraws; a failed request leaves the strip empty.
+ */
+export class CategoriasModel extends ChangeNotifier {
+  readonly empresa = new Empresa();
+  private _rubros: Rubros[] = [];
+  private pedido = false;
+
+  constructor(
+    readonly principal: PrincipalProvider,
+    private readonly servidor: Pick<MetodosRest, "rubros"> = new MetodosRest(),
+  ) {
+    super();
+  }
+
+  /** The trades on show; the first read starts their request. */
+  get listaItemsRest(): readonly Rubros[] {
+    if (!this.pedido) {
+      this.pedido = true;
+      this.servidor.rubros.then(
+        (rubros) => {
+          this._rubros = rubros;
+          this.notifyListeners();
+        },
+        (error: unknown) => console.log(`No se pudieron cargar los rubros: ${String(error)}`),
+      );
+    }
+    return this._rubros;
+  }
+
+  /** A tap on a trade: "Productos" covers the list with the catalogue, any other trade loads its benefits. */
+  elegir(rubro: Rubros): void {
+    const p = this.principal;
+    p.pantallaInicio = false;
+    p.mensajeCategoriaVacia = undefined;
+    if (rubro.rubro === RUBRO_PRODUCTOS) {
+      p.mostrarProductos = true;
+      this.notifyListeners();
+      return;
+    }
+    p.mostrarProductos = false;
+    p.beneficios({ rubro }).catch(() => {});
+  }
+}
