@@ -1,0 +1,111 @@
+// The lists the member narrows benefits with: categories, trades, provinces, localities, menus.
+
+import { sentencia } from "../db/sentencias";
+import { categoriaGeneral, localidad, menuCategoria, provincia, rubros } from "../protocolo/registros";
+import { rutaImagen } from "../semilla/sembrar";
+import { comprobarEntidad } from "./beneficios";
+import { type Metodo, mensaje } from "./contexto";
+
+const porNombre = (a: { nombre: string }, b: { nombre: string }) => a.nombre.localeCompare(b.nombre, "es");
+
+const getCategoriasPadre: Metodo = {
+  manejar({ consulta: c, db }) {
+    c.filtro("codProv");
+    comprobarEntidad(db, c);
+    const filas = sentencia<[], { cod: string; nombre: string; cantidad: number }>(
+      db,
+      `SELECT k.cod, k.nombre, (SELECT COUNT(*) FROM beneficio b WHERE b.cod_categoria = k.cod AND b.es_producto = 0)
+        AS cantidad FROM categoria k ORDER BY k.orden`,
+    ).all();
+    return filas.map((f) =>
+      categoriaGeneral({
+        COD_BENEFICIO_CATEGORIA: f.cod,
+        CATEGORIA: f.nombre,
+        LOGO: rutaImagen(`categorias/${f.cod}.svg`),
+        CANTIDAD: String(f.cantidad),
+        CANT_HIJOS: "0",
+        SALIDA: "0",
+        MENSAJE_SALIDA: "",
+        SENT: "1",
+      }),
+    );
+  },
+};
+
+const rubrosMetodo: Metodo = {
+  manejar({ consulta: c, db }) {
+    comprobarEntidad(db, c);
+    const filas = sentencia<[], { cod: string; nombre: string }>(
+      db,
+      "SELECT cod, nombre FROM rubro ORDER BY orden",
+    ).all();
+    if (!filas.length) return mensaje("No hay rubros habilitados.");
+    return filas.map((f) =>
+      rubros({
+        COD_RUBRO: f.cod,
+        RUBRO: f.nombre,
+        LOGO: rutaImagen(`rubros/${f.cod}.svg`),
+        SALIDA: "0",
+        MENSAJE_SALIDA: "",
+      }),
+    );
+  },
+};
+
+const provincias: Metodo = {
+  manejar({ db }) {
+    const filas = sentencia<[], { cod: string; nombre: string }>(db, "SELECT cod, nombre FROM provincia")
+      .all()
+      .sort(porNombre);
+    return filas.map((f) =>
+      provincia({ COD_PROVINCIA: f.cod, NOMBRE: f.nombre, COD_PAIS: "54", CODIGO_SEGURO: null, ACTIVA: "S" }),
+    );
+  },
+};
+
+const localidades: Metodo = {
+  manejar({ consulta: c, db }) {
+    c.requerido("CODPROVINCIA");
+    const prov = c.filtro("CODPROVINCIA") ?? null;
+    const filas = sentencia<
+      [{ prov: string | null }],
+      { cod: string; cod_provincia: string; nombre: string; codigo_postal: string }
+    >(db, "SELECT * FROM localidad WHERE @prov IS NULL OR cod_provincia = @prov")
+      .all({ prov })
+      .sort(porNombre);
+    if (!filas.length) return mensaje("No se encontraron localidades para la provincia.");
+    return filas.map((f) =>
+      localidad({
+        COD_LOCALIDAD: f.cod,
+        COD_PROVINCIA: f.cod_provincia,
+        NOMBRE: f.nombre,
+        CODIGO_POSTAL: f.codigo_postal,
+        COEFICIENTE_DESC: "0",
+        COEFICIENTE_RECARGO: "0",
+        ES_DESTINO_TRASLADO: "N",
+        COD_ZONA_GEOGRAFICA: f.cod_provincia,
+      }),
+    );
+  },
+};
+
+const menu: Metodo = {
+  manejar({ consulta: c, db }) {
+    const filas = sentencia<[string], { menu: string; orden: number }>(
+      db,
+      "SELECT menu, orden FROM menu WHERE pantalla = ? ORDER BY orden",
+    ).all(c.requerido("pantalla"));
+    if (!filas.length) return mensaje("No hay opciones de menú para la pantalla.");
+    return filas.map((f) =>
+      menuCategoria({ MENU: f.menu, ORDEN: String(f.orden), SUBMENU: "N", GEOPOS_TODO: "N" }),
+    );
+  },
+};
+
+export const METODOS_CATALOGOS: Record<string, Metodo> = {
+  getCategoriasPadre,
+  Rubros: rubrosMetodo,
+  Provincias: provincias,
+  localidades,
+  Menu: menu,
+};

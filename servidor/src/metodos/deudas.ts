@@ -1,0 +1,110 @@
+// Debts in instalments and the payment orders that pay them.
+
+import { randomUUID } from "node:crypto";
+import type { Database } from "better-sqlite3";
+import { sentencia } from "../db/sentencias";
+import { Rechazo } from "../protocolo/consulta";
+import { deuda, ordenPago, rechazoOrdenPago } from "../protocolo/registros";
+import { type Metodo, mensaje } from "./contexto";
+import { type FilaSocio, requerirSocio, socioPorNroTarjeta } from "./socios";
+
+export interface FilaDeuda {
+  id: number;
+  cod_tarjeta: string;
+  origen_deuda: string;
+  codigo: string;
+  cuota: string;
+  fecha_cuota: string;
+  total: string;
+  nombreempresa: string;
+}
+
+export function deudasPendientes(db: Database, codTarjeta: string): FilaDeuda[] {
+  return sentencia<[string], FilaDeuda>(
+    db,
+    "SELECT * FROM deuda WHERE cod_tarjeta = ? AND pagada = 0 ORDER BY codigo, CAST(cuota AS INTEGER)",
+  ).all(codTarjeta);
+}
+
+const deudaCliente: Metodo = {
+  manejar({ consulta: c, db }) {
+    const s = requerirSocio(socioPorNroTarjeta(db, c.requerido("nroTarjeta")));
+    const filas = deudasPendientes(db, s.cod_tarjeta_afiliado);
+    if (!filas.length) return mensaje("No registra deudas pendientes.");
+    return filas.map((f) =>
+      deuda({
+        NOMBRE: s.nombre,
+        APELLIDO: s.apellido,
+        EMPRESA: s.cod_entidad,
+        NOMBREEMPRESA: f.nombreempresa,
+        ORIGEN_DEUDA: f.origen_deuda,
+        CODIGO: f.codigo,
+        CUOTA: f.cuota,
+        FECHA_CUOTA: f.fecha_cuota,
+        TOTAL: f.total,
+        PAGO: "N",
+        ESTADO_PROCESO: "PENDIENTE",
+        SALIDA: "0",
+        MENSAJE_SALIDA: "",
+      }),
+    );
+  },
+};
+
+const ITEM_CUOTA =
+  /^COD_TARJETA_AFILIADO:([^|;]*)\|COD_ENTIDAD:([^|;]*)\|CUOTA:([^|;]*)\|MONTO:([^|;]*)\|ORIGEN_DEUDA:([^|;]*)\|COD_ORIGEN_DEUDA:([^|;]*)\|$/;
+const MAXIMO_CUOTAS = 100;
+
+/** The open instalments that the list names, each checked against the member's debts. */
+export function leerCuotas(texto: string, s: FilaSocio, pendientes: FilaDeuda[]): FilaDeuda[] {
+  const items = texto.split(";");
+  if (items.length > MAXIMO_CUOTAS) throw new Rechazo("Demasiadas cuotas en una sola orden.");
+  const elegidas = new Set<FilaDeuda>();
+  for (const item of items) {
+    const m = ITEM_CUOTA.exec(item);
+    if (!m) throw new Rechazo("El detalle de cuotas no es válido.");
+    const [, tarjeta, , cuota, monto, origen, codigo] = m as unknown as string[];
+    if (tarjeta !== s.cod_tarjeta_afiliado) throw new Rechazo("Las cuotas no pertenecen al socio.");
+    const d = pendientes.find((p) => p.codigo === codigo && p.origen_deuda === origen && p.cuota === cuota);
+    if (!d) throw new Rechazo(`La cuota ${cuota} de ${origen} no está pendiente de pago.`);
+    if (Number(monto) !== Number(d.total))
+      throw new Rechazo(`El monto de la cuota ${cuota} de ${origen} no coincide.`);
+    if (elegidas.has(d)) throw new Rechazo(`La cuota ${cuota} de ${origen} está repetida.`);
+    elegidas.add(d);
+  }
+  return [...elegidas];
+}
+
+const crearOrdenPagoMP: Metodo = {
+  manejar({ consulta: c, db }) {
+    c.requerido("email");
+    const s = requerirSocio(socioPorNroTarjeta(db, c.requerido("nroTarjeta")));
+    const cuotas = leerCuotas(c.requerido("cuotas"), s, deudasPendientes(db, s.cod_tarjeta_afiliado));
+    const centavos = cuotas.reduce((suma, d) => suma + Math.round(Number(d.total) * 100), 0);
+    const total = (centavos / 100).toFixed(2);
+    const preferencia = randomUUID();
+    return db.transaction(() => {
+      const { lastInsertRowid } = sentencia(
+        db,
+        "INSERT INTO orden_pago (preference_id, cod_tarjeta, total) VALUES (?, ?, ?)",
+      ).run(preferencia, s.cod_tarjeta_afiliado, total);
+      const insertar = sentencia(db, "INSERT INTO orden_pago_deuda (cod_orden, id_deuda) VALUES (?, ?)");
+      for (const d of cuotas) insertar.run(lastInsertRowid, d.id);
+      // The answer is one object, not an array: the protocol's only such answer.
+      return ordenPago({
+        COD_ORDEN_PAGO: String(lastInsertRowid),
+        PREFERENCE_ID: preferencia,
+        TOTAL: total,
+        // The gateway's keys stay on the server.
+        API_KEY: null,
+        CLIENT_ID: null,
+      });
+    })();
+  },
+  rechazo: (texto) => [rechazoOrdenPago({ SALIDA: "1", MENSAJE: texto })],
+};
+
+export const METODOS_DEUDAS: Record<string, Metodo> = {
+  deudaCliente,
+  crearOrdenPagoMP,
+};
