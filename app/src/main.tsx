@@ -1,10 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { iniciar } from "./main/inicio";
 import { MyApp } from "./pages/my_app";
-import { cargarInterfaz } from "./widget/interfaz";
-
-// Ionic and the screens download while start-up runs and the splash is on show.
-cargarInterfaz().catch((error: unknown) => console.error("No se pudo cargar la interfaz", error));
 
 // Start-up catches nothing: if it fails, the root is never shown and the error is reported.
 await iniciar();

@@ -4,7 +4,8 @@ import { nombre } from "../datos/lista_empresas";
 import { cssColor } from "../datos/paletas";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
 import { Hero } from "../widget/hero";
-import { useContexto, useRuta } from "../widget/navegador_vista";
+import { cargarInterfaz } from "../widget/interfaz";
+import { informarFallaInterfaz, useContexto, useRuta } from "../widget/navegador_vista";
 import { DEMORA_SPLASH_MS, navigationPage } from "./splash_model";
 
 /** The splash background: the tenant colour where the tenant asks for it, else the ordinary one. */
@@ -12,6 +13,11 @@ export function fondoSplash(empresa: Empresa): string {
   const primario = empresa.materialColorPrimario;
   if (empresa.mostrarColorSplash && primario) return cssColor(primario.tonos[500]);
   return "var(--ion-background-color, #ffffff)";
+}
+
+/** The rest of the app downloads once the logo is drawn. */
+function cargarResto(): void {
+  cargarInterfaz().catch(informarFallaInterfaz);
 }
 
 /** Asset paths are relative to the app's root. */
@@ -42,6 +48,9 @@ export function SplashPage() {
   }, [preferencias]);
 
   const empresa = new Empresa();
+  useEffect(() => {
+    if (!empresa.logoColor) cargarResto();
+  }, [empresa.logoColor]);
   return (
     <div
       className="zafiro-splash"
@@ -60,6 +69,8 @@ export function SplashPage() {
             src={direccionAsset(empresa.logoColor)}
             alt={`Logo ${empresa.empresa ? nombre(empresa.empresa) : ""}`.trim()}
             fetchPriority="high"
+            onLoad={cargarResto}
+            onError={cargarResto}
             style={{ margin: 16, maxWidth: "calc(100% - 32px)", maxHeight: "calc(100% - 32px)" }}
           />
         </Hero>

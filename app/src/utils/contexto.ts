@@ -28,6 +28,8 @@ export interface ArgumentosAlerta {
   /** Title centred, as the shared message dialog draws it. */
   tituloCentrado?: boolean;
   mensaje: string;
+  /** Buttons centred under the message (otherwise at the end, as Material places them). */
+  botonesCentrados?: boolean;
   /** Buttons left to right; the chosen one's `valor` completes the dialog's future. */
   botones: { texto: string; valor: string }[];
 }

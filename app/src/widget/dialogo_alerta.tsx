@@ -25,7 +25,7 @@ export function DialogoAlerta({ argumentos, cerrar }: PropsSuperpuesta) {
       <p className="zafiro-alerta-mensaje">{alerta.mensaje}</p>
       <div
         className="zafiro-alerta-botones"
-        style={{ justifyContent: alerta.tituloCentrado ? "center" : "flex-end" }}
+        style={{ justifyContent: alerta.botonesCentrados ? "center" : "flex-end" }}
       >
         {alerta.botones.map((boton) => (
           <IonButton key={boton.valor} onClick={() => cerrar(boton.valor)}>

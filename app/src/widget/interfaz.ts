@@ -1,15 +1,32 @@
 /**
  * Ionic, the route table and every screen live in a chunk of their own, fetched while the splash
- * is on show, so that the splash paints after loading only React and the start-up code.
+ * is on show: the splash paints after loading only React and the start-up code, and the chunk
+ * is asked for once the splash logo is in, so that it does not compete with it.
  */
 export type Interfaz = typeof import("./capas_navegador");
 
 let carga: Promise<Interfaz> | undefined;
+let avisar: (interfaz: Interfaz) => void = () => {};
+const lista = new Promise<Interfaz>((resolver) => {
+  avisar = resolver;
+});
 
+/** Starts loading the interface chunk (once; again after a failure). */
 export function cargarInterfaz(): Promise<Interfaz> {
-  carga ??= import("./capas_navegador").catch((error: unknown) => {
-    carga = undefined; // a later call tries again (e.g. the network came back)
-    throw error;
-  });
+  carga ??= import("./capas_navegador").then(
+    (interfaz) => {
+      avisar(interfaz);
+      return interfaz;
+    },
+    (error: unknown) => {
+      carga = undefined;
+      throw error;
+    },
+  );
   return carga;
+}
+
+/** Completes when the interface chunk has loaded, whoever started it. */
+export function interfazLista(): Promise<Interfaz> {
+  return lista;
 }

@@ -12,12 +12,16 @@ import type { Contexto, OpcionesSnackBar, Pantalla, Tema } from "../utils/contex
 import type { Navegador, Ruta } from "../utils/navegador";
 import { temaEmpresa } from "../utils/tema";
 import { useNotifier } from "../utils/use_notifier";
-import { cargarInterfaz, type Interfaz } from "./interfaz";
+import { cargarInterfaz, type Interfaz, interfazLista } from "./interfaz";
 
 export interface Aviso {
   id: number;
   mensaje: string;
   opciones: OpcionesSnackBar;
+}
+
+export function informarFallaInterfaz(error: unknown): void {
+  console.error("No se pudo cargar la interfaz", error);
 }
 
 /** Snack bars wait in line and are shown one at a time, as Material does. */
@@ -105,16 +109,18 @@ export function usePantalla(): Pantalla {
   return pantalla;
 }
 
+/** If nothing asked for the interface chunk by then (the splash logo never loaded), load it anyway. */
+const RESPALDO_CARGA_MS = 1500;
+
 function useInterfaz(): Interfaz | undefined {
   const [interfaz, setInterfaz] = useState<Interfaz>();
   useEffect(() => {
     let vigente = true;
-    cargarInterfaz().then(
-      (cargada) => vigente && setInterfaz(cargada),
-      (error: unknown) => console.error("No se pudo cargar la interfaz", error),
-    );
+    void interfazLista().then((cargada) => vigente && setInterfaz(cargada));
+    const respaldo = setTimeout(() => void cargarInterfaz().catch(informarFallaInterfaz), RESPALDO_CARGA_MS);
     return () => {
       vigente = false;
+      clearTimeout(respaldo);
     };
   }, []);
   return interfaz;

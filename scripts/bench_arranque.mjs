@@ -1,0 +1,140 @@
+// Start-up benchmark: builds the app, prints the gzipped size of the JavaScript that index.html
+// loads before the splash can paint, and the median Lighthouse (mobile) LCP of three runs.
+// Targets: at most 120 KB and 1.5 s.
+import { execFileSync, execSync, spawn } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
+import { delimiter, join } from "node:path";
+import { gzipSync } from "node:zlib";
+
+const DIST = "app/dist";
+const LIMITE_KB = 120;
+const LIMITE_LCP_MS = 1500;
+const LIGHTHOUSE = "lighthouse@12.8.2";
+const PUERTO = Number(process.env.PUERTO_BENCH ?? 4373);
+const CORRIDAS = 3;
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function construir() {
+  console.log("=== npm run build");
+  execSync("npm run build", { stdio: "inherit" });
+}
+
+/** The JS files index.html loads up front: its module script and preloads, and their static imports. */
+function cargaInicial() {
+  const html = readFileSync(join(DIST, "index.html"), "utf8");
+  const pendientes = [
+    ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/([^"]+\.js)"/g),
+  ].map((m) => m[1]);
+  const estilos = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*\shref="\/([^"]+\.css)"/g)].map(
+    (m) => m[1],
+  );
+  const vistos = new Set();
+  while (pendientes.length > 0) {
+    const archivo = pendientes.pop();
+    if (vistos.has(archivo)) continue;
+    vistos.add(archivo);
+    const codigo = readFileSync(join(DIST, archivo), "utf8");
+    const carpeta = archivo.slice(0, archivo.lastIndexOf("/") + 1);
+    // Static imports only (`import "./x.js"`, `from "./x.js"`); `import("./x.js")` loads later.
+    for (const m of codigo.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g))
+      pendientes.push(carpeta + m[1]);
+  }
+  const medir = (archivo) => ({ archivo, gzip: gzipSync(readFileSync(join(DIST, archivo))).length });
+  return { js: [...vistos].map(medir), css: estilos.map(medir) };
+}
+
+function chromium() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const dir of (process.env.PATH ?? "").split(delimiter))
+    for (const nombre of ["chromium", "chromium-browser"])
+      if (existsSync(join(dir, nombre))) return join(dir, nombre);
+  return undefined;
+}
+
+async function esperarServidor(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {}
+    await new Promise((listo) => setTimeout(listo, 200));
+  }
+  throw new Error(`vite preview no respondió en ${url}`);
+}
+
+function lcp(url, navegador) {
+  const banderas = ["--headless=new", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])].join(" ");
+  const salida = execFileSync(
+    "npx",
+    [
+      "-y",
+      LIGHTHOUSE,
+      url,
+      "--only-categories=performance",
+      "--output=json",
+      "--output-path=stdout",
+      "--quiet",
+      `--chrome-flags=${banderas}`,
+    ],
+    {
+      env: { ...process.env, CHROME_PATH: navegador },
+      encoding: "utf8",
+      maxBuffer: 256 * 1024 * 1024,
+      stdio: ["ignore", "pipe", "pipe"],
+    },
+  );
+  return JSON.parse(salida).audits["largest-contentful-paint"].numericValue;
+}
+
+async function medirLcp() {
+  const navegador = chromium();
+  if (!navegador) {
+    console.log("LCP: no se encontró Chromium (defina CHROME_PATH); sin medición.");
+    return;
+  }
+  const url = `http://127.0.0.1:${PUERTO}/`;
+  const vista = spawn("npx", ["vite", "preview", "--port", String(PUERTO)], {
+    cwd: "app",
+    stdio: "ignore",
+    detached: true,
+  });
+  try {
+    await esperarServidor(url);
+    const tiempos = [];
+    for (let i = 0; i < CORRIDAS; i++) {
+      try {
+        tiempos.push(lcp(url, navegador));
+      } catch (error) {
+        console.log(
+          `LCP: no se pudo correr ${LIGHTHOUSE} con npx (${
+            String(error.stderr || error.message)
+              .trim()
+              .split("\n")[0]
+          }); sin medición.`,
+        );
+        return;
+      }
+      console.log(`  corrida ${i + 1}: LCP ${Math.round(tiempos[i])} ms`);
+    }
+    const mediana = tiempos.sort((a, b) => a - b)[Math.floor(tiempos.length / 2)];
+    const veredicto = mediana <= LIMITE_LCP_MS ? "dentro" : "FUERA";
+    console.log(
+      `LCP (Lighthouse móvil, mediana de ${CORRIDAS}): ${Math.round(mediana)} ms, ${veredicto} del objetivo de ${LIMITE_LCP_MS} ms`,
+    );
+  } finally {
+    process.kill(-vista.pid, "SIGTERM");
+  }
+}
+
+construir();
+const { js, css } = cargaInicial();
+console.log("\n=== Lo que index.html carga antes de pintar el splash (gzip)");
+for (const { archivo, gzip } of [...js, ...css]) console.log(`  ${archivo}: ${kb(gzip)}`);
+const totalJs = js.reduce((suma, a) => suma + a.gzip, 0);
+const veredicto = totalJs <= LIMITE_KB * 1024 ? "dentro" : "FUERA";
+console.log(
+  `JS inicial: ${kb(totalJs)} en ${js.length} archivos, ${veredicto} del objetivo de ${LIMITE_KB} KB`,
+);
+if (css.length > 0) console.log(`CSS inicial: ${kb(css.reduce((suma, a) => suma + a.gzip, 0))}`);
+console.log("");
+await medirLcp();
