@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { CuponesPage } from "../pages/cupones_page";
 import { LoginPage } from "../pages/login_page";
 import { RegistroPage } from "../pages/registro_page";
 import { DIALOGO_ALERTA } from "../utils/contexto";
@@ -25,7 +26,7 @@ export const rutas: Readonly<Record<string, ComponenteRuta>> = {
   "/Principal": PaginaPendiente,
   "/Registrar": RegistroPage,
   "/Beneficios": PaginaPendiente,
-  "/Cupones": PaginaPendiente,
+  "/Cupones": CuponesPage,
   "/Deudas": PaginaPendiente,
   "/Tarjeta": PaginaPendiente,
   "/Suscribite": PaginaPendiente,
