@@ -1,0 +1,167 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { getEmpresa } from "../datos/empresa";
+import { ListaEmpresas } from "../datos/lista_empresas";
+import { usarAlmacenPreferencias } from "../plataforma/preferencias";
+import { AlmacenPreferenciasFalso } from "../test/almacen_preferencias_falso";
+import { ContextoFalso } from "../test/contexto_falso";
+import { ProveedorContexto, ProveedorRuta } from "../widget/navegador_vista";
+import { RegistroPage } from "./registro_page";
+
+const CATALOGO = {
+  Avatares: [{ Ruta: "assets/imagenes/avatar_01.png" }, { Ruta: "assets/imagenes/avatar_02.png" }],
+};
+
+/** The network as the page sees it: the avatar catalogue and the tenant server's lookups. */
+function redFalsa(pedidos: string[]) {
+  return vi.fn(async (entrada: RequestInfo | URL) => {
+    const url = String(entrada);
+    pedidos.push(url);
+    if (url.endsWith("assets/datos/avatares.json")) return Response.json(CATALOGO);
+    if (url.includes("/servicios/ValidaSocioCompleto"))
+      return Response.json([{ SALIDA: "1", MENSAJE: "no existe" }]);
+    if (url.includes("/servicios/registraSocio")) return Response.json([{ SALIDA: "0", SOCIO: "Ana Pérez" }]);
+    return new Response("no", { status: 404 });
+  });
+}
+
+async function dibujar(argumentos: unknown) {
+  const contexto = new ContextoFalso("/Login");
+  contexto.navegador.pushNamed("/Registrar", argumentos);
+  const vista = render(
+    <ProveedorContexto value={contexto}>
+      <RegistroPage argumentos={argumentos} />
+    </ProveedorContexto>,
+  );
+  await act(async () => {
+    await new Promise((listo) => setTimeout(listo, 0));
+  });
+  return { contexto, vista };
+}
+
+const paginaVisible = (vista: ReturnType<typeof render>) =>
+  vista.container.querySelector('.registro-pagina[aria-hidden="false"]')?.getAttribute("data-pagina");
+
+describe("RegistroPage", () => {
+  let pedidos: string[];
+
+  beforeEach(() => {
+    getEmpresa(ListaEmpresas.ferrandi);
+    usarAlmacenPreferencias(new AlmacenPreferenciasFalso());
+    pedidos = [];
+    vi.stubGlobal("fetch", redFalsa(pedidos));
+    // jsdom has no IntersectionObserver; Ionic's calendar only uses it to find its visible month.
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    { argumentos: undefined, paginas: ["bienvenida", "avatares"] },
+    { argumentos: { soloAvatar: true }, paginas: ["avatares"] },
+    { argumentos: { loginData: { googleId: "g" } }, paginas: ["bienvenida", "registro", "avatares"] },
+    { argumentos: { soloAvatar: "sí", loginData: "x" }, paginas: ["bienvenida", "avatares"] },
+  ])("pages for $argumentos", async ({ argumentos, paginas }) => {
+    const { vista } = await dibujar(argumentos);
+    const secciones = [...vista.container.querySelectorAll(".registro-pagina")];
+    expect(secciones.map((s) => s.getAttribute("data-pagina"))).toEqual(paginas);
+    expect(paginaVisible(vista)).toBe(paginas[0]);
+  });
+
+  it("the form: welcome first, empty fields get their messages, nothing is sent", async () => {
+    const { vista } = await dibujar({
+      loginData: { facebookId: "fb-9", nombre: "Ana", fechaNacimiento: "05/03/1990" },
+    });
+    expect(screen.getByText("Permite que Ferrandi tenga accceso a tu ubicación")).toBeTruthy();
+    fireEvent.click(screen.getByText("Permitir"));
+    expect(paginaVisible(vista)).toBe("registro");
+    expect(screen.getByText("¡Necesitamos que confirmes tus datos!")).toBeTruthy();
+    const campos = [...vista.container.querySelectorAll("ion-input")] as (HTMLElement & {
+      value?: string;
+      label?: string;
+    })[];
+    expect(campos.map((c) => [c.label, c.value])).toEqual([
+      ["Nombre", "Ana"],
+      ["Apellido", ""],
+      ["D.N.I.", ""],
+      ["Fecha de nacimiento", "05/03/1990"],
+      ["E-mail", ""],
+      ["Telefono", ""],
+      ["Localidad", ""],
+      ["Dirección", ""],
+    ]);
+
+    await act(async () => {
+      fireEvent.submit(vista.container.querySelector("form") as HTMLFormElement);
+      await new Promise((listo) => setTimeout(listo, 0));
+    });
+    const mensajes = [...vista.container.querySelectorAll(".registro-error")].map((e) => e.textContent);
+    expect(mensajes).toEqual([
+      "Debe ingresar su apellido",
+      "debe ingresar su D.N.I.",
+      "Debe ingresar su e-Mail",
+      "Debe ingresar su telefono",
+      "Debe ingresar su localidad",
+    ]);
+    expect(pedidos.filter((p) => p.includes("/servicios/"))).toEqual([]);
+  });
+
+  it("the birth date opens a picker from 1950-01-01 to 2099-01-01; a picked day shows as dd/MM/yyyy", async () => {
+    const { contexto, vista } = await dibujar({
+      loginData: { facebookId: "fb-9", fechaNacimiento: "05/03/1990" },
+    });
+    const campoFecha = () =>
+      [...vista.container.querySelectorAll("ion-input")].find(
+        (c) => (c as { label?: string }).label === "Fecha de nacimiento",
+      ) as (HTMLElement & { value?: string }) | undefined;
+    fireEvent.click(campoFecha() as HTMLElement);
+    const ruta = contexto.navegador.actual;
+    expect(ruta?.tipo).toBe("dialogo");
+    const selector = render(
+      <ProveedorContexto value={contexto}>
+        <ProveedorRuta value={ruta ?? null}>{ruta?.construir?.() as React.ReactNode}</ProveedorRuta>
+      </ProveedorContexto>,
+    );
+    const calendario = selector.container.querySelector("ion-datetime") as HTMLElement &
+      Record<string, unknown>;
+    expect([calendario.min, calendario.max, calendario.value]).toEqual([
+      "1950-01-01",
+      "2099-01-01",
+      "1990-03-05",
+    ]);
+    await act(async () => {
+      calendario.dispatchEvent(new CustomEvent("ionChange", { detail: { value: "1985-12-31" } }));
+    });
+    await act(async () => {
+      fireEvent.click(selector.getByText("Aceptar"));
+      await new Promise((listo) => setTimeout(listo, 0));
+    });
+    expect(contexto.navegador.actual?.tipo).toBe("pagina");
+    expect(campoFecha()?.value).toBe("31/12/1985");
+  });
+
+  it("avatar grid: a tap highlights the tile; Guardar then replaces the flow with /Principal", async () => {
+    const { contexto } = await dibujar({ soloAvatar: true });
+    const teselas = screen.getAllByRole("button", { name: /^Avatar \d$/ });
+    expect(teselas.map((t) => t.querySelector("img")?.getAttribute("src"))).toEqual([
+      "/assets/imagenes/avatar_01.png",
+      "/assets/imagenes/avatar_02.png",
+    ]);
+    fireEvent.click(screen.getByText("Guardar"));
+    expect(contexto.nombresRutas).toEqual(["/Login", "/Registrar"]);
+    fireEvent.click(teselas[1] as HTMLElement);
+    expect(teselas.map((t) => t.getAttribute("aria-pressed"))).toEqual(["false", "true"]);
+    expect((teselas[1] as HTMLElement).style.background).not.toBe("");
+    fireEvent.click(screen.getByText("Guardar"));
+    expect(contexto.nombresRutas).toEqual(["/Login", "/Principal"]);
+  });
+});
