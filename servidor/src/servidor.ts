@@ -8,7 +8,7 @@ import type { Metodo } from "./metodos/contexto";
 import { mensaje } from "./metodos/contexto";
 import { registrarImagenes } from "./paginas/imagenes";
 import { registrarPaginas } from "./paginas/paginas";
-import { Consulta, Rechazo } from "./protocolo/consulta";
+import { consultaDeUrl, Rechazo } from "./protocolo/consulta";
 import { type OpcionesSemilla, sembrar } from "./semilla/sembrar";
 
 export interface OpcionesServidor {
@@ -20,10 +20,7 @@ export interface OpcionesServidor {
   reloj?: () => Date;
 }
 
-export function consultaDe(request: FastifyRequest): Consulta {
-  const i = request.url.indexOf("?");
-  return new Consulta(i < 0 ? "" : request.url.slice(i + 1));
-}
+const consultaDe = (request: FastifyRequest) => consultaDeUrl(request.url);
 
 export function origenDe(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;

@@ -5,6 +5,7 @@ export const ESQUEMA = `
 CREATE TABLE entidad (
   cod TEXT PRIMARY KEY,
   nombre TEXT NOT NULL,
+  color TEXT NOT NULL,
   url_facebook TEXT, url_twitter TEXT, url_instagram TEXT,
   telefono TEXT, whatsapp TEXT, url_pagina_web TEXT
 );

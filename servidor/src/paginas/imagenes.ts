@@ -1,4 +1,50 @@
+// Serves the generated pictures under /imagenes/, the address the app derives from the stored
+// paths ("..\imagenes\beneficios\1001.svg" becomes /imagenes/beneficios/1001.svg).
+
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
+import { sentencia } from "../db/sentencias";
+import { dibujarImagen } from "./svg";
 
-export function registrarImagenes(_app: FastifyInstance, _db: Database): void {}
+/**
+ * The path inside the pictures folder, or undefined when it would leave the folder or is not a
+ * plain path of names ("..", ".", empty segments, backslashes, control characters).
+ */
+export function rutaDentroDeImagenes(ruta: string): string | undefined {
+  if (ruta.length === 0 || ruta.length > 200) return undefined;
+  const partes = ruta.split("/");
+  if (partes.some((p) => p === "" || p === "." || p === ".." || !/^[\w.-]+$/.test(p))) return undefined;
+  return partes.join("/");
+}
+
+interface FilaImagen {
+  titulo: string;
+  subtitulo: string;
+  color: string;
+  variante: number;
+}
+
+/** Gallery pictures are wide, small ones (map, trades, categories) small, main pictures square. */
+function medidas(ruta: string): { ancho: number; alto: number } {
+  if (ruta.includes("_")) return { ancho: 800, alto: 400 };
+  if (ruta.includes("/min/")) return { ancho: 300, alto: 200 };
+  if (/^(rubros|categorias|comercios)\//.test(ruta)) return { ancho: 300, alto: 300 };
+  return { ancho: 600, alto: 600 };
+}
+
+export function registrarImagenes(app: FastifyInstance, db: Database): void {
+  app.get<{ Params: { "*": string } }>("/imagenes/*", async (request, reply) => {
+    const ruta = rutaDentroDeImagenes(request.params["*"]);
+    const fila = ruta
+      ? sentencia<[string], FilaImagen>(
+          db,
+          "SELECT titulo, subtitulo, color, variante FROM imagen WHERE ruta = ?",
+        ).get(ruta)
+      : undefined;
+    if (!ruta || !fila) return reply.code(404).type("text/plain; charset=utf-8").send("Imagen no encontrada");
+    return reply
+      .type("image/svg+xml")
+      .header("Cache-Control", "public, max-age=86400")
+      .send(dibujarImagen({ ...fila, ...medidas(ruta) }));
+  });
+}

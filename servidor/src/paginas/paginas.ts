@@ -1,4 +1,266 @@
-import type { Database } from "better-sqlite3";
-import type { FastifyInstance } from "fastify";
+// The web pages the app opens or shares: the member's web home and its variants, the benefit page,
+// the card image, the payments page of Ceibal Beneficios and a local stand-in for the hosted checkout.
 
-export function registrarPaginas(_app: FastifyInstance, _db: Database): void {}
+import type { Database } from "better-sqlite3";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { sentencia } from "../db/sentencias";
+import { beneficioPorCodigo, esPorcentual } from "../metodos/beneficios";
+import { deudasPendientes } from "../metodos/deudas";
+import { type FilaSocio, nombreCompleto, socioPorNroTarjeta } from "../metodos/socios";
+import { consultaDeUrl } from "../protocolo/consulta";
+import { h, pagina, pesos } from "./html";
+import { dibujarTarjeta } from "./svg";
+
+const consultaDe = (request: FastifyRequest) => consultaDeUrl(request.url);
+const COLOR_ZAFIRO = "#3C3C3C";
+const ENTIDAD_CEIBAL_BENEFICIOS = "0015";
+export const RESULTADOS_PAGO = ["success", "failure", "pending"] as const;
+
+/** The address of a stored picture path ("..\imagenes\x.svg" is "/imagenes/x.svg"). */
+export function urlImagen(ruta: string): string {
+  return ruta.replaceAll("\\", "/").replace(/^(\.\.\/)+/, "/");
+}
+
+function colorDe(db: Database, codEntidad: string): string {
+  return (
+    sentencia<[string], { color: string }>(db, "SELECT color FROM entidad WHERE cod = ?").get(codEntidad)
+      ?.color ?? COLOR_ZAFIRO
+  );
+}
+
+function html(reply: FastifyReply, codigo: number, contenido: string) {
+  return reply.code(codigo).type("text/html; charset=utf-8").send(contenido);
+}
+
+function noEncontrado(reply: FastifyReply, titulo: string, texto: string) {
+  return html(reply, 404, pagina(titulo, COLOR_ZAFIRO, `<div class="tarjeta"><p>${h(texto)}</p></div>`));
+}
+
+function tablaDeudas(db: Database, s: FilaSocio): string {
+  const deudas = deudasPendientes(db, s.cod_tarjeta_afiliado);
+  if (!deudas.length) return `<div class="tarjeta"><p>No registra deudas pendientes.</p></div>`;
+  const filas = deudas
+    .map(
+      (d) =>
+        `<tr><td>${h(d.origen_deuda)}</td><td>${h(d.cuota)}</td><td>${h(d.fecha_cuota)}</td><td class="importe">${pesos(Number(d.total))}</td></tr>`,
+    )
+    .join("");
+  const total = deudas.reduce((suma, d) => suma + Number(d.total), 0);
+  return `<div class="tarjeta"><table><thead><tr><th>Concepto</th><th>Cuota</th><th>Vencimiento</th><th class="importe">Importe</th></tr></thead>
+<tbody>${filas}</tbody><tfoot><tr><th colspan="3">Total</th><th class="importe">${pesos(total)}</th></tr></tfoot></table></div>`;
+}
+
+function homeMovil(db: Database, pagina_: string, s: FilaSocio, nroTarjeta: string): string {
+  const color = colorDe(db, s.cod_entidad);
+  const q = `?nroTarjeta=${encodeURIComponent(nroTarjeta)}`;
+  if (pagina_ === "Deuda") {
+    return pagina(
+      "Mis deudas",
+      color,
+      `<p>${h(nombreCompleto(s))}</p>${tablaDeudas(db, s)}
+<p class="aviso">Podés pagar en la sede del club o desde la app.</p><a class="boton" href="Index${q}">Volver</a>`,
+    );
+  }
+  if (pagina_ === "suscribite") {
+    const planes = [
+      ["individual", "Plan Individual", 4500],
+      ["familiar", "Plan Familiar", 7900],
+    ] as const;
+    return pagina(
+      "Suscribite",
+      color,
+      `<div class="tarjeta"><p>Hola ${h(s.nombre)}, elegí el plan que más te convenga:</p>
+<form method="get" action="suscribite"><input type="hidden" name="nroTarjeta" value="${h(nroTarjeta)}">
+${planes.map(([v, n, p]) => `<button name="plan" value="${v}">${h(n)} — ${pesos(p)} por mes</button>`).join("")}
+</form></div>`,
+    );
+  }
+  return pagina(
+    s.entidad_nombre,
+    color,
+    `<div class="tarjeta"><h2>Hola, ${h(s.nombre)}</h2><p>Tarjeta ${h(nroTarjeta)} · Socio N.º ${h(s.nro_socio)}</p>
+<p>Vigente hasta ${h(s.fecha_limite)}</p></div>
+<a class="boton" href="Deuda${q}">Mis deudas</a><a class="boton" href="suscribite${q}">Suscribite</a>`,
+  );
+}
+
+function paginaCheckout(db: Database, preferencia: string): string | undefined {
+  const orden = sentencia<[string], { cod: number; total: string; estado: string; cod_tarjeta: string }>(
+    db,
+    "SELECT cod, total, estado, cod_tarjeta FROM orden_pago WHERE preference_id = ?",
+  ).get(preferencia);
+  if (!orden) return undefined;
+  const cuotas = sentencia<[number], { origen_deuda: string; cuota: string; total: string }>(
+    db,
+    `SELECT d.origen_deuda, d.cuota, d.total FROM orden_pago_deuda o JOIN deuda d ON d.id = o.id_deuda
+      WHERE o.cod_orden = ? ORDER BY d.codigo, CAST(d.cuota AS INTEGER)`,
+  ).all(orden.cod);
+  const detalle = cuotas
+    .map(
+      (c) =>
+        `<tr><td>${h(c.origen_deuda)} (cuota ${h(c.cuota)})</td><td class="importe">${pesos(Number(c.total))}</td></tr>`,
+    )
+    .join("");
+  const cuerpo = `<div id="cookies" class="tarjeta"><p>Usamos cookies para mejorar tu experiencia.</p>
+<button class="cookie-consent-banner-opt-out__action cookie-consent-banner-opt-out__action--primary cookie-consent-banner-opt-out__action--key-accept">Aceptar cookies</button></div>
+<div class="tarjeta"><p>Orden N.º ${orden.cod}</p><table>${detalle}<tr><th>Total</th><th class="importe">${pesos(Number(orden.total))}</th></tr></table></div>
+<p id="estado" class="aviso">${orden.estado === "pendiente" ? "Elegí cómo termina el pago." : `Pago ${h(orden.estado)}.`}</p>
+<button data-resultado="success">Aprobar pago</button>
+<button data-resultado="failure" class="secundario">Rechazar pago</button>
+<button data-resultado="pending" class="secundario">Dejar pendiente</button>`;
+  const script = `
+const preferencia = ${JSON.stringify(preferencia).replaceAll("<", "\\u003c")};
+document.querySelector(".cookie-consent-banner-opt-out__action--key-accept").addEventListener("click", () => {
+  document.getElementById("cookies").remove();
+});
+function avisar(palabra) {
+  if (window.mercadopago && typeof window.mercadopago.postMessage === "function") window.mercadopago.postMessage(palabra);
+  else window.parent.postMessage(palabra, "*");
+}
+for (const boton of document.querySelectorAll("button[data-resultado]")) {
+  boton.addEventListener("click", async () => {
+    const palabra = boton.dataset.resultado;
+    try {
+      await fetch("/checkout/v1/payment/resultado?pref_id=" + encodeURIComponent(preferencia) + "&estado=" + palabra, { method: "POST" });
+    } catch (e) {}
+    document.getElementById("estado").textContent = "Resultado enviado: " + palabra;
+    avisar(palabra);
+  });
+}`;
+  return pagina("Mercado Pago", "#009EE3", cuerpo, script);
+}
+
+export function registrarPaginas(app: FastifyInstance, db: Database): void {
+  app.get<{ Params: { pagina: string } }>("/HomeMovil/:pagina", async (request, reply) => {
+    const { pagina: p } = request.params;
+    if (!["Index", "Deuda", "suscribite"].includes(p))
+      return noEncontrado(reply, "Zafiro", "La página no existe.");
+    const c = consultaDe(request);
+    const nroTarjeta = c.texto("nroTarjeta");
+    const s = socioPorNroTarjeta(db, nroTarjeta);
+    if (!s || !nroTarjeta) return noEncontrado(reply, "Zafiro", "No encontramos al socio de esa tarjeta.");
+    if (p === "suscribite" && c.texto("plan")) {
+      const plan = c.texto("plan") === "familiar" ? "Plan Familiar" : "Plan Individual";
+      return html(
+        reply,
+        200,
+        pagina(
+          "Suscribite",
+          colorDe(db, s.cod_entidad),
+          `<div class="tarjeta"><p>¡Listo! Recibimos tu solicitud de suscripción al ${plan}.</p></div>`,
+        ),
+      );
+    }
+    return html(reply, 200, homeMovil(db, p, s, nroTarjeta));
+  });
+
+  app.get("/Beneficios/Index", async (request, reply) => {
+    const c = consultaDe(request);
+    // The app writes the key both ways: "codbeneficio" in benefit links, "codBeneficio" in shared texts.
+    const cod = c.texto("codbeneficio") ?? c.texto("codBeneficio") ?? "";
+    const b = /^\d{1,18}$/.test(cod) ? beneficioPorCodigo(db, cod) : undefined;
+    if (!b) return noEncontrado(reply, "Beneficio", "El beneficio no existe.");
+    const descuento = esPorcentual(b) ? `${b.monto_descuento}% DE DESCUENTO` : (b.otro_descuento ?? "");
+    return html(
+      reply,
+      200,
+      pagina(
+        b.comercio_nombre,
+        COLOR_ZAFIRO,
+        `<div class="tarjeta"><img src="${h(urlImagen(b.imagen))}" alt="${h(b.comercio_nombre)}">
+<h2>${h(descuento)}</h2><p>${h(b.descripcion)}</p><p class="aviso">${h(b.observacion ?? "")}</p>
+<p>${h(b.comercio_dir)} · ${h(b.rubro)}</p></div>`,
+      ),
+    );
+  });
+
+  app.get("/servicios/tarjeta", async (request, reply) => {
+    const c = consultaDe(request);
+    const nroTarjeta = c.texto("nroTarjeta");
+    const s = socioPorNroTarjeta(db, nroTarjeta);
+    if (!s || !nroTarjeta)
+      return reply.code(404).type("text/plain; charset=utf-8").send("No se encontró la tarjeta");
+    const [mm, dd, yyyy] = s.fecha_limite.split("/");
+    return reply.type("image/svg+xml").send(
+      dibujarTarjeta({
+        club: s.entidad_nombre,
+        color: colorDe(db, s.cod_entidad),
+        nombre: nombreCompleto(s),
+        nroTarjeta: s.cod_entidad + s.dni,
+        nroSocio: s.nro_socio,
+        vence: `${dd}/${mm}/${yyyy}`,
+      }),
+    );
+  });
+
+  // The payments page of Ceibal Beneficios, reached with the member number alone.
+  app.get("/login/dni", async (request, reply) => {
+    const numero = consultaDe(request).texto("nroTarjeta") ?? "";
+    const s = /^\d{1,12}$/.test(numero)
+      ? socioPorNroTarjeta(db, ENTIDAD_CEIBAL_BENEFICIOS + numero)
+      : undefined;
+    const color = colorDe(db, ENTIDAD_CEIBAL_BENEFICIOS);
+    if (!s) {
+      return html(
+        reply,
+        200,
+        pagina(
+          "Pagos Ceibal Beneficios",
+          color,
+          `<div class="tarjeta"><p>Ingresá tu DNI o número de socio para ver tus cuotas.</p>
+<form method="get" action="/login/dni"><input name="nroTarjeta" inputmode="numeric" aria-label="DNI o número de socio"><button>Ingresar</button></form></div>`,
+        ),
+      );
+    }
+    return html(
+      reply,
+      200,
+      pagina(
+        "Pagos Ceibal Beneficios",
+        color,
+        `<p>${h(nombreCompleto(s))} · Socio N.º ${h(s.nro_socio)}</p>${tablaDeudas(db, s)}`,
+      ),
+    );
+  });
+
+  // Stand-in for the hosted checkout: it forwards to a page whose address holds "payment/redirect",
+  // as the real one does once the payment is under way.
+  app.get("/checkout/v1/redirect", async (request, reply) => {
+    const pref = consultaDe(request).texto("pref_id") ?? "";
+    return reply.redirect(`/checkout/v1/payment/redirect?pref_id=${encodeURIComponent(pref)}`);
+  });
+
+  app.get("/checkout/v1/payment/redirect", async (request, reply) => {
+    const contenido = paginaCheckout(db, consultaDe(request).texto("pref_id") ?? "");
+    return contenido
+      ? html(reply, 200, contenido)
+      : noEncontrado(reply, "Mercado Pago", "La orden de pago no existe.");
+  });
+
+  app.post("/checkout/v1/payment/resultado", async (request, reply) => {
+    const c = consultaDe(request);
+    const estado = c.texto("estado");
+    const orden = sentencia<[string], { cod: number; estado: string }>(
+      db,
+      "SELECT cod, estado FROM orden_pago WHERE preference_id = ?",
+    ).get(c.texto("pref_id") ?? "");
+    if (!orden || !RESULTADOS_PAGO.includes(estado as (typeof RESULTADOS_PAGO)[number])) {
+      return reply.code(400).send({ error: "orden o resultado desconocido" });
+    }
+    const nuevo = { success: "aprobado", failure: "rechazado", pending: "pendiente" }[
+      estado as (typeof RESULTADOS_PAGO)[number]
+    ];
+    if (orden.estado === "pendiente") {
+      db.transaction(() => {
+        sentencia(db, "UPDATE orden_pago SET estado = ? WHERE cod = ?").run(nuevo, orden.cod);
+        if (nuevo === "aprobado") {
+          sentencia(
+            db,
+            "UPDATE deuda SET pagada = 1 WHERE id IN (SELECT id_deuda FROM orden_pago_deuda WHERE cod_orden = ?)",
+          ).run(orden.cod);
+        }
+      })();
+    }
+    return { estado: orden.estado === "pendiente" ? nuevo : orden.estado };
+  });
+}

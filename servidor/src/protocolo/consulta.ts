@@ -63,3 +63,9 @@ export class Consulta {
     return v.padStart(4, "0");
   }
 }
+
+/** The query of a request address ("/servicios/X?a=1" gives a=1). */
+export function consultaDeUrl(url: string): Consulta {
+  const i = url.indexOf("?");
+  return new Consulta(i < 0 ? "" : url.slice(i + 1));
+}

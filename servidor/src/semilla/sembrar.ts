@@ -60,12 +60,13 @@ export function sembrar(db: Database, opciones: OpcionesSemilla): void {
     for (const tabla of TABLAS) db.prepare(`DELETE FROM ${tabla}`).run();
 
     const insEntidad = db.prepare(
-      "INSERT INTO entidad (cod, nombre, url_facebook, url_twitter, url_instagram, telefono, whatsapp, url_pagina_web) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
+      "INSERT INTO entidad (cod, nombre, color, url_facebook, url_twitter, url_instagram, telefono, whatsapp, url_pagina_web) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)",
     );
     for (const e of ENTIDADES) {
       insEntidad.run(
         e.cod,
         e.nombre,
+        e.color,
         `https://www.facebook.com/${e.slug}`,
         `https://twitter.com/${e.slug}`,
         `https://www.instagram.com/${e.slug}`,
