@@ -131,8 +131,7 @@ describe("RegistroPage", () => {
         <ProveedorRuta value={ruta ?? null}>{ruta?.construir?.() as React.ReactNode}</ProveedorRuta>
       </ProveedorContexto>,
     );
-    const calendario = selector.container.querySelector("ion-datetime") as HTMLElement &
-      Record<string, unknown>;
+    const calendario = selector.container.querySelector("ion-datetime") as HTMLIonDatetimeElement;
     expect([calendario.min, calendario.max, calendario.value]).toEqual([
       "1950-01-01",
       "2099-01-01",
