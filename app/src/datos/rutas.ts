@@ -1,13 +1,18 @@
 import type { ReactNode } from "react";
+import { BeneficiosPage } from "../pages/beneficios_page";
 import { CuponesPage } from "../pages/cupones_page";
 import { LoginPage } from "../pages/login_page";
 import { RegistroPage } from "../pages/registro_page";
 import { DIALOGO_ALERTA } from "../utils/contexto";
+import { DIALOGO_ELIMINAR_CUENTA } from "../widget/ajustes_cuenta";
 import { DIALOGO_CUPON_QR } from "../widget/cupon_qr";
 import { DetalleBeneficio } from "../widget/detalle_beneficio";
 import { HOJA_DETALLE_BENEFICIO } from "../widget/detalle_beneficio_model";
+import { DialogoAjustesCuenta } from "../widget/dialogo_ajustes_cuenta";
 import { DialogoAlerta } from "../widget/dialogo_alerta";
 import { DialogoCupon } from "../widget/dialogo_cupon";
+import { DialogoEliminarCuenta } from "../widget/dialogo_eliminar_cuenta";
+import { DIALOGO_AJUSTES_CUENTA } from "../widget/drawer_model";
 import { PaginaPendiente } from "../widget/pagina_pendiente";
 
 /** A page of the named-route table; it gets the `argumentos` of `pushNamed`. */
@@ -23,7 +28,7 @@ export type ComponenteSuperpuesta = (props: PropsSuperpuesta) => ReactNode;
 /** The named routes. A name missing here has no page: pushing it shows an empty page. */
 export const rutas: Readonly<Record<string, ComponenteRuta>> = {
   "/Login": LoginPage,
-  "/Principal": PaginaPendiente,
+  "/Principal": BeneficiosPage,
   "/Registrar": RegistroPage,
   "/Beneficios": PaginaPendiente,
   "/Cupones": CuponesPage,
@@ -58,3 +63,5 @@ export function hojaRegistrada(nombre: string): ComponenteSuperpuesta | undefine
 registrarDialogo(DIALOGO_ALERTA, DialogoAlerta);
 registrarHoja(HOJA_DETALLE_BENEFICIO, DetalleBeneficio);
 registrarDialogo(DIALOGO_CUPON_QR, DialogoCupon);
+registrarDialogo(DIALOGO_AJUSTES_CUENTA, DialogoAjustesCuenta);
+registrarDialogo(DIALOGO_ELIMINAR_CUENTA, DialogoEliminarCuenta);

@@ -1,0 +1,201 @@
+import "./beneficios_page.css";
+import { IonButton, IonFab, IonFabButton, IonIcon, IonMenu } from "@ionic/react";
+import { close, menu } from "ionicons/icons";
+import { Component, type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
+import { VirtuosoGrid } from "react-virtuoso";
+import { direccionAsset } from "../utils/asset";
+import { type Contexto, mostrarAlerta } from "../utils/contexto";
+import { useNotifier } from "../utils/use_notifier";
+import { CardBeneficio } from "../widget/card_beneficio";
+import { Categorias } from "../widget/categorias";
+import { DrawerFiltros } from "../widget/drawer_filtros";
+import { MENU_ZAFIRO } from "../widget/drawer_model";
+import { DrawerZafiro } from "../widget/drawer_zafiro";
+import { useContexto, usePantalla } from "../widget/navegador_vista";
+import { PantallaCarga } from "../widget/pantalla_carga";
+import { preferenciasApp } from "./modelos_app";
+import { type MensajeCategoriaVacia, PrincipalProvider } from "./principal_provider";
+import { RegistroPage } from "./registro_page";
+
+const AVATAR_ANONIMO = "assets/imagenes/avatar-anonimo.png";
+const IMAGEN_INICIO = "assets/imagenes/imagen_principal_castellani.jpg";
+
+/** An Ionic menu whose content exists only while it is open (it is made anew at every opening). */
+function useMenu() {
+  const ref = useRef<HTMLIonMenuElement>(null);
+  const [abierto, setAbierto] = useState(false);
+  const cerrar = useCallback(() => void ref.current?.close(), []);
+  const eventos = { onIonWillOpen: () => setAbierto(true), onIonDidClose: () => setAbierto(false) };
+  return { ref, abierto, cerrar, abrir: () => void ref.current?.open(), eventos };
+}
+
+function PanelMensaje({ mensaje }: { mensaje: MensajeCategoriaVacia }) {
+  return (
+    <div className="beneficios-panel" role="status">
+      <hr />
+      <div className="beneficios-panel-fila">
+        <span>{mensaje.texto}</span>
+        <button type="button" aria-label="Cerrar mensaje" onClick={mensaje.cerrar}>
+          <IonIcon icon={close} />
+        </button>
+      </div>
+      <hr />
+    </div>
+  );
+}
+
+/** The benefit grid, virtualized: only the cards near the viewport exist. */
+function GrillaBeneficios({ principal }: { principal: PrincipalProvider }) {
+  const horizontal = usePantalla().orientacion === "horizontal";
+  return (
+    <VirtuosoGrid
+      className="beneficios-grilla"
+      data={principal.listaBeneficios}
+      listClassName={`beneficios-grilla-lista ${horizontal ? "horizontal" : "vertical"}`}
+      itemClassName="beneficios-celda"
+      increaseViewportBy={300}
+      itemContent={(_indice, beneficio) =>
+        beneficio.codBeneficio ? <CardBeneficio beneficio={beneficio} /> : null
+      }
+    />
+  );
+}
+
+/** Covers the list while the "Productos" trade is chosen; the product catalogue takes this place. */
+function PantallaProductos() {
+  return (
+    <div className="beneficios-productos" style={{ padding: 16 }}>
+      <h2 style={{ fontSize: 20, fontWeight: 500 }}>Productos</h2>
+      <p>Esta pantalla todavía no está disponible.</p>
+    </div>
+  );
+}
+
+/** The list area: "Filtros", the message panel, the grid, the scan button and the overlays, beside the filter drawer. */
+export function BeneficiosPrincipalPage({ principal }: { principal: PrincipalProvider }) {
+  const filtros = useMenu();
+  const idLista = useId();
+  return (
+    <>
+      <IonMenu
+        side="start"
+        contentId={idLista}
+        ref={filtros.ref}
+        className="beneficios-filtros"
+        {...filtros.eventos}
+      >
+        {filtros.abierto && <DrawerFiltros principal={principal} cerrar={filtros.cerrar} />}
+      </IonMenu>
+      <div id={idLista} className="beneficios-lista">
+        <div className="beneficios-columna">
+          <IonButton expand="full" onClick={filtros.abierto ? filtros.cerrar : filtros.abrir}>
+            Filtros
+          </IonButton>
+          {principal.mensajeCategoriaVacia && <PanelMensaje mensaje={principal.mensajeCategoriaVacia} />}
+          <div className="beneficios-grilla-caja">
+            <GrillaBeneficios principal={principal} />
+            {principal.mostrarImagenInicio && (
+              <img className="beneficios-inicio" src={direccionAsset(IMAGEN_INICIO)} alt="" />
+            )}
+          </div>
+        </div>
+        <IonFab vertical="bottom" horizontal="end" className="beneficios-qr">
+          <IonFabButton aria-label="Escanear QR" onClick={() => void principal.onScanQR()}>
+            <img src={direccionAsset("assets/iconos/qr.png")} alt="" />
+          </IonFabButton>
+        </IonFab>
+        {principal.mostrarProductos && <PantallaProductos />}
+        {principal.cargando && <PantallaCarga />}
+      </div>
+    </>
+  );
+}
+
+function Contenido({ principal }: { principal: PrincipalProvider }) {
+  useNotifier(principal);
+  const contexto = useContexto();
+  const drawer = useMenu();
+  const idPagina = useId();
+  // The avatar is read at every redraw; closing the avatar dialog asks for one.
+  const [, redibujar] = useState(0);
+  const avatar = preferenciasApp().dirAvatar ?? AVATAR_ANONIMO;
+  const buscar = useCallback((texto: string) => principal.buscarbeneficios(texto), [principal]);
+
+  const elegirAvatar = () => {
+    void contexto.navegador
+      .mostrarDialogo({ construir: () => <RegistroPage argumentos={{ soloAvatar: true }} /> })
+      .then(() => redibujar((n) => n + 1));
+  };
+
+  return (
+    <>
+      <IonMenu
+        side="end"
+        contentId={idPagina}
+        ref={drawer.ref}
+        className="beneficios-drawer"
+        {...drawer.eventos}
+      >
+        {drawer.abierto && <DrawerZafiro menu={MENU_ZAFIRO} buscar={buscar} cerrar={drawer.cerrar} />}
+      </IonMenu>
+      <div id={idPagina} className="beneficios-pagina">
+        <header className="beneficios-barra" style={{ background: contexto.tema().gradiente }}>
+          <div className="beneficios-barra-fila">
+            <button
+              type="button"
+              className="beneficios-avatar"
+              aria-label="Elegir avatar"
+              onClick={elegirAvatar}
+            >
+              <img src={direccionAsset(avatar)} alt="" />
+            </button>
+            <h1 className="beneficios-saludo">{`¡Hola, ${principal.nombreSocio ?? ""}!`}</h1>
+          </div>
+          <IonButton fill="clear" className="beneficios-menu" aria-label="Abrir menú" onClick={drawer.abrir}>
+            <IonIcon slot="icon-only" icon={menu} />
+          </IonButton>
+        </header>
+        <div className="beneficios-cuerpo">
+          <BeneficiosPrincipalPage principal={principal} />
+        </div>
+        {principal.empresa.mostrarCategorias && (
+          <div className="beneficios-categorias">
+            <Categorias principal={principal} />
+          </div>
+        )}
+      </div>
+    </>
+  );
+}
+
+/** When drawing the home fails, it shows nothing and tells the member why. */
+class SiFalla extends Component<{ contexto: Contexto; children: ReactNode }, { fallo: boolean }> {
+  override state = { fallo: false };
+
+  static getDerivedStateFromError() {
+    return { fallo: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    void mostrarAlerta(this.props.contexto, {
+      mensaje: String(error),
+      botones: [{ texto: "Aceptar", valor: "aceptar" }],
+    });
+  }
+
+  override render() {
+    return this.state.fallo ? null : this.props.children;
+  }
+}
+
+/** "/Principal": the benefits home. Its model lives as long as the page. */
+export function BeneficiosPage() {
+  const contexto = useContexto();
+  const [principal] = useState(() => new PrincipalProvider(contexto));
+  useEffect(() => () => principal.dispose(), [principal]);
+  return (
+    <SiFalla contexto={contexto}>
+      <Contenido principal={principal} />
+    </SiFalla>
+  );
+}

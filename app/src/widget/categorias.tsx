@@ -1,0 +1,32 @@
+import "./categorias.css";
+import { useEffect, useState } from "react";
+import type { PrincipalProvider } from "../pages/principal_provider";
+import { useNotifier } from "../utils/use_notifier";
+import { CategoriasModel } from "./categorias_model";
+import { Item } from "./item";
+
+export { CategoriasModel } from "./categorias_model";
+
+/** The trades in a horizontally scrolling row; a tap chooses one. */
+export function ItemsCategoria({ model }: { model: CategoriasModel }) {
+  useNotifier(model);
+  return (
+    <nav className="zafiro-categorias-fila" aria-label="Rubros">
+      {model.listaItemsRest.map((rubro, indice) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: trades come in answer order and may repeat a code
+        <Item key={indice} texto={rubro.rubro ?? ""} onClick={() => model.elegir(rubro)} />
+      ))}
+    </nav>
+  );
+}
+
+/** The trade strip of the benefits home. Its model, and so its trades, live as long as the strip. */
+export function Categorias({ principal }: { principal: PrincipalProvider }) {
+  const [model] = useState(() => new CategoriasModel(principal));
+  useEffect(() => () => model.dispose(), [model]);
+  return (
+    <div className="zafiro-categorias">
+      <ItemsCategoria model={model} />
+    </div>
+  );
+}

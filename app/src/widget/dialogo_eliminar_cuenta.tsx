@@ -1,0 +1,35 @@
+import "./ajustes_cuenta.css";
+import { IonButton } from "@ionic/react";
+import { useState } from "react";
+import type { PropsSuperpuesta } from "../datos/rutas";
+import { eliminarCuenta } from "./ajustes_cuenta";
+import { useContexto } from "./navegador_vista";
+
+export const TEXTO_ELIMINAR_CUENTA =
+  "Está por eliminar su cuenta de Ceibal, esto es un proceso irreversible\n¿Realmente desea eliminar su cuenta de Ceibal?";
+
+/** Confirmation of the account deletion, over the settings dialog. */
+export function DialogoEliminarCuenta({ cerrar }: PropsSuperpuesta) {
+  const contexto = useContexto();
+  const [enviando, setEnviando] = useState(false);
+  return (
+    <div className="eliminar-cuenta">
+      <h2>Eliminar Cuenta</h2>
+      <p>{TEXTO_ELIMINAR_CUENTA}</p>
+      <div className="eliminar-cuenta-barra">
+        <IonButton
+          fill="clear"
+          disabled={enviando}
+          onClick={() => {
+            // One request at a time: a second tap while the first is outstanding does nothing.
+            setEnviando(true);
+            void eliminarCuenta(contexto).finally(() => setEnviando(false));
+          }}
+        >
+          Si
+        </IonButton>
+        <IonButton onClick={() => cerrar()}>No</IonButton>
+      </div>
+    </div>
+  );
+}
