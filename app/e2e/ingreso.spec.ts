@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 import { abrirAppTrasSplash, expect, pagina, SERVIDOR, test } from "./fixtures";
 
 const DNI_SOCIO = "30002001";
@@ -148,3 +148,47 @@ test("ceibal: social buttons, no guest entry; a member of the sister club gets i
   ).toBeVisible();
   expect(busquedas).toEqual(["001430015001", "001530015001"]);
 });
+
+/** Preferences as an earlier run left them on the device. */
+async function guardarPreferencias(page: Page, valores: Record<string, string>) {
+  await page.addInitScript((v) => {
+    for (const [clave, valor] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${clave}`, valor);
+  }, valores);
+}
+
+test("with an avatar chosen before on this device a sign-in goes straight to the home", async ({ page }) => {
+  await guardarPreferencias(page, { dirAvatar: "assets/imagenes/avatar_05.png" });
+  await abrirAppTrasSplash(page, { app: "Ferrandi" });
+  await ingresarDni(page, "30002003");
+  await expect(pagina(page, "/Principal")).toBeVisible();
+  await expect(page.locator('[data-ruta="/Registrar"]')).toHaveCount(0);
+  await expect(page.locator('[data-ruta="/Login"]')).toHaveCount(1);
+});
+
+for (const { caso, preparar, texto } of [
+  {
+    caso: "the stored DNI is refused",
+    preparar: async (_request: APIRequestContext) => {},
+    texto: "No se pudo ingresar",
+  },
+  {
+    caso: "the server fails",
+    preparar: (request: APIRequestContext) =>
+      request.post(`${SERVIDOR}/__pruebas/fallo?metodo=ValidaSocioCompleto&estado=503&cuerpo=mantenimiento`),
+    texto: "Exception: Ocurrió un error en el servidor: mantenimiento",
+  },
+]) {
+  test(`automatic sign-in: when ${caso} the dialog leads to the sign-in screen, with no splash beneath`, async ({
+    page,
+    request,
+  }) => {
+    await preparar(request);
+    await guardarPreferencias(page, { dniIngresado: DNI_DESCONOCIDO });
+    await abrirAppTrasSplash(page, { app: "Ferrandi" });
+    const dialogo = page.locator(".zafiro-alerta");
+    await expect(dialogo.getByText(texto)).toBeVisible();
+    await dialogo.getByRole("button", { name: "Aceptar" }).click();
+    await expect(pagina(page, "/Login").getByRole("button", { name: "Comenzar" })).toBeVisible();
+    await expect(page.locator('[data-ruta="/"]')).toHaveCount(0);
+  });
+}
