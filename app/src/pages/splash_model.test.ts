@@ -43,7 +43,7 @@ describe("navigationPage (the splash timer)", () => {
 
   const splash = () => contexto.navegador.rutas[0] ?? null;
 
-  it.each([
+  it.each<{ caso: string; valores: Record<string, string>; abrir: boolean }>([
     { caso: "no stored DNI", valores: {}, abrir: true },
     { caso: "preferences still loading", valores: { dniIngresado: "30111222" }, abrir: false },
   ])("$caso: the splash is replaced by /Login, no sign-in", async ({ valores, abrir }) => {

@@ -15,9 +15,35 @@ export function fondoSplash(empresa: Empresa): string {
   return "var(--ion-background-color, #ffffff)";
 }
 
-/** The rest of the app downloads once the logo is drawn. */
 function cargarResto(): void {
   cargarInterfaz().catch(informarFallaInterfaz);
+}
+
+/** Waiting longer than this for the browser to report the logo's paint is pointless. */
+const ESPERA_PINTADO_MS = 1000;
+
+/**
+ * The rest of the app downloads once the logo is on screen (the browser reports it as the
+ * page's largest paint), so that neither the download nor running the chunk delays that paint.
+ */
+function cargarRestoTrasPintar(logo: HTMLImageElement): void {
+  let observador: PerformanceObserver | undefined;
+  let hecho = false;
+  const una = () => {
+    if (hecho) return;
+    hecho = true;
+    observador?.disconnect();
+    cargarResto();
+  };
+  try {
+    observador = new PerformanceObserver((lista) => {
+      if (lista.getEntries().some((e) => (e as LargestContentfulPaint).element === logo)) una();
+    });
+    observador.observe({ type: "largest-contentful-paint", buffered: true });
+  } catch {
+    // Browsers without paint timing: the timer below starts the download.
+  }
+  setTimeout(una, ESPERA_PINTADO_MS);
 }
 
 /** Asset paths are relative to the app's root. */
@@ -69,7 +95,7 @@ export function SplashPage() {
             src={direccionAsset(empresa.logoColor)}
             alt={`Logo ${empresa.empresa ? nombre(empresa.empresa) : ""}`.trim()}
             fetchPriority="high"
-            onLoad={cargarResto}
+            onLoad={(evento) => cargarRestoTrasPintar(evento.currentTarget)}
             onError={cargarResto}
             style={{ margin: 16, maxWidth: "calc(100% - 32px)", maxHeight: "calc(100% - 32px)" }}
           />
