@@ -1,0 +1,196 @@
+// Benefit grid benchmark: the home with 100 and with 3,000 benefits from the demo server.
+// Prints the DOM element count once the grid is drawn, the time from the list's answer to the
+// first card on screen, and the share of frames over 50 ms while scrolling at 4× CPU throttling.
+// Targets: elements with 3,000 ≤ 1.2 × elements with 100 and under 1,400; slow frames ≤ 5 %.
+import { spawn } from "node:child_process";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { delimiter, join, resolve } from "node:path";
+import { chromium } from "@playwright/test";
+
+const PUERTO_SERVIDOR = Number(process.env.PUERTO_BENCH_SERVIDOR ?? 8395);
+const PUERTO_APP = Number(process.env.PUERTO_BENCH_APP ?? 4395);
+const CANTIDADES = [100, 3000];
+const SOCIO = "30002001"; // Ferrandi's demo member
+const CUADROS_SCROLL = 240;
+const PASO_PX = 60;
+const LIMITE_CUADRO_MS = 50;
+const LIMITE_LENTOS = 0.05;
+const LIMITE_ELEMENTOS = 1400;
+const LIMITE_CRECIMIENTO = 1.2;
+
+function navegador() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const dir of (process.env.PATH ?? "").split(delimiter))
+    for (const nombre of ["chromium", "chromium-browser"])
+      if (existsSync(join(dir, nombre))) return join(dir, nombre);
+  throw new Error("No se encontró Chromium: defina CHROME_PATH");
+}
+
+function ejecutar(comando, argumentos, opciones = {}) {
+  return new Promise((listo, falla) => {
+    const proceso = spawn(comando, argumentos, { stdio: "inherit", ...opciones });
+    proceso.on("exit", (codigo) =>
+      codigo === 0 ? listo() : falla(new Error(`${comando} terminó con ${codigo}`)),
+    );
+  });
+}
+
+function iniciar(comando, argumentos, opciones = {}) {
+  return spawn(comando, argumentos, { stdio: ["ignore", "ignore", "inherit"], detached: true, ...opciones });
+}
+
+function detener(proceso) {
+  try {
+    process.kill(-proceso.pid, "SIGTERM");
+  } catch {}
+}
+
+async function esperar(url) {
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {}
+    await new Promise((listo) => setTimeout(listo, 200));
+  }
+  throw new Error(`${url} no respondió`);
+}
+
+/** Opens the home signed in, waits for the grid, and measures it. */
+async function medir(browser, cantidad) {
+  const contexto = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 2.6,
+  });
+  await contexto.addInitScript((dni) => {
+    localStorage.setItem("CapacitorStorage.dniIngresado", dni);
+    localStorage.setItem("CapacitorStorage.dirAvatar", "assets/imagenes/avatar_02.png");
+    // The moment the first card is in the document, on the page's clock.
+    new MutationObserver((_cambios, observador) => {
+      if (document.querySelector(".card-beneficio")) {
+        window.primeraCard = performance.now();
+        observador.disconnect();
+      }
+    }).observe(document, { subtree: true, childList: true });
+  }, SOCIO);
+  const page = await contexto.newPage();
+  const cdp = await contexto.newCDPSession(page);
+  await page.goto(`http://127.0.0.1:${PUERTO_APP}/?app=Ferrandi&ionic:animated=false`);
+  await page.locator('[data-ruta="/Principal"] .card-beneficio').first().waitFor({ timeout: 30_000 });
+  await page.locator('[data-ruta="/Principal"] .zafiro-pantalla-carga').waitFor({ state: "detached" });
+  await page.waitForTimeout(1000);
+
+  const resultado = await page.evaluate(() => {
+    const lista = performance
+      .getEntriesByType("resource")
+      .filter((e) => e.name.includes("/servicios/Beneficios?"))
+      .at(-1);
+    return {
+      elementos: document.getElementsByTagName("*").length,
+      tarjetas: document.querySelectorAll(".card-beneficio").length,
+      primeraCardMs: window.primeraCard - (lista?.responseEnd ?? Number.NaN),
+    };
+  });
+
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const cuadros = await page.evaluate(
+    ({ cuadros, paso }) =>
+      new Promise((listo) => {
+        const scroller = document.querySelector('[data-ruta="/Principal"] .beneficios-grilla');
+        const duraciones = [];
+        let anterior = performance.now();
+        let n = 0;
+        const cuadro = (ahora) => {
+          duraciones.push(ahora - anterior);
+          anterior = ahora;
+          scroller.scrollTop += paso;
+          if (++n < cuadros) requestAnimationFrame(cuadro);
+          else listo({ duraciones: duraciones.slice(1), final: scroller.scrollTop });
+        };
+        requestAnimationFrame(cuadro);
+      }),
+    { cuadros: CUADROS_SCROLL, paso: PASO_PX },
+  );
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  const elementosTrasScroll = await page.evaluate(() => document.getElementsByTagName("*").length);
+  await contexto.close();
+  const lentos = cuadros.duraciones.filter((d) => d > LIMITE_CUADRO_MS).length / cuadros.duraciones.length;
+  return { cantidad, ...resultado, elementosTrasScroll, lentos, desplazadoPx: cuadros.final };
+}
+
+async function principal() {
+  const raiz = resolve(import.meta.dirname, "..");
+  const dist = mkdtempSync(join(tmpdir(), "zafiro-bench-grilla-"));
+  const procesos = [];
+  try {
+    console.log("=== build (servidor de demostración local)");
+    await ejecutar("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir"], {
+      cwd: join(raiz, "app"),
+      env: {
+        ...process.env,
+        ZAFIRO_SERVIDOR: `127.0.0.1:${PUERTO_SERVIDOR}`,
+        ZAFIRO_SEGURO: "false",
+        ZAFIRO_PRUEBAS: "true",
+      },
+    });
+    const vista = iniciar(
+      "npx",
+      ["vite", "preview", "--outDir", dist, "--port", String(PUERTO_APP), "--strictPort"],
+      {
+        cwd: join(raiz, "app"),
+      },
+    );
+    procesos.push(vista);
+    await esperar(`http://127.0.0.1:${PUERTO_APP}/`);
+    const browser = await chromium.launch({ executablePath: navegador() });
+    const medidas = [];
+    for (const cantidad of CANTIDADES) {
+      const servidor = iniciar(
+        "npx",
+        [
+          "tsx",
+          "src/main.ts",
+          "--port",
+          String(PUERTO_SERVIDOR),
+          "--db",
+          ":memory:",
+          "--beneficios",
+          String(cantidad),
+        ],
+        { cwd: join(raiz, "servidor") },
+      );
+      procesos.push(servidor);
+      await esperar(`http://127.0.0.1:${PUERTO_SERVIDOR}/salud`);
+      medidas.push(await medir(browser, cantidad));
+      detener(servidor);
+      await new Promise((listo) => setTimeout(listo, 500));
+    }
+    await browser.close();
+
+    console.log("\nbeneficios  elementos  (tras scroll)  tarjetas  1.ª tarjeta  cuadros >50 ms  desplazado");
+    for (const m of medidas) {
+      console.log(
+        `${String(m.cantidad).padStart(10)}  ${String(m.elementos).padStart(9)}  ${String(m.elementosTrasScroll).padStart(13)}  ${String(m.tarjetas).padStart(8)}  ${`${m.primeraCardMs.toFixed(0)} ms`.padStart(11)}  ${`${(m.lentos * 100).toFixed(1)} %`.padStart(14)}  ${m.desplazadoPx} px`,
+      );
+    }
+    const [chica, grande] = medidas;
+    const fallas = [];
+    if (grande.elementos > LIMITE_CRECIMIENTO * chica.elementos)
+      fallas.push(`elementos con 3000 (${grande.elementos}) > 1,2 × con 100 (${chica.elementos})`);
+    for (const m of medidas) {
+      if (m.elementos >= LIMITE_ELEMENTOS)
+        fallas.push(`${m.cantidad}: ${m.elementos} elementos (límite ${LIMITE_ELEMENTOS})`);
+      if (m.lentos > LIMITE_LENTOS)
+        fallas.push(`${m.cantidad}: ${(m.lentos * 100).toFixed(1)} % de cuadros lentos`);
+    }
+    console.log(
+      fallas.length === 0 ? "\nObjetivos cumplidos." : `\nObjetivos no cumplidos:\n- ${fallas.join("\n- ")}`,
+    );
+    process.exitCode = fallas.length === 0 ? 0 : 1;
+  } finally {
+    for (const proceso of procesos) detener(proceso);
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+await principal();
