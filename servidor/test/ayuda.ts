@@ -1,0 +1,89 @@
+// A server on an in-memory database with a fixed clock, and a request helper that checks the shape
+// of every answer of the protocol.
+
+import type { FastifyInstance } from "fastify";
+import { expect } from "vitest";
+import { abrirBaseDatos } from "../src/db/abrir";
+import { crearServidor } from "../src/servidor";
+
+export const AHORA = new Date("2026-12-19T15:00:00Z");
+
+export interface Prueba {
+  app: FastifyInstance;
+  db: ReturnType<typeof abrirBaseDatos>;
+}
+
+export function nuevoServidor(opciones: { pruebas?: boolean; beneficios?: number } = {}): Prueba {
+  const semilla = { beneficios: opciones.beneficios ?? 320 };
+  const db = abrirBaseDatos(":memory:", semilla);
+  const app = crearServidor({ db, semilla, pruebas: opciones.pruebas ?? false, reloj: () => AHORA });
+  return { app, db };
+}
+
+/** Query in the app's way: keys in order, null for a bare key. */
+export function query(args: Record<string, string | null>): string {
+  return Object.entries(args)
+    .map(([k, v]) =>
+      v === null ? encodeURIComponent(k) : `${encodeURIComponent(k)}=${encodeURIComponent(v)}`,
+    )
+    .join("&");
+}
+
+export type Registro = Record<string, string | null>;
+
+const UPPER_SNAKE = /^[A-Z][A-Z0-9]*(_[A-Z0-9]+)*$/;
+
+/** Every record is an object whose keys are UPPER_SNAKE and whose values are text or null. */
+export function comprobarForma(cuerpo: unknown): void {
+  const registros = Array.isArray(cuerpo) ? cuerpo : [cuerpo];
+  for (const r of registros) {
+    expect(r, JSON.stringify(cuerpo).slice(0, 200)).toBeTypeOf("object");
+    expect(r).not.toBeNull();
+    expect(Array.isArray(r)).toBe(false);
+    for (const [k, v] of Object.entries(r as object)) {
+      expect(k, `clave ${k}`).toMatch(UPPER_SNAKE);
+      expect(v === null || typeof v === "string", `valor de ${k}: ${JSON.stringify(v)}`).toBe(true);
+    }
+  }
+}
+
+/** Calls a method; the answer must be 200 JSON of the protocol's shape. */
+export async function pedir(app: FastifyInstance, metodo: string, args: Record<string, string | null> = {}) {
+  const q = query(args);
+  const r = await app.inject({ method: "GET", url: `/servicios/${metodo}${q ? `?${q}` : ""}` });
+  expect(r.statusCode, r.body).toBe(200);
+  expect(r.headers["content-type"]).toMatch(/^application\/json/);
+  const cuerpo = r.json() as unknown;
+  comprobarForma(cuerpo);
+  return cuerpo;
+}
+
+export async function pedirLista(
+  app: FastifyInstance,
+  metodo: string,
+  args: Record<string, string | null> = {},
+) {
+  const cuerpo = await pedir(app, metodo, args);
+  expect(Array.isArray(cuerpo), `${metodo} responde un arreglo`).toBe(true);
+  expect((cuerpo as unknown[]).length).toBeGreaterThan(0);
+  return cuerpo as Registro[];
+}
+
+/** A refusal or empty result: one record with a "SALIDA" other than "0" and a message. */
+export function esRechazo(
+  lista: Registro[],
+  claveMensaje = "MENSAJE_SALIDA",
+  claveSalida = "SALIDA",
+): string {
+  expect(lista).toHaveLength(1);
+  const [r] = lista as [Registro];
+  expect(r[claveSalida]).not.toBe("0");
+  expect(r[claveSalida]).toBeTypeOf("string");
+  expect(r[claveMensaje]?.length ?? 0).toBeGreaterThan(3);
+  return r[claveMensaje] as string;
+}
+
+/** Demo members (see README). */
+export const SOCIO = { nroTarjeta: "000230002001", codTarjeta: "100201", dni: "30002001", entidad: "0002" };
+export const VENCIDO = { nroTarjeta: "000230002002", codTarjeta: "100202" };
+export const CON_CARRITO = { codTarjeta: "100204", nroTarjeta: "000230002004" };

@@ -1,0 +1,253 @@
+// Bad input never breaks the server: unknown methods, missing or hostile arguments, picture paths.
+
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { METODOS } from "../src/metodos";
+import { rutaDentroDeImagenes } from "../src/paginas/imagenes";
+import { comprobarForma, nuevoServidor, pedirLista, SOCIO } from "./ayuda";
+
+describe("métodos desconocidos", () => {
+  it.each([
+    "validasociocompleto",
+    "VALIDASOCIOCOMPLETO",
+    "beneficios",
+    "__proto__",
+    "constructor",
+    "hasOwnProperty",
+    "toString",
+    "Nada",
+  ])("%s responde 404 con un texto breve", async (nombre) => {
+    const { app } = nuevoServidor();
+    const r = await app.inject({ method: "GET", url: `/servicios/${nombre}` });
+    expect(r.statusCode).toBe(404);
+    expect(r.headers["content-type"]).toMatch(/^text\/plain/);
+    expect(r.body).toBe(`Método desconocido: ${nombre}`);
+  });
+});
+
+describe("argumentos faltantes o mal formados", () => {
+  const metodos = Object.keys(METODOS).filter((m) => m !== "Provincias");
+
+  it.each(metodos)("%s sin argumentos responde su rechazo, no un error", async (metodo) => {
+    const { app } = nuevoServidor();
+    const r = await app.inject({ method: "GET", url: `/servicios/${metodo}` });
+    expect(r.statusCode).toBe(200);
+    const cuerpo = r.json() as Record<string, string | null>[];
+    comprobarForma(cuerpo);
+    expect(cuerpo).toHaveLength(1);
+    const salida = cuerpo[0]?.SALIDA ?? cuerpo[0]?.RESULTADO;
+    expect(salida).toBeTypeOf("string");
+    expect(salida).not.toBe("0");
+  });
+
+  it("ningún pedido con valores arbitrarios produce un 500 ni respuestas fuera del formato", async () => {
+    const { app } = nuevoServidor();
+    const claves = [
+      "nroTarjeta",
+      "codTarjeta",
+      "codEntidad",
+      "codBeneficio",
+      "codLocalidad",
+      "codRubro",
+      "codProv",
+      "palabraClave",
+      "latitud",
+      "longitud",
+      "cantidad",
+      "codCuponDescuento",
+      "sesion",
+      "EstadoCupon",
+      "cuotas",
+      "codigoQR",
+      "CODPROVINCIA",
+      "calificacion",
+      "nroDocumento",
+      "apellido",
+      "nombre",
+      "tipoDocumento",
+      "codComercio",
+    ];
+    const valor = fc.oneof(
+      fc.string(),
+      fc.constantFrom(
+        "-1",
+        "0",
+        "",
+        "1001",
+        "80001",
+        "0002",
+        "100201",
+        SOCIO.nroTarjeta,
+        "' OR 1=1 --",
+        "%",
+        "_",
+        "1e309",
+        "NaN",
+        "-0",
+        "99999999999999999999",
+      ),
+    );
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(...Object.keys(METODOS)),
+        fc.dictionary(fc.constantFrom(...claves), valor, { maxKeys: 6 }),
+        async (metodo, args) => {
+          const q = new URLSearchParams(args).toString();
+          const r = await app.inject({ method: "GET", url: `/servicios/${metodo}?${q}` });
+          expect(r.statusCode, `${metodo}?${q}: ${r.body}`).toBe(200);
+          comprobarForma(r.json());
+        },
+      ),
+      { numRuns: 400 },
+    );
+  });
+
+  it("un texto con SQL se busca como texto y no altera la base", async () => {
+    const { app, db } = nuevoServidor();
+    const cuenta = () => (db.prepare("SELECT COUNT(*) AS n FROM beneficio").get() as { n: number }).n;
+    const antes = cuenta();
+    for (const palabraClave of ["'; DROP TABLE beneficio; --", "_", "\\", "farmacia' OR '1'='1"]) {
+      const r = await pedirLista(app, "Buscar_Beneficios", {
+        codEntidad: "0002",
+        codTarjeta: "100201",
+        palabraClave,
+        codProv: "2",
+      });
+      expect(r).toHaveLength(1);
+      expect(r[0]?.COD_BENEFICIO).toBeUndefined();
+    }
+    // "%" is a literal percent sign, not a wildcard: only percentage benefits carry it.
+    const conPorcentaje = await pedirLista(app, "Buscar_Beneficios", {
+      codEntidad: "0002",
+      codTarjeta: "100201",
+      palabraClave: "%",
+      codProv: "2",
+    });
+    expect(conPorcentaje.length).toBeLessThan(320);
+    for (const b of conPorcentaje) expect(b.DESCRIPCION).toContain("%");
+    expect(cuenta()).toBe(antes);
+  });
+
+  it("una codificación rota en la consulta no rompe la lectura", async () => {
+    const { app } = nuevoServidor();
+    const r = await app.inject({
+      method: "GET",
+      url: "/servicios/ValidaSocioCompleto?nroTarjeta=%E0%A4%A&%zz",
+    });
+    expect(r.statusCode).toBe(200);
+    expect(r.json()[0].SALIDA).toBe("1");
+  });
+});
+
+describe("rutas de imágenes", () => {
+  it.each([
+    ["beneficios/1001.svg", "beneficios/1001.svg"],
+    ["beneficios/min/1001.svg", "beneficios/min/1001.svg"],
+    ["../etc/passwd", undefined],
+    ["beneficios/../../x.svg", undefined],
+    ["./beneficios/1001.svg", undefined],
+    ["beneficios//1001.svg", undefined],
+    ["/etc/passwd", undefined],
+    ["..\\..\\x.svg", undefined],
+    ["beneficios/1001.svg\u0000.png", undefined],
+    ["", undefined],
+  ])("%j dentro de la carpeta de imágenes: %j", (ruta, esperado) => {
+    expect(rutaDentroDeImagenes(ruta)).toBe(esperado);
+  });
+
+  it.each([
+    ["/imagenes/beneficios/1001.svg", 200],
+    ["/imagenes/productos/80001_2.svg", 200],
+    ["/imagenes/beneficios/..%2F..%2Fpackage.json", 404],
+    ["/imagenes/%2e%2e/%2e%2e/package.json", 404],
+    ["/imagenes/beneficios/..%5C..%5Cpackage.json", 404],
+    ["/imagenes/beneficios/9999999.svg", 404],
+  ])("GET %s responde %i", async (url, estado) => {
+    const { app } = nuevoServidor();
+    const r = await app.inject({ method: "GET", url });
+    expect(r.statusCode).toBe(estado);
+    if (estado === 200) {
+      expect(r.headers["content-type"]).toBe("image/svg+xml");
+      expect(r.body).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+    }
+  });
+
+  it("cada ruta de imagen que envía el servidor lleva a una imagen servida", async () => {
+    const { app } = nuevoServidor();
+    const beneficios = await pedirLista(app, "Beneficios", {
+      codLocalidad: "-1",
+      codRubro: null,
+      codEntidad: "0002",
+      codTarjetaAfiliado: "100201",
+      codProv: "2",
+    });
+    const galeria = await pedirLista(app, "beneficio_imagenes", { codBeneficio: "1010" });
+    const rutas = [
+      ...beneficios
+        .slice(0, 20)
+        .flatMap((b) => [b.IMAGEN_PRINCIPAL, b.IMAGEN_PRINCIPAL_MIN, b.LOGO_COMERCIO, b.LOGO_RUBRO]),
+      ...galeria.map((g) => g.IMAGEN_PRINCIPAL),
+    ];
+    for (const ruta of rutas) {
+      expect(ruta).toMatch(/^\.\.\\imagenes\\/);
+      // The app's rule: backslashes become slashes and ".." goes.
+      const url = (ruta as string).replaceAll("\\", "/").replaceAll("..", "");
+      expect((await app.inject({ method: "GET", url })).statusCode, url).toBe(200);
+    }
+  });
+});
+
+describe("controles de prueba", () => {
+  it("sin la opción no existen", async () => {
+    const { app } = nuevoServidor();
+    for (const url of [
+      "/__pruebas/reiniciar",
+      "/__pruebas/demora?ms=10",
+      "/__pruebas/fallo?metodo=Provincias",
+    ]) {
+      expect((await app.inject({ method: "POST", url })).statusCode).toBe(404);
+    }
+  });
+
+  it("el fallo deliberado da el estado pedido a un método hasta que se borra", async () => {
+    const { app } = nuevoServidor({ pruebas: true });
+    await app.inject({ method: "POST", url: "/__pruebas/fallo?metodo=Provincias&cuerpo=caido" });
+    let r = await app.inject({ method: "GET", url: "/servicios/Provincias" });
+    expect([r.statusCode, r.body]).toEqual([500, "caido"]);
+    expect(
+      (await app.inject({ method: "GET", url: "/servicios/Menu?pantalla=Mis+cupones" })).statusCode,
+    ).toBe(200);
+    await app.inject({ method: "POST", url: "/__pruebas/fallo" });
+    r = await app.inject({ method: "GET", url: "/servicios/Provincias" });
+    expect(r.statusCode).toBe(200);
+  });
+
+  it("la demora retrasa los pedidos hasta que se apaga", async () => {
+    const { app } = nuevoServidor({ pruebas: true });
+    const medir = async () => {
+      const t = performance.now();
+      await app.inject({ method: "GET", url: "/servicios/Provincias" });
+      return performance.now() - t;
+    };
+    expect((await app.inject({ method: "POST", url: "/__pruebas/demora?ms=150" })).statusCode).toBe(200);
+    expect(await medir()).toBeGreaterThanOrEqual(145);
+    await app.inject({ method: "POST", url: "/__pruebas/demora?ms=0" });
+    expect(await medir()).toBeLessThan(100);
+    expect((await app.inject({ method: "POST", url: "/__pruebas/demora?ms=-5" })).statusCode).toBe(400);
+  });
+
+  it("reiniciar vuelve a la semilla", async () => {
+    const { app } = nuevoServidor({ pruebas: true });
+    await pedirLista(app, "bajaAfiliado", { codTarjetaAfiliado: SOCIO.codTarjeta });
+    await pedirLista(app, "Ben_Alta_Cupon", { codBeneficio: "1001", codTarjeta: "100203" });
+    expect((await app.inject({ method: "POST", url: "/__pruebas/reiniciar" })).statusCode).toBe(200);
+    expect((await pedirLista(app, "ValidaSocioCompleto", { nroTarjeta: SOCIO.nroTarjeta }))[0]?.SALIDA).toBe(
+      "0",
+    );
+    const cupones = await pedirLista(app, "Ben_Cupones_Estado", {
+      EstadoCupon: "Pendiente",
+      codTarjeta: "100203",
+    });
+    expect(cupones[0]?.COD_BENEFICIO).toBeUndefined();
+  });
+});

@@ -1,0 +1,236 @@
+// What the database keeps between requests: coupons, the cart, ratings, members, payments.
+
+import { describe, expect, it } from "vitest";
+import { CON_CARRITO, esRechazo, nuevoServidor, pedir, pedirLista, type Registro, SOCIO } from "./ayuda";
+
+describe("cupones", () => {
+  it("un cupón obtenido tiene un código nuevo cada vez y aparece primero entre los pendientes", async () => {
+    const { app } = nuevoServidor();
+    const antes = await pedirLista(app, "Ben_Cupones_Estado", {
+      EstadoCupon: "Pendiente",
+      codTarjeta: SOCIO.codTarjeta,
+    });
+    const codigos: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const [alta] = await pedirLista(app, "Ben_Alta_Cupon", {
+        codBeneficio: "1005",
+        codTarjeta: SOCIO.codTarjeta,
+      });
+      codigos.push(alta?.CODIGO_CUPON as string);
+    }
+    expect(new Set(codigos).size).toBe(2);
+    const despues = await pedirLista(app, "Ben_Cupones_Estado", {
+      EstadoCupon: "Pendiente",
+      codTarjeta: SOCIO.codTarjeta,
+    });
+    expect(despues).toHaveLength(antes.length + 2);
+    expect(despues[0]).toMatchObject({
+      CODIGO_QR: codigos[1],
+      COD_BENEFICIO: "1005",
+      FECHA_HORA: "19/12/2026 12:00",
+      FECHA_HORA_VALIDO_CONSUMO: "18/01/2027 12:00",
+    });
+    // Other members do not see it.
+    const otro = await pedirLista(app, "Ben_Cupones_Estado", {
+      EstadoCupon: "Pendiente",
+      codTarjeta: "100203",
+    });
+    esRechazo(otro);
+  });
+});
+
+describe("carrito", () => {
+  const consulta = { codTarjeta: SOCIO.codTarjeta, EstadoCupon: "Carrito", sesion: "1" };
+
+  it("agregar suma una unidad por llamada, modificar fija la cantidad, eliminar quita la línea", async () => {
+    const { app } = nuevoServidor();
+    esRechazo(await pedirLista(app, "ProductosCarritoEstado", consulta));
+    const alta = { codTarjeta: SOCIO.codTarjeta, codBeneficio: "80005", cantidad: "1", sesion: "1" };
+    await pedirLista(app, "AltaProductoCarrito", alta);
+    await pedirLista(app, "AltaProductoCarrito", alta);
+    let [linea] = await pedirLista(app, "ProductosCarritoEstado", consulta);
+    expect(linea).toMatchObject({
+      COD_BENEFICIO: "80005",
+      CANTIDAD: "2",
+      IMPORTE: "15750.00",
+      ESTADO_CUPON: "Carrito",
+    });
+    const cod = linea?.COD_CUPON_DESCUENTO as string;
+
+    const [modif] = await pedirLista(app, "ModifProductoCarrito", {
+      codBeneficio: "80005",
+      codTarjeta: SOCIO.codTarjeta,
+      codCuponDescuento: cod,
+      cantidad: "12",
+      sesion: "1",
+    });
+    expect(modif?.SALIDA).toBe("0");
+    [linea] = await pedirLista(app, "ProductosCarritoEstado", consulta);
+    expect(linea?.CANTIDAD).toBe("12");
+
+    const quitar = {
+      codBeneficio: "80005",
+      codTarjeta: SOCIO.codTarjeta,
+      codCuponDescuento: cod,
+      sesion: "1",
+    };
+    expect((await pedirLista(app, "EliminaProductoCarrito", quitar))[0]?.SALIDA).toBe("0");
+    esRechazo(await pedirLista(app, "ProductosCarritoEstado", consulta));
+    // A second deletion of the same line is refused.
+    esRechazo(await pedirLista(app, "EliminaProductoCarrito", quitar));
+  });
+
+  it("rechaza cantidades fuera de 1 a 99 sin tocar la línea", async () => {
+    const { app } = nuevoServidor();
+    const c = { codTarjeta: CON_CARRITO.codTarjeta, EstadoCupon: "Carrito", sesion: "1" };
+    const [linea] = await pedirLista(app, "ProductosCarritoEstado", c);
+    for (const cantidad of ["0", "-1", "100", "2.5", "dos", ""]) {
+      const r = await pedirLista(app, "ModifProductoCarrito", {
+        codBeneficio: "80001",
+        codTarjeta: CON_CARRITO.codTarjeta,
+        codCuponDescuento: linea?.COD_CUPON_DESCUENTO as string,
+        cantidad,
+        sesion: "1",
+      });
+      esRechazo(r);
+    }
+    expect((await pedirLista(app, "ProductosCarritoEstado", c))[0]?.CANTIDAD).toBe("2");
+  });
+});
+
+describe("valoraciones", () => {
+  it("el promedio del beneficio se recalcula y un socio cambia su voto en lugar de sumar otro", async () => {
+    const { app } = nuevoServidor();
+    const promedio = async () =>
+      (
+        await pedirLista(app, "Beneficio_Completo", {
+          codBeneficio: "1002",
+          codEntidad: "0002",
+          codTarjeta: "100201",
+        })
+      )[0]?.CALIFICACION_PROMEDIO;
+    const votar = (nroTarjeta: string, calificacion: string) =>
+      pedirLista(app, "setValoracionBeneficio", { codBeneficio: "1002", nroTarjeta, calificacion });
+    await votar(SOCIO.nroTarjeta, "1");
+    await votar("000230002003", "1");
+    const conDos = await promedio();
+    await votar(SOCIO.nroTarjeta, "5");
+    await votar(SOCIO.nroTarjeta, "5");
+    expect(Number(await promedio())).toBeGreaterThan(Number(conDos));
+    expect(await promedio()).toMatch(/^[1-5]$/);
+  });
+});
+
+describe("socios", () => {
+  const registro = {
+    apellido: "Quiroga",
+    nombre: "Ana",
+    nroDocumento: "27111222",
+    tipoDocumento: "D.N.I.",
+    email: "ana@example.com",
+    telefono: "3854000000",
+    direccion: "Belgrano 100",
+    fechaNacimiento: "1990-05-17",
+    codEntidad: "57",
+    googleID: "g-ana",
+  };
+
+  it("un socio registrado se valida desde cualquier club y se encuentra por su cuenta social", async () => {
+    const { app } = nuevoServidor();
+    esRechazo(await pedirLista(app, "ValidaSocioCompleto", { nroTarjeta: "001427111222" }), "MENSAJE");
+    const [nuevo] = await pedirLista(app, "registraSocio", registro);
+    expect(nuevo?.SALIDA).toBe("0");
+    for (const entidad of ["0014", "0002", "0057"]) {
+      const [s] = await pedirLista(app, "ValidaSocioCompleto", { nroTarjeta: `${entidad}27111222` });
+      expect(s).toMatchObject({
+        SALIDA: "0",
+        COD_TARJETA_AFILIADO: nuevo?.COD_TARJETA_AFILIADO,
+        SOCIO: "Ana Quiroga",
+      });
+    }
+    const [porGoogle] = await pedirLista(app, "buscarSocioXSocialID", { googleID: "g-ana" });
+    expect(porGoogle?.COD_TARJETA_AFILIADO).toBe(nuevo?.COD_TARJETA_AFILIADO);
+    // The same DNI again, or the same Google account for another person, is refused.
+    esRechazo(await pedirLista(app, "registraSocio", registro), "MENSAJE");
+    esRechazo(await pedirLista(app, "registraSocio", { ...registro, nroDocumento: "27999888" }), "MENSAJE");
+  });
+
+  it("vincular una cuenta social la deja encontrable, y no se puede vincular la de otro socio", async () => {
+    const { app } = nuevoServidor();
+    esRechazo(await pedirLista(app, "buscarSocioXSocialID", { facebookID: "fb-juan" }), "MENSAJE");
+    await pedirLista(app, "actualizarSocioSocialID", { nroTarjeta: SOCIO.nroTarjeta, facebookID: "fb-juan" });
+    const [s] = await pedirLista(app, "buscarSocioXSocialID", { facebookID: "fb-juan" });
+    expect(s?.COD_TARJETA_AFILIADO).toBe(SOCIO.codTarjeta);
+    esRechazo(
+      await pedirLista(app, "actualizarSocioSocialID", { nroTarjeta: "000230002003", facebookID: "fb-juan" }),
+    );
+  });
+
+  it("la baja borra al socio: ya no entra, ni tiene cupones ni deudas, y la segunda baja se rechaza", async () => {
+    const { app } = nuevoServidor();
+    const [baja] = await pedirLista(app, "bajaAfiliado", { codTarjetaAfiliado: SOCIO.codTarjeta });
+    expect(baja?.RESULTADO).toBe("0");
+    esRechazo(await pedirLista(app, "ValidaSocioCompleto", { nroTarjeta: SOCIO.nroTarjeta }), "MENSAJE");
+    esRechazo(
+      await pedirLista(app, "Ben_Cupones_Estado", { EstadoCupon: "Pendiente", codTarjeta: SOCIO.codTarjeta }),
+    );
+    esRechazo(await pedirLista(app, "deudaCliente", { nroTarjeta: SOCIO.nroTarjeta }));
+    esRechazo(
+      await pedirLista(app, "bajaAfiliado", { codTarjetaAfiliado: SOCIO.codTarjeta }),
+      "MENSAJE",
+      "RESULTADO",
+    );
+    // Other members stay.
+    expect((await pedirLista(app, "ValidaSocioCompleto", { nroTarjeta: "000230002003" }))[0]?.SALIDA).toBe(
+      "0",
+    );
+  });
+
+  it("el número de tarjeta lleva la entidad: el DNI de Ceibal Beneficios no entra con la entidad de Ceibal", async () => {
+    const { app } = nuevoServidor();
+    esRechazo(await pedirLista(app, "ValidaSocioCompleto", { nroTarjeta: "001430015001" }), "MENSAJE");
+    expect((await pedirLista(app, "ValidaSocioCompleto", { nroTarjeta: "001530015001" }))[0]?.SALIDA).toBe(
+      "0",
+    );
+    // The member number is accepted in place of the DNI (the social sign-in sends it).
+    expect(
+      (await pedirLista(app, "ValidaSocioCompleto", { nroTarjeta: "00141404" }))[0]?.COD_TARJETA_AFILIADO,
+    ).toBe("101404");
+  });
+});
+
+describe("pagos", () => {
+  it("una orden aprobada en el checkout salda sus cuotas; una rechazada no", async () => {
+    const { app } = nuevoServidor();
+    const cuota = (n: number) =>
+      `COD_TARJETA_AFILIADO:100201|COD_ENTIDAD:0002|CUOTA:${n}|MONTO:4500.00|ORIGEN_DEUDA:CUOTA SOCIAL|COD_ORIGEN_DEUDA:10|`;
+    const orden = async (cuotas: string) =>
+      (await pedir(app, "crearOrdenPagoMP", {
+        email: "pagos@zafiro.com.ar",
+        nroTarjeta: SOCIO.nroTarjeta,
+        cuotas,
+      })) as Registro;
+    const terminar = (pref: string, estado: string) =>
+      app.inject({ method: "POST", url: `/checkout/v1/payment/resultado?pref_id=${pref}&estado=${estado}` });
+
+    const rechazada = await orden(cuota(1));
+    expect((await terminar(rechazada.PREFERENCE_ID as string, "failure")).json()).toEqual({
+      estado: "rechazado",
+    });
+    expect(await pedirLista(app, "deudaCliente", { nroTarjeta: SOCIO.nroTarjeta })).toHaveLength(9);
+
+    const aprobada = await orden(`${cuota(1)};${cuota(2)}`);
+    expect(aprobada.TOTAL).toBe("9000.00");
+    expect((await terminar(aprobada.PREFERENCE_ID as string, "success")).json()).toEqual({
+      estado: "aprobado",
+    });
+    const quedan = await pedirLista(app, "deudaCliente", { nroTarjeta: SOCIO.nroTarjeta });
+    expect(quedan).toHaveLength(7);
+    expect(quedan.filter((d) => d.CODIGO === "10").map((d) => d.CUOTA)).toEqual(["3"]);
+    // A finished order keeps its outcome, and paid instalments cannot be ordered again.
+    expect((await terminar(aprobada.PREFERENCE_ID as string, "failure")).json()).toEqual({
+      estado: "aprobado",
+    });
+    expect(Array.isArray(await orden(cuota(1)))).toBe(true);
+  });
+});
