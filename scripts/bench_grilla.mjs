@@ -75,7 +75,11 @@ async function medir(browser, cantidad) {
   }, SOCIO);
   const page = await contexto.newPage();
   const cdp = await contexto.newCDPSession(page);
+  const respuesta = page.waitForResponse((r) => r.url().includes("/servicios/Beneficios?"), {
+    timeout: 30_000,
+  });
   await page.goto(`http://127.0.0.1:${PUERTO_APP}/?app=Ferrandi&ionic:animated=false`);
+  const recibidos = (await (await respuesta).json()).length;
   await page.locator('[data-ruta="/Principal"] .card-beneficio').first().waitFor({ timeout: 30_000 });
   await page.locator('[data-ruta="/Principal"] .zafiro-pantalla-carga').waitFor({ state: "detached" });
   await page.waitForTimeout(1000);
@@ -115,7 +119,7 @@ async function medir(browser, cantidad) {
   const elementosTrasScroll = await page.evaluate(() => document.getElementsByTagName("*").length);
   await contexto.close();
   const lentos = cuadros.duraciones.filter((d) => d > LIMITE_CUADRO_MS).length / cuadros.duraciones.length;
-  return { cantidad, ...resultado, elementosTrasScroll, lentos, desplazadoPx: cuadros.final };
+  return { cantidad, recibidos, ...resultado, elementosTrasScroll, lentos, desplazadoPx: cuadros.final };
 }
 
 async function principal() {
@@ -167,10 +171,12 @@ async function principal() {
     }
     await browser.close();
 
-    console.log("\nbeneficios  elementos  (tras scroll)  tarjetas  1.ª tarjeta  cuadros >50 ms  desplazado");
+    console.log(
+      "\nbeneficios  recibidos  elementos  (tras scroll)  tarjetas  1.ª tarjeta  cuadros >50 ms  desplazado",
+    );
     for (const m of medidas) {
       console.log(
-        `${String(m.cantidad).padStart(10)}  ${String(m.elementos).padStart(9)}  ${String(m.elementosTrasScroll).padStart(13)}  ${String(m.tarjetas).padStart(8)}  ${`${m.primeraCardMs.toFixed(0)} ms`.padStart(11)}  ${`${(m.lentos * 100).toFixed(1)} %`.padStart(14)}  ${m.desplazadoPx} px`,
+        `${String(m.cantidad).padStart(10)}  ${String(m.recibidos).padStart(9)}  ${String(m.elementos).padStart(9)}  ${String(m.elementosTrasScroll).padStart(13)}  ${String(m.tarjetas).padStart(8)}  ${`${m.primeraCardMs.toFixed(0)} ms`.padStart(11)}  ${`${(m.lentos * 100).toFixed(1)} %`.padStart(14)}  ${m.desplazadoPx} px`,
       );
     }
     const [chica, grande] = medidas;
