@@ -1,0 +1,171 @@
+// The web pages the app opens: member home and variants, benefit page, card image, payments, checkout.
+
+import { describe, expect, it } from "vitest";
+import { urlImagen } from "../src/paginas/paginas";
+import { nuevoServidor, pedir, pedirLista, type Registro, SOCIO } from "./ayuda";
+
+describe("páginas del socio", () => {
+  it.each([
+    ["/HomeMovil/Index?nroTarjeta=000230002001", "Juan Carlos"],
+    ["/HomeMovil/Deuda?nroTarjeta=000230002001", "PRESTAMO PERSONAL"],
+    ["/HomeMovil/suscribite?nroTarjeta=000230002001", "Plan Familiar"],
+    [
+      "/HomeMovil/suscribite?nroTarjeta=000230002001&plan=familiar",
+      "Recibimos tu solicitud de suscripción al Plan Familiar",
+    ],
+    ["/HomeMovil/Deuda?nroTarjeta=000230002002", "No registra deudas pendientes."],
+    [
+      "/Beneficios/Index?codbeneficio=1003&codtarjeta=100201&codentidad=0002&movil=1&psel=2",
+      "/imagenes/beneficios/1003.svg",
+    ],
+    ["/Beneficios/Index?codBeneficio=1003", "/imagenes/beneficios/1003.svg"],
+    ["/login/dni?nroTarjeta=1501", "Florencia Ruiz"],
+    ["/login/dni?nroTarjeta=null", "Ingresá tu DNI"],
+  ])("%s responde una página con «%s»", async (url, texto) => {
+    const { app } = nuevoServidor();
+    const r = await app.inject({ method: "GET", url });
+    expect(r.statusCode).toBe(200);
+    expect(r.headers["content-type"]).toBe("text/html; charset=utf-8");
+    expect(r.body).toContain(texto);
+  });
+
+  it.each([
+    "/HomeMovil/Index?nroTarjeta=000299999999",
+    "/HomeMovil/Index",
+    "/HomeMovil/index?nroTarjeta=000230002001",
+    "/HomeMovil/Otra?nroTarjeta=000230002001",
+    "/Beneficios/Index?codbeneficio=42",
+    "/Beneficios/Index?codbeneficio=1%27%20OR%201=1",
+  ])("%s responde 404", async (url) => {
+    const { app } = nuevoServidor();
+    expect((await app.inject({ method: "GET", url })).statusCode).toBe(404);
+  });
+
+  it("los datos del socio se escriben como texto, nunca como marcas", async () => {
+    const { app } = nuevoServidor();
+    await pedirLista(app, "registraSocio", {
+      apellido: "<script>alert(1)</script>",
+      nombre: "<b>Eva</b>",
+      nroDocumento: "28123456",
+      tipoDocumento: "D.N.I.",
+      codEntidad: "57",
+    });
+    const r = await app.inject({ method: "GET", url: "/HomeMovil/Index?nroTarjeta=005728123456" });
+    expect(r.body).not.toContain("<script>alert");
+    expect(r.body).not.toContain("<b>Eva");
+    expect(r.body).toContain("&lt;b&gt;Eva&lt;/b&gt;");
+    const tarjeta = await app.inject({
+      method: "GET",
+      url: "/servicios/tarjeta?nroTarjeta=005728123456&codEmpresa=0057",
+    });
+    expect(tarjeta.body).not.toContain("<SCRIPT>");
+    expect(tarjeta.body).toContain("&lt;SCRIPT&gt;");
+  });
+});
+
+describe("imagen de la tarjeta", () => {
+  it.each([
+    [
+      "ceibal, con el número de socio",
+      "/servicios/tarjeta?nroTarjeta=00141401&codEmpresa=0014",
+      "VALENTINA SÁNCHEZ",
+    ],
+    [
+      "otra empresa, con el DNI",
+      "/servicios/tarjeta?nroTarjeta=000230002001&codEmpresa=0002",
+      "JUAN CARLOS PÉREZ",
+    ],
+  ])("%s", async (_caso, url, nombre) => {
+    const { app } = nuevoServidor();
+    const r = await app.inject({ method: "GET", url });
+    expect(r.statusCode).toBe(200);
+    expect(r.headers["content-type"]).toBe("image/svg+xml");
+    expect(r.body).toContain(nombre);
+    expect(r.body).toMatch(/\d{4} \d{4} \d{4}/);
+  });
+
+  it("una tarjeta desconocida responde 404", async () => {
+    const { app } = nuevoServidor();
+    expect(
+      (await app.inject({ method: "GET", url: "/servicios/tarjeta?nroTarjeta=0002111&codEmpresa=0002" }))
+        .statusCode,
+    ).toBe(404);
+  });
+});
+
+describe("checkout", () => {
+  async function orden(app: ReturnType<typeof nuevoServidor>["app"]): Promise<string> {
+    const o = (await pedir(app, "crearOrdenPagoMP", {
+      email: "pagos@zafiro.com.ar",
+      nroTarjeta: SOCIO.nroTarjeta,
+      cuotas:
+        "COD_TARJETA_AFILIADO:100201|COD_ENTIDAD:0002|CUOTA:1|MONTO:1850.50|ORIGEN_DEUDA:SEGURO DE SEPELIO|COD_ORIGEN_DEUDA:20|",
+    })) as Registro;
+    return o.PREFERENCE_ID as string;
+  }
+
+  it("la dirección del checkout lleva a una página cuya dirección contiene payment/redirect", async () => {
+    const { app } = nuevoServidor();
+    const pref = await orden(app);
+    const r = await app.inject({ method: "GET", url: `/checkout/v1/redirect?pref_id=${pref}` });
+    expect(r.statusCode).toBe(302);
+    expect(r.headers.location).toContain("payment/redirect");
+    const pagina = await app.inject({ method: "GET", url: r.headers.location as string });
+    expect(pagina.statusCode).toBe(200);
+    expect(pagina.body).toContain("$ 1.850,50");
+  });
+
+  it("la página tiene el botón de cookies con las tres clases y avisa el resultado por el canal mercadopago", async () => {
+    const { app } = nuevoServidor();
+    const pref = await orden(app);
+    const { body } = await app.inject({
+      method: "GET",
+      url: `/checkout/v1/payment/redirect?pref_id=${pref}`,
+    });
+    const boton = /<button class="([^"]*)">Aceptar cookies<\/button>/.exec(body);
+    expect(boton?.[1]?.split(" ").sort()).toEqual([
+      "cookie-consent-banner-opt-out__action",
+      "cookie-consent-banner-opt-out__action--key-accept",
+      "cookie-consent-banner-opt-out__action--primary",
+    ]);
+    for (const palabra of ["success", "failure", "pending"])
+      expect(body).toContain(`data-resultado="${palabra}"`);
+    expect(body).toContain("window.mercadopago.postMessage(palabra)");
+    expect(body).toContain('window.parent.postMessage(palabra, "*")');
+  });
+
+  it("una preferencia desconocida responde 404 y su resultado se rechaza", async () => {
+    const { app } = nuevoServidor();
+    expect(
+      (await app.inject({ method: "GET", url: "/checkout/v1/payment/redirect?pref_id=nada" })).statusCode,
+    ).toBe(404);
+    const pref = await orden(app);
+    for (const url of [
+      "/checkout/v1/payment/resultado?pref_id=nada&estado=success",
+      `/checkout/v1/payment/resultado?pref_id=${pref}&estado=pagado`,
+    ]) {
+      expect((await app.inject({ method: "POST", url })).statusCode).toBe(400);
+    }
+  });
+});
+
+describe("cabeceras", () => {
+  it.each([
+    "/salud",
+    "/servicios/Provincias",
+    "/servicios/Nada",
+    "/imagenes/rubros/1.svg",
+    "/HomeMovil/Index",
+  ])("%s permite pedidos de otro origen", async (url) => {
+    const { app } = nuevoServidor();
+    const r = await app.inject({ method: "GET", url, headers: { origin: "http://127.0.0.1:4173" } });
+    expect(r.headers["access-control-allow-origin"]).toBe("*");
+  });
+});
+
+it.each([
+  ["..\\imagenes\\beneficios\\1001.svg", "/imagenes/beneficios/1001.svg"],
+  ["..\\..\\imagenes\\a.svg", "/imagenes/a.svg"],
+])("la dirección de la imagen guardada como %j es %j", (ruta, url) => {
+  expect(urlImagen(ruta)).toBe(url);
+});

@@ -1,0 +1,136 @@
+// The demo data: the same every time, realistic in size and kind, and as the README describes it.
+
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { TABLAS } from "../src/db/esquema";
+import { PROVINCIAS } from "../src/semilla/geografia";
+import { COD_RUBRO_PRODUCTOS } from "../src/semilla/rubros";
+import { AHORA, nuevoServidor, pedirLista } from "./ayuda";
+
+const contar = (db: ReturnType<typeof nuevoServidor>["db"], sql: string) =>
+  (db.prepare(sql).get() as { n: number }).n;
+
+describe("semilla", () => {
+  it("siembra lo mismo cada vez", () => {
+    const volcar = () => {
+      const { db } = nuevoServidor();
+      return TABLAS.map((t) => db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all());
+    };
+    expect(volcar()).toEqual(volcar());
+  });
+
+  it("tiene beneficios, rubros, categorías y productos en cantidad", () => {
+    const { db } = nuevoServidor();
+    expect(contar(db, "SELECT COUNT(*) AS n FROM beneficio WHERE es_producto = 0")).toBeGreaterThanOrEqual(
+      300,
+    );
+    expect(
+      contar(db, "SELECT COUNT(DISTINCT cod_rubro) AS n FROM beneficio WHERE es_producto = 0"),
+    ).toBeGreaterThanOrEqual(10);
+    expect(contar(db, "SELECT COUNT(DISTINCT cod_categoria) AS n FROM beneficio WHERE es_producto = 0")).toBe(
+      8,
+    );
+    expect(contar(db, "SELECT COUNT(*) AS n FROM beneficio WHERE es_producto = 1")).toBeGreaterThanOrEqual(
+      40,
+    );
+    expect(db.prepare("SELECT cod FROM rubro WHERE nombre = 'Productos'").all()).toEqual([
+      { cod: COD_RUBRO_PRODUCTOS },
+    ]);
+  });
+
+  it("cada comercio queda cerca de su localidad, y la localidad dentro de Argentina", () => {
+    const { db } = nuevoServidor();
+    const filas = db
+      .prepare(
+        "SELECT c.latitud, c.longitud, l.latitud AS lat, l.longitud AS lng FROM comercio c JOIN localidad l ON l.cod = c.cod_localidad",
+      )
+      .all() as { latitud: number; longitud: number; lat: number; lng: number }[];
+    for (const f of filas) {
+      expect(Math.abs(f.latitud - f.lat)).toBeLessThan(0.05);
+      expect(Math.abs(f.longitud - f.lng)).toBeLessThan(0.05);
+      expect(f.lat).toBeGreaterThan(-56);
+      expect(f.lat).toBeLessThan(-21);
+      expect(f.lng).toBeGreaterThan(-74);
+      expect(f.lng).toBeLessThan(-53);
+    }
+    expect(PROVINCIAS).toHaveLength(24);
+  });
+
+  it("hay comercios sin datos de contacto, con blancos o vacíos", () => {
+    const { db } = nuevoServidor();
+    expect(
+      contar(db, "SELECT COUNT(*) AS n FROM comercio WHERE telefono IS NOT NULL AND TRIM(telefono) = ''"),
+    ).toBeGreaterThan(0);
+    expect(contar(db, "SELECT COUNT(*) AS n FROM comercio WHERE whatsapp IS NULL")).toBeGreaterThan(0);
+    expect(
+      contar(
+        db,
+        "SELECT COUNT(*) AS n FROM comercio WHERE TRIM(COALESCE(link_sitio_web, '')) = '' AND TRIM(COALESCE(email, '')) = ''",
+      ),
+    ).toBeGreaterThan(0);
+  });
+
+  it("--beneficios cambia la cantidad de beneficios", () => {
+    const { db } = nuevoServidor({ beneficios: 3000 });
+    expect(contar(db, "SELECT COUNT(*) AS n FROM beneficio WHERE es_producto = 0")).toBe(3000);
+  });
+});
+
+describe("socios del README", () => {
+  const readme = readFileSync(new URL("../README.md", import.meta.url), "utf8");
+  const filas = [
+    ...readme.matchAll(
+      /^\|\s*(`[^|]+?)\s*\|\s*(\d{4})\s*\|\s*(\d{8})\s*\|\s*(\d+)\s*\|\s*(\d+)\s*\|\s*([^|]+?)\s*\|\s*([^|]+?)\s*\|$/gm,
+    ),
+  ].map((m) => ({
+    entidad: m[2] as string,
+    dni: m[3] as string,
+    nroSocio: m[4] as string,
+    codTarjeta: m[5] as string,
+    nombre: (m[6] as string).trim(),
+    muestra: (m[7] as string).trim(),
+  }));
+
+  it("lista los socios de cada tipo para las empresas principales", () => {
+    for (const entidad of ["0014", "0015", "0002", "0021", "0024", "0013"]) {
+      expect(
+        filas.filter((f) => f.entidad === entidad).map((f) => f.dni.slice(-1)),
+        entidad,
+      ).toEqual(["1", "2", "3", "4"]);
+    }
+  });
+
+  it("lista a todos los socios sembrados, una vez cada uno", () => {
+    const { db } = nuevoServidor();
+    const dnis = (db.prepare("SELECT dni FROM socio").all() as { dni: string }[]).map((s) => s.dni);
+    expect(filas.map((f) => f.dni).sort()).toEqual(dnis.sort());
+  });
+
+  it.each(filas)(
+    "el DNI $dni de la entidad $entidad entra con sus datos y muestra lo que dice",
+    async (f) => {
+      const { app } = nuevoServidor();
+      const [s] = await pedirLista(app, "ValidaSocioCompleto", { nroTarjeta: f.entidad + f.dni });
+      expect(s).toMatchObject({
+        SALIDA: "0",
+        SOCIO: f.nombre,
+        NRO_SOCIO: f.nroSocio,
+        COD_TARJETA_AFILIADO: f.codTarjeta,
+      });
+      const vencida = new Date(s?.FECHA_LIMITE as string) < AHORA;
+      expect(vencida).toBe(f.muestra.startsWith("cuenta vencida") || f.muestra === "vencido");
+      if (f.muestra.startsWith("sin enlaces"))
+        expect([s?.URL_FACEBOOK, s?.URL_INSTAGRAM, s?.URL_PAGINA_WEB, s?.TELEFONO]).toEqual([
+          null,
+          null,
+          null,
+          null,
+        ]);
+      else expect(s?.URL_FACEBOOK).toMatch(/^https:\/\/www\.facebook\.com\//);
+      if (f.muestra.startsWith("cuenta social")) {
+        const [social] = await pedirLista(app, "buscarSocioXSocialID", { googleID: `g${f.dni}` });
+        expect(social?.NRO_SOCIO).toBe(f.nroSocio);
+      }
+    },
+  );
+});
