@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
@@ -101,7 +101,7 @@ describe("RegistroPage", () => {
     ]);
 
     await act(async () => {
-      fireEvent.submit(vista.container.querySelector("form") as HTMLFormElement);
+      fireEvent.click(within(vista.container.querySelector("form") as HTMLElement).getByText("Guardar"));
       await new Promise((listo) => setTimeout(listo, 0));
     });
     const mensajes = [...vista.container.querySelectorAll(".registro-error")].map((e) => e.textContent);
@@ -113,6 +113,46 @@ describe("RegistroPage", () => {
       "Debe ingresar su localidad",
     ]);
     expect(pedidos.filter((p) => p.includes("/servicios/"))).toEqual([]);
+  });
+
+  it("typed data are registered through the server with the birth date as yyyy-MM-dd, then the avatars", async () => {
+    const { vista } = await dibujar({
+      loginData: { facebookId: "fb-9", nombre: "Ana", fechaNacimiento: "05/03/1990" },
+    });
+    const escribir = (etiqueta: string, valor: string) => {
+      const campo = [...vista.container.querySelectorAll("ion-input")].find(
+        (c) => (c as HTMLIonInputElement).label === etiqueta,
+      );
+      act(() => {
+        campo?.dispatchEvent(new CustomEvent("ionInput", { detail: { value: valor } }));
+      });
+    };
+    fireEvent.click(screen.getByText("Permitir"));
+    escribir("Apellido", "Pérez");
+    escribir("D.N.I.", "40999888");
+    escribir("E-mail", "ana@example.com");
+    escribir("Telefono", "3854000000");
+    escribir("Localidad", "La Banda");
+    await act(async () => {
+      fireEvent.click(within(vista.container.querySelector("form") as HTMLElement).getByText("Guardar"));
+      // Two requests one after the other, each answered in a task of its own.
+      await new Promise((listo) => setTimeout(listo, 50));
+    });
+    const servidor = pedidos.filter((p) => p.includes("/servicios/")).map((p) => new URL(p));
+    expect(servidor.map((u) => u.pathname)).toEqual([
+      "/servicios/ValidaSocioCompleto",
+      "/servicios/registraSocio",
+    ]);
+    expect(servidor[0]?.searchParams.get("nroTarjeta")).toBe("000240999888");
+    expect(Object.fromEntries(servidor[1]?.searchParams ?? [])).toMatchObject({
+      apellido: "Pérez",
+      nombre: "Ana",
+      nroDocumento: "40999888",
+      fechaNacimiento: "1990-03-05",
+      codEntidad: "57",
+      facebookID: "fb-9",
+    });
+    expect(paginaVisible(vista)).toBe("avatares");
   });
 
   it("the birth date opens a picker from 1950-01-01 to 2099-01-01; a picked day shows as dd/MM/yyyy", async () => {

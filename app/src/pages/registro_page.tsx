@@ -157,13 +157,8 @@ function PaginaRegistro({ modelo, contexto }: { modelo: RegistrarProvider; conte
     extra: Partial<Parameters<typeof CampoTexto>[0]> = {},
   ) => <CampoTexto controlador={c[clave]} etiqueta={etiqueta} error={modelo.errores[clave]} {...extra} />;
   return (
-    <form
-      noValidate
-      onSubmit={(evento) => {
-        evento.preventDefault();
-        void modelo.guardarDatos();
-      }}
-    >
+    // Only "Guardar" saves: the Enter key does not submit the form.
+    <form noValidate onSubmit={(evento) => evento.preventDefault()}>
       <h2 className="registro-titulo">¡Necesitamos que confirmes tus datos!</h2>
       <div className="registro-fila">
         {campo("nombre", "Nombre")}
@@ -185,7 +180,7 @@ function PaginaRegistro({ modelo, contexto }: { modelo: RegistrarProvider; conte
       {campo("telefono", "Telefono", { tipo: "tel", modo: "tel" })}
       {campo("localidad", "Localidad")}
       {campo("direccion", "Dirección")}
-      <IonButton className="registro-boton" expand="block" type="submit">
+      <IonButton className="registro-boton" expand="block" onClick={() => void modelo.guardarDatos()}>
         {modelo.guardando ? <IonSpinner name="circular" color="light" aria-label="Guardando" /> : "Guardar"}
       </IonButton>
     </form>
