@@ -3,6 +3,7 @@
 
 import type { Database } from "better-sqlite3";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import { CacheRespuestas } from "./cache";
 import { METODOS } from "./metodos";
 import type { Metodo } from "./metodos/contexto";
 import { mensaje } from "./metodos/contexto";
@@ -37,11 +38,13 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
   const reloj = opciones.reloj ?? (() => new Date());
   const app = Fastify({ logger: false, routerOptions: { maxParamLength: 200 } });
   const pruebas: EstadoPruebas = { demoraMs: 0, fallos: new Map() };
+  const cache = new CacheRespuestas();
 
   app.addHook("onRequest", async (request, reply) => {
     reply.header("Access-Control-Allow-Origin", "*");
     reply.header("Access-Control-Allow-Methods", "GET, POST, OPTIONS");
     reply.header("Access-Control-Allow-Headers", "*");
+    if (request.method === "POST") cache.vaciar();
     const control = request.url.startsWith("/__pruebas/") || request.url === "/salud";
     if (pruebas.demoraMs > 0 && !control) await new Promise((r) => setTimeout(r, pruebas.demoraMs));
   });
@@ -56,12 +59,21 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
       return reply.code(404).type("text/plain; charset=utf-8").send(`Método desconocido: ${nombre}`);
     const fallo = pruebas.fallos.get(nombre);
     if (fallo) return reply.code(fallo.estado).type("text/plain; charset=utf-8").send(fallo.cuerpo);
+    const origen = origenDe(request);
+    const clave = `${origen} ${request.url}`;
+    const guardada = metodo.escribe ? undefined : cache.leer(clave);
+    if (guardada !== undefined) return reply.type("application/json; charset=utf-8").send(guardada);
+    let respuesta: unknown;
     try {
-      return metodo.manejar({ consulta: consultaDe(request), db, origen: origenDe(request), ahora: reloj() });
+      respuesta = metodo.manejar({ consulta: consultaDe(request), db, origen, ahora: reloj() });
     } catch (e) {
       if (!(e instanceof Rechazo)) throw e;
-      return (metodo.rechazo ?? mensaje)(e.message);
+      respuesta = (metodo.rechazo ?? mensaje)(e.message);
     }
+    const json = Buffer.from(JSON.stringify(respuesta));
+    if (metodo.escribe) cache.vaciar();
+    else cache.guardar(clave, json);
+    return reply.type("application/json; charset=utf-8").send(json);
   });
 
   registrarPaginas(app, db);

@@ -87,6 +87,7 @@ CREATE TABLE beneficio (
   es_producto INTEGER NOT NULL DEFAULT 0,
   busqueda TEXT NOT NULL
 );
+CREATE INDEX beneficio_orden ON beneficio(es_producto, orden);
 CREATE INDEX beneficio_rubro ON beneficio(cod_rubro);
 CREATE INDEX beneficio_categoria ON beneficio(cod_categoria);
 CREATE INDEX beneficio_comercio ON beneficio(cod_comercio);

@@ -48,8 +48,10 @@ export interface FilaBeneficio {
   promedio: number | null;
 }
 
-export const SELECT_BENEFICIO = `SELECT b.*, r.nombre AS rubro, c.nombre AS comercio_nombre, c.direccion AS comercio_dir,
-  c.logo AS logo_comercio, c.latitud, c.longitud, l.cod_provincia,
+export const SELECT_BENEFICIO = `SELECT b.cod, b.cod_comercio, b.cod_rubro, b.cod_categoria, b.descripcion,
+  b.monto_descuento, b.otro_tipo_beneficio, b.otro_descuento, b.observacion, b.tipo_consumo_puntos, b.puntos_comercio,
+  b.imagen, b.imagen_min, b.orden, b.es_producto, r.nombre AS rubro, c.nombre AS comercio_nombre,
+  c.direccion AS comercio_dir, c.logo AS logo_comercio, c.latitud, c.longitud, l.cod_provincia,
   (SELECT ROUND(AVG(v.calificacion)) FROM valoracion v WHERE v.cod_beneficio = b.cod) AS promedio
   FROM beneficio b JOIN rubro r ON r.cod = b.cod_rubro JOIN comercio c ON c.cod = b.cod_comercio
   JOIN localidad l ON l.cod = c.cod_localidad`;
@@ -285,6 +287,7 @@ function requerirBeneficio(db: Database, cod: string): FilaBeneficio {
 }
 
 const setValoracionBeneficio: Metodo = {
+  escribe: true,
   manejar({ consulta: c, db }) {
     const b = requerirBeneficio(db, c.codigo("codBeneficio"));
     const s = requerirSocio(socioPorNroTarjeta(db, c.requerido("nroTarjeta")));
@@ -310,6 +313,7 @@ export function nuevoCodigoCupon(db: Database, prefijo: string): string {
 export const DIAS_VALIDEZ_CUPON = 30;
 
 const benAltaCupon: Metodo = {
+  escribe: true,
   manejar({ consulta: c, db, ahora }) {
     const b = requerirBeneficio(db, c.codigo("codBeneficio"));
     const s = requerirSocio(socioPorCodTarjeta(db, c.requerido("codTarjeta")));

@@ -12,6 +12,8 @@ export interface Contexto {
 
 export interface Metodo {
   manejar(c: Contexto): unknown;
+  /** True for the methods that change data; the answers of all others may be reused. */
+  escribe?: boolean;
   /** The answer that carries a refusal; by default one record with "SALIDA" and "MENSAJE_SALIDA". */
   rechazo?(mensaje: string): unknown;
 }

@@ -76,6 +76,7 @@ export function leerCuotas(texto: string, s: FilaSocio, pendientes: FilaDeuda[])
 }
 
 const crearOrdenPagoMP: Metodo = {
+  escribe: true,
   manejar({ consulta: c, db }) {
     c.requerido("email");
     const s = requerirSocio(socioPorNroTarjeta(db, c.requerido("nroTarjeta")));

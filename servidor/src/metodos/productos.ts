@@ -104,6 +104,7 @@ function lineaDelCarrito(c: Consulta, db: Database, s: FilaSocio, codBeneficio: 
 }
 
 const altaProductoCarrito: Metodo = {
+  escribe: true,
   manejar({ consulta: c, db, ahora }) {
     const s = socioDelCarrito(c, db);
     const p = requerirProducto(db, c.codigo("codBeneficio"));
@@ -135,6 +136,7 @@ const altaProductoCarrito: Metodo = {
 };
 
 const modifProductoCarrito: Metodo = {
+  escribe: true,
   manejar({ consulta: c, db }) {
     const s = socioDelCarrito(c, db);
     const linea = lineaDelCarrito(c, db, s, c.codigo("codBeneficio"));
@@ -145,6 +147,7 @@ const modifProductoCarrito: Metodo = {
 };
 
 const eliminaProductoCarrito: Metodo = {
+  escribe: true,
   manejar({ consulta: c, db }) {
     const s = socioDelCarrito(c, db);
     const linea = lineaDelCarrito(c, db, s, c.codigo("codBeneficio"));

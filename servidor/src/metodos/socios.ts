@@ -143,6 +143,7 @@ function comprobarIdentidadLibre(db: Database, columna: string, valor: string, p
 }
 
 const registraSocio: Metodo = {
+  escribe: true,
   manejar({ consulta, db, origen, ahora }) {
     const apellido = consulta.requerido("apellido");
     const nombre = consulta.requerido("nombre");
@@ -211,6 +212,7 @@ const registraSocio: Metodo = {
 };
 
 const actualizarSocioSocialID: Metodo = {
+  escribe: true,
   manejar({ consulta, db }) {
     const s = socioPorNroTarjeta(db, consulta.requerido("nroTarjeta"));
     if (!s) throw new Rechazo("No se encontró el socio.");
@@ -227,6 +229,7 @@ const actualizarSocioSocialID: Metodo = {
 };
 
 const bajaAfiliado: Metodo = {
+  escribe: true,
   manejar({ consulta, db }) {
     const s = requerirSocio(socioPorCodTarjeta(db, consulta.requerido("codTarjetaAfiliado")));
     db.transaction(() => {
