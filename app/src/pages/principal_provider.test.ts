@@ -387,6 +387,23 @@ describe("start of the home", () => {
   });
 });
 
+describe("overlapping list loads", () => {
+  it("reading the empty list while a trade load runs starts no start list that could overwrite it", async () => {
+    empresaDe(ListaEmpresas.castellani);
+    const deRubro: Beneficio[] = [{ codBeneficio: "30", mensajeSalida: "" }];
+    const servidor = new ServidorPrincipalFalso({
+      beneficiosPorRubro: (_loc, rubro) => (rubro === "2" ? deRubro : hallados),
+    });
+    const modelo = new PrincipalProvider(new ContextoFalso(), servidor);
+    modelo.addListener(() => modelo.listaBeneficios);
+    modelo.pantallaInicio = false;
+    await modelo.beneficios({ rubro: { codRubro: "2", rubro: "Moda" } });
+    await esperarCargas();
+    expect(servidor.de("beneficiosPorRubro")).toEqual([["-1", "2"]]);
+    expect(modelo.listaBeneficios).toEqual(deRubro);
+  });
+});
+
 describe("no request loops", () => {
   /** Redraws like the home: every notice reads every list again. */
   function redibujarEnCadaAviso(modelo: PrincipalProvider): () => number {

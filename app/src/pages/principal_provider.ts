@@ -93,6 +93,8 @@ export class PrincipalProvider extends ChangeNotifier {
   private _listaProvincias: Provincia[] = [];
   /** Loads already started (by a getter or directly), so that a getter never starts them again. */
   private readonly pedidas = new Set<string>();
+  /** Benefit-list loads outstanding: while one runs, reading the empty list starts no other. */
+  private cargasLista = 0;
 
   constructor(
     readonly contexto: Contexto,
@@ -198,7 +200,7 @@ export class PrincipalProvider extends ChangeNotifier {
   }
 
   get listaBeneficios(): Beneficio[] {
-    if (this._listaBeneficios.length === 0 && !this.mostrarImagenInicio) {
+    if (this._listaBeneficios.length === 0 && !this.mostrarImagenInicio && this.cargasLista === 0) {
       this.iniciarUnaVez("inicio", () => this.beneficiosInicio());
     }
     return this._listaBeneficios;
@@ -213,8 +215,12 @@ export class PrincipalProvider extends ChangeNotifier {
     return this._localidadSeleccionada?.codLocalidad ?? TODOS;
   }
 
-  async beneficiosInicio(): Promise<Beneficio[]> {
+  beneficiosInicio(): Promise<Beneficio[]> {
     this.pedidas.add("inicio");
+    return this.cargaLista(() => this._beneficiosInicio());
+  }
+
+  private async _beneficiosInicio(): Promise<Beneficio[]> {
     try {
       const respuesta = await this.servidor.beneficiosPorRubro(this.codLocalidad, undefined);
       if (encontrado(respuesta)) this._listaBeneficios = respuesta;
@@ -225,7 +231,11 @@ export class PrincipalProvider extends ChangeNotifier {
     return this.terminarCarga();
   }
 
-  async beneficios({ rubro }: { rubro?: Rubros } = {}): Promise<Beneficio[]> {
+  beneficios({ rubro }: { rubro?: Rubros } = {}): Promise<Beneficio[]> {
+    return this.cargaLista(() => this._beneficios(rubro));
+  }
+
+  private async _beneficios(rubro: Rubros | undefined): Promise<Beneficio[]> {
     this.empezarCarga();
     try {
       const respuesta = await this.servidor.beneficiosPorRubro(
@@ -247,7 +257,11 @@ export class PrincipalProvider extends ChangeNotifier {
     return this.terminarCarga();
   }
 
-  async beneficiosPorCategoria(codCategoria: string): Promise<Beneficio[]> {
+  beneficiosPorCategoria(codCategoria: string): Promise<Beneficio[]> {
+    return this.cargaLista(() => this._beneficiosPorCategoria(codCategoria));
+  }
+
+  private async _beneficiosPorCategoria(codCategoria: string): Promise<Beneficio[]> {
     this.empezarCarga();
     try {
       const respuesta = await this.servidor.beneficiosPorCategoria(
@@ -267,7 +281,11 @@ export class PrincipalProvider extends ChangeNotifier {
   }
 
   /** Search by name: clears the category and locality, keeps the province. */
-  async buscarbeneficios(texto: string): Promise<Beneficio[]> {
+  buscarbeneficios(texto: string): Promise<Beneficio[]> {
+    return this.cargaLista(() => this._buscarbeneficios(texto));
+  }
+
+  private async _buscarbeneficios(texto: string): Promise<Beneficio[]> {
     this.empezarCarga();
     this.categoriaSeleccionada = undefined;
     this.mensajeCategoriaVacia = undefined;
@@ -280,6 +298,15 @@ export class PrincipalProvider extends ChangeNotifier {
       this.mensajeCategoriaVacia = this._crearMensajeCategoriaVacia(SIN_RESULTADOS_NOMBRE);
     }
     return this.terminarCarga();
+  }
+
+  private async cargaLista(carga: () => Promise<Beneficio[]>): Promise<Beneficio[]> {
+    this.cargasLista++;
+    try {
+      return await carga();
+    } finally {
+      this.cargasLista--;
+    }
   }
 
   private empezarCarga(): void {

@@ -1,0 +1,140 @@
+import { cards, home, ingresar, overlay, Pedidos } from "./ayuda_principal";
+import { expect, pagina, test } from "./fixtures";
+
+const SOCIO_FERRANDI = "30002001";
+const SOCIO_CASTELLANI = "30021001";
+
+test("a member narrows the grid by trade, category and name, closes the panel and signs out", async ({
+  page,
+}) => {
+  const pedidos = new Pedidos(page);
+  await ingresar(page, "Ferrandi", SOCIO_FERRANDI);
+  await expect(home(page).getByRole("heading", { name: "¡Hola, Juan Carlos Pérez!" })).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(overlay(page)).toBeHidden();
+  expect(pedidos.crudos("Beneficios")).toEqual([
+    "codLocalidad=-1&codRubro&codEntidad=0002&codTarjetaAfiliado=100201&codProv=2",
+  ]);
+  // Virtualized: far fewer cards in the page than benefits in the answer.
+  expect(await cards(page).count()).toBeLessThan(40);
+
+  // A trade of the strip.
+  await home(page).getByRole("navigation", { name: "Rubros" }).getByRole("button", { name: "Salud" }).click();
+  await expect(overlay(page)).toBeHidden();
+  expect(pedidos.de("Beneficios").at(-1)?.get("codRubro")).toBe("3");
+  await expect(cards(page).first()).toContainText(/\S/);
+
+  // "Filtros" and a category; with nothing selected the section starts collapsed.
+  await home(page).getByRole("button", { name: "Filtros" }).click();
+  await home(page).getByRole("button", { name: "Categorias" }).click();
+  await home(page).getByRole("button", { name: "Moda y belleza" }).click();
+  await expect(overlay(page)).toBeHidden();
+  const porCategoria = pedidos.de("BeneficiosPorCategoriaLoc").at(-1);
+  expect(porCategoria?.get("codCategoria")).toBe("2");
+  expect(porCategoria?.get("codLocalidad")).toBe("-1");
+  expect(porCategoria?.get("codProv")).toBe("-1");
+  await home(page).getByRole("button", { name: "Filtros" }).click();
+  await expect(home(page).getByRole("button", { name: "Quitar Moda y belleza" })).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(home(page).getByRole("button", { name: "Quitar Moda y belleza" })).toBeHidden();
+
+  // Searching from the main drawer closes it and clears the category.
+  await home(page).getByRole("button", { name: "Abrir menú" }).click();
+  const buscador = home(page).getByRole("searchbox", { name: "Buscar beneficios" });
+  await buscador.fill("zzzz sin resultados");
+  await buscador.press("Enter");
+  await expect(buscador).toBeHidden();
+  expect(pedidos.de("Buscar_Beneficios").at(-1)?.get("palabraClave")).toBe("zzzz sin resultados");
+  const panel = home(page)
+    .getByRole("status")
+    .filter({ hasText: "No se encontraron beneficios con el nombre ingresado." });
+  await expect(panel).toBeVisible();
+  // The list before the search stays on show.
+  await expect(cards(page).first()).toBeVisible();
+  await panel.getByRole("button", { name: "Cerrar mensaje" }).click();
+  await expect(panel).toBeHidden();
+  await home(page).getByRole("button", { name: "Filtros" }).click();
+  await home(page).getByRole("button", { name: "Categorias" }).click();
+  await expect(home(page).getByRole("button", { name: "Moda y belleza" })).toBeVisible();
+  await page.keyboard.press("Escape");
+
+  // Each list was asked for once, however often the home redrew.
+  for (const metodo of ["Rubros", "getCategoriasPadre", "Provincias", "localidades"]) {
+    expect(pedidos.de(metodo).length, metodo).toBeLessThanOrEqual(1);
+  }
+
+  await home(page).getByRole("button", { name: "Abrir menú" }).click();
+  await home(page).getByRole("button", { name: "Cerrar sesión" }).click();
+  await expect(pagina(page, "/Login")).toBeVisible();
+  await expect(page.locator('[data-ruta="/Principal"]')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.dniIngresado"))).toBeNull();
+});
+
+test("a search that finds benefits replaces the grid", async ({ page }) => {
+  const pedidos = new Pedidos(page);
+  await ingresar(page, "Ferrandi", SOCIO_FERRANDI);
+  const primera = (await cards(page).first().textContent()) ?? "";
+  await home(page).getByRole("button", { name: "Abrir menú" }).click();
+  const buscador = home(page).getByRole("searchbox", { name: "Buscar beneficios" });
+  await buscador.fill("Parrilla");
+  await buscador.press("Enter");
+  await expect(overlay(page)).toBeHidden();
+  expect(pedidos.de("Buscar_Beneficios")).toHaveLength(1);
+  await expect(cards(page).first()).toContainText("Parrilla");
+  expect(primera).not.toBe("");
+});
+
+test("castellani shows its start image and asks for no benefits until a trade is picked", async ({
+  page,
+}) => {
+  const pedidos = new Pedidos(page);
+  await ingresar(page, "Castellani", SOCIO_CASTELLANI);
+  const imagen = home(page).locator(".beneficios-inicio");
+  await expect(imagen).toBeVisible();
+  await expect(overlay(page)).toBeHidden();
+  await expect(
+    home(page).getByRole("navigation", { name: "Rubros" }).getByRole("button").first(),
+  ).toBeVisible();
+  expect(pedidos.de("Beneficios")).toEqual([]);
+
+  await home(page)
+    .getByRole("navigation", { name: "Rubros" })
+    .getByRole("button", { name: "Gastronomía" })
+    .click();
+  await expect(imagen).toBeHidden();
+  await expect(cards(page).first()).toBeVisible();
+  expect(pedidos.de("Beneficios")).toHaveLength(1);
+});
+
+test("ceibal has no trade strip", async ({ page }) => {
+  await ingresar(page, "Ceibal", "30014001");
+  await expect(cards(page).first()).toBeVisible();
+  await expect(home(page).getByRole("navigation", { name: "Rubros" })).toHaveCount(0);
+});
+
+test("a member deletes the account from the settings dialog; the next sign-in is refused", async ({
+  page,
+}) => {
+  const pedidos = new Pedidos(page);
+  await ingresar(page, "Ferrandi", "30002003");
+  await home(page).getByRole("button", { name: "Abrir menú" }).click();
+  await home(page).getByRole("button", { name: "Ajustes de la cuenta" }).click();
+  await page.getByRole("button", { name: "Eliminar cuenta" }).click();
+  await expect(page.getByText("¿Realmente desea eliminar su cuenta de Ceibal?")).toBeVisible();
+
+  // "No" goes back to the settings dialog.
+  await page.getByRole("button", { name: "No", exact: true }).click();
+  await expect(page.getByText("¿Realmente desea eliminar su cuenta de Ceibal?")).toBeHidden();
+  await page.getByRole("button", { name: "Eliminar cuenta" }).click();
+  await page.getByRole("button", { name: "Si", exact: true }).click();
+
+  await expect(pagina(page, "/Login")).toBeVisible();
+  expect(pedidos.de("bajaAfiliado").map((c) => c.get("codTarjetaAfiliado"))).toEqual(["100203"]);
+  await expect(page.getByRole("button", { name: "Eliminar cuenta" })).toBeHidden();
+
+  await pagina(page, "/Login").getByRole("button", { name: "Comenzar" }).click();
+  await page.getByLabel("Ingresá tu número de DNI").fill("30002003");
+  await page.getByRole("button", { name: "Iniciar sesión", exact: true }).click();
+  await expect(page.getByRole("button", { name: "Aceptar" })).toBeVisible();
+  await expect(pagina(page, "/Principal")).toHaveCount(0);
+});
