@@ -1,7 +1,10 @@
 // The demo data: the same every time, realistic in size and kind, and as the README describes it.
 
-import { readFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { abrirBaseDatos } from "../src/db/abrir";
 import { TABLAS } from "../src/db/esquema";
 import { PROVINCIAS } from "../src/semilla/geografia";
 import { COD_RUBRO_PRODUCTOS } from "../src/semilla/rubros";
@@ -133,4 +136,28 @@ describe("socios del README", () => {
       }
     },
   );
+});
+
+describe("archivo de base de datos", () => {
+  it("un archivo existente conserva sus cambios; uno de otra versión se vuelve a crear", () => {
+    const dir = mkdtempSync(join(tmpdir(), "zafiro-"));
+    const archivo = join(dir, "club.db");
+    try {
+      let db = abrirBaseDatos(archivo, { beneficios: 50 });
+      db.prepare("DELETE FROM socio WHERE dni = '30002001'").run();
+      db.close();
+      db = abrirBaseDatos(archivo, { beneficios: 320 });
+      expect(db.prepare("SELECT COUNT(*) AS n FROM socio WHERE dni = '30002001'").get()).toEqual({ n: 0 });
+      expect(db.prepare("SELECT COUNT(*) AS n FROM beneficio WHERE es_producto = 0").get()).toEqual({
+        n: 50,
+      });
+      db.pragma("user_version = 0");
+      db.close();
+      db = abrirBaseDatos(archivo, { beneficios: 320 });
+      expect(db.prepare("SELECT COUNT(*) AS n FROM socio WHERE dni = '30002001'").get()).toEqual({ n: 1 });
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

@@ -2,21 +2,27 @@ import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import Database from "better-sqlite3";
 import { type OpcionesSemilla, sembrar } from "../semilla/sembrar";
-import { ESQUEMA } from "./esquema";
+import { ESQUEMA, TABLAS } from "./esquema";
+
+/** Raise it whenever the tables change: a database of another version is created anew. */
+export const VERSION_ESQUEMA = 1;
 
 /**
  * Opens the club database; a new one (or ":memory:") gets the tables and the demo data.
- * An existing file keeps its data, whatever the seed options say.
+ * An existing file of this version keeps its data, whatever the seed options say.
  */
 export function abrirBaseDatos(archivo: string, opciones: OpcionesSemilla): Database.Database {
   if (archivo !== ":memory:") mkdirSync(dirname(archivo), { recursive: true });
   const db = new Database(archivo);
   if (archivo !== ":memory:") db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
-  const existe = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'socio'").get();
-  if (!existe) {
+  if (db.pragma("user_version", { simple: true }) !== VERSION_ESQUEMA) {
+    db.pragma("foreign_keys = OFF");
+    for (const tabla of TABLAS) db.exec(`DROP TABLE IF EXISTS ${tabla}`);
+    db.pragma("foreign_keys = ON");
     db.exec(ESQUEMA);
     sembrar(db, opciones);
+    db.pragma(`user_version = ${VERSION_ESQUEMA}`);
   }
   return db;
 }
