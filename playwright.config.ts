@@ -50,7 +50,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npm run preview -w app -- --port ${PUERTO_APP}`,
+      command: `npm run preview -w app -- --port ${PUERTO_APP} --bypass-lock`,
       url: `http://127.0.0.1:${PUERTO_APP}`,
       reuseExistingServer: false,
       timeout: 60_000,

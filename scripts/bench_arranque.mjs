@@ -93,7 +93,7 @@ async function medirLcp() {
     return;
   }
   const url = `http://127.0.0.1:${PUERTO}/`;
-  const vista = spawn("npx", ["vite", "preview", "--port", String(PUERTO)], {
+  const vista = spawn("npx", ["vite", "preview", "--port", String(PUERTO), "--bypass-lock"], {
     cwd: "app",
     stdio: "ignore",
     detached: true,

@@ -11,6 +11,14 @@ export { rutas } from "../datos/rutas";
 const DURACION_AVISO_MS = 4000;
 const ALTURA_HOJA = 0.5;
 
+/**
+ * Runs `accion` once Ionic's wrapper has finished handling the dismissal that Ionic itself did;
+ * unmounting the overlay in the same update makes React and Ionic both take the element out.
+ */
+function trasCierre(accion: () => void): void {
+  setTimeout(accion, 0);
+}
+
 function contenidoSuperpuesta(ruta: Ruta, navegador: Navegador): ReactNode {
   if (ruta.construir) return ruta.construir() as ReactNode;
   if (ruta.nombre === undefined) return null;
@@ -47,7 +55,8 @@ function Superpuesta({ ruta, navegador, oculta }: { ruta: Ruta; navegador: Naveg
       initialBreakpoint={hoja ? altura : undefined}
       handle={false}
       style={hoja && fondo ? ({ "--background": fondo } as React.CSSProperties) : undefined}
-      onDidDismiss={() => navegador.removeRoute(ruta)}
+      // Ionic closed it (backdrop, swipe, Escape): the route goes too.
+      onDidDismiss={() => trasCierre(() => navegador.removeRoute(ruta))}
     >
       <div className={hoja ? "zafiro-hoja-contenido" : "zafiro-dialogo-contenido"}>
         <ProveedorRuta value={ruta}>{contenidoSuperpuesta(ruta, navegador)}</ProveedorRuta>
@@ -78,7 +87,7 @@ export function Superpuestas({ navegador, avisos }: { navegador: Navegador; avis
           message={aviso.mensaje}
           position="bottom"
           duration={aviso.opciones.duracionMs ?? DURACION_AVISO_MS}
-          onDidDismiss={() => avisos.quitar(aviso.id)}
+          onDidDismiss={() => trasCierre(() => avisos.quitar(aviso.id))}
         />
       )}
     </>

@@ -7,6 +7,7 @@ import {
   useMemo,
   useState,
 } from "react";
+import { ajustes } from "../datos/ajustes";
 import { ChangeNotifier } from "../utils/change_notifier";
 import type { Contexto, OpcionesSnackBar, Pantalla, Tema } from "../utils/contexto";
 import type { Navegador, Ruta } from "../utils/navegador";
@@ -126,6 +127,12 @@ function useInterfaz(): Interfaz | undefined {
   return interfaz;
 }
 
+interface RegistroBotonAtras {
+  register?: (prioridad: number, manejar: (siguiente: () => void) => void) => void;
+}
+
+const PRIORIDAD_BOTON_ATRAS = 0;
+
 /**
  * The Android back button (Ionic's `ionBackButton`) and the browser's back pop the top route.
  * The browser gets one extra history entry while there is something to pop; each back consumes
@@ -145,14 +152,12 @@ function useBotonAtras(navegador: Navegador): void {
       armar();
     };
     const alBotonAtras = (evento: Event) => {
-      const detalle = (
-        evento as CustomEvent<{
-          register?: (prioridad: number, manejar: (siguiente: () => void) => void) => void;
-        }>
-      ).detail;
-      // With nothing to pop, Ionic's own lower-priority handler closes the app.
-      detalle?.register?.(100, (siguiente) => {
-        if (!navegador.maybePop()) siguiente();
+      const detalle = (evento as CustomEvent<RegistroBotonAtras | undefined>).detail;
+      // Below Ionic's menus (99) and overlays (100), which close themselves first (a dismissed
+      // dialog or sheet then leaves the stack); above its last handler, which closes the app.
+      detalle?.register?.(PRIORIDAD_BOTON_ATRAS, (siguiente) => {
+        if (navegador.canPop()) navegador.maybePop();
+        else siguiente();
       });
     };
     armar();
@@ -203,6 +208,8 @@ function Pagina({
 export function NavegadorVista({ navegador }: { navegador: Navegador }) {
   useNotifier(navegador);
   const contexto = useMemo(() => new ContextoApp(navegador), [navegador]);
+  // Test builds let end-to-end tests drive the navigator directly.
+  if (ajustes.pruebas) (window as { zafiroContexto?: ContextoApp }).zafiroContexto = contexto;
   const interfaz = useInterfaz();
   useBotonAtras(navegador);
   const rutas = navegador.rutas;
