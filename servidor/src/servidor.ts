@@ -23,8 +23,13 @@ export interface OpcionesServidor {
 
 const consultaDe = (request: FastifyRequest) => consultaDeUrl(request.url);
 
+const HOST_VALIDO = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::(\d{1,5}))?$/;
+
+/** Scheme, host and port the client used; a Host header that is not a host name falls back to localhost. */
 export function origenDe(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  const m = HOST_VALIDO.exec(request.host);
+  const valido = m !== null && request.host !== "" && Number(m[1] ?? 0) <= 65535;
+  return `${request.protocol}://${valido ? request.host : "localhost"}`;
 }
 
 /** What the test controls have set: a delay for every request and methods made to fail. */

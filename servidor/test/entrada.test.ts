@@ -102,6 +102,39 @@ describe("argumentos faltantes o mal formados", () => {
     );
   });
 
+  it("las páginas y las imágenes tampoco responden 500 a valores arbitrarios", async () => {
+    const { app } = nuevoServidor();
+    const rutas = [
+      "/HomeMovil/Index",
+      "/HomeMovil/Deuda",
+      "/HomeMovil/suscribite",
+      "/Beneficios/Index",
+      "/servicios/tarjeta",
+      "/login/dni",
+      "/checkout/v1/redirect",
+      "/checkout/v1/payment/redirect",
+    ];
+    const claves = ["nroTarjeta", "codEmpresa", "codbeneficio", "codBeneficio", "pref_id", "plan"];
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(...rutas),
+        fc.dictionary(
+          fc.constantFrom(...claves),
+          fc.oneof(fc.string(), fc.constantFrom("000230002001", "1001", "1501", "null")),
+          { maxKeys: 3 },
+        ),
+        fc.string({ maxLength: 12 }),
+        async (ruta, args, sufijo) => {
+          const extra = sufijo ? `/${encodeURIComponent(sufijo)}` : "";
+          const url = `${ruta}${extra}?${new URLSearchParams(args)}`;
+          const r = await app.inject({ method: "GET", url });
+          expect(r.statusCode, url).toBeLessThan(500);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
   it("un texto con SQL se busca como texto y no altera la base", async () => {
     const { app, db } = nuevoServidor();
     const cuenta = () => (db.prepare("SELECT COUNT(*) AS n FROM beneficio").get() as { n: number }).n;
@@ -137,6 +170,26 @@ describe("argumentos faltantes o mal formados", () => {
     expect(r.statusCode).toBe(200);
     expect(r.json()[0].SALIDA).toBe("1");
   });
+});
+
+describe("cabecera Host", () => {
+  it.each(["a b", "<x>", "", "h:99999", "ex.com:80/x?y", "127.0.0.1:8091", "[::1]:8091"])(
+    "con Host %j las direcciones que arma el servidor siguen siendo direcciones",
+    async (host) => {
+      const { app } = nuevoServidor();
+      for (const url of [
+        "/servicios/ValidaSocioCompleto?nroTarjeta=000230002001",
+        "/servicios/getUrlXCodigoQR?codigoQR=0002000030002001COM-203",
+      ]) {
+        const r = await app.inject({ method: "GET", url, headers: { host } });
+        expect(r.statusCode).toBe(200);
+        const [registro] = r.json() as Record<string, string>[];
+        const direccion = new URL((registro?.URL_MOVIL ?? registro?.URL) as string);
+        if (/^[\d.]+:\d+$|^\[/.test(host)) expect(direccion.host).toBe(host);
+        else expect(direccion.hostname).toBe("localhost");
+      }
+    },
+  );
 });
 
 describe("rutas de imágenes", () => {
