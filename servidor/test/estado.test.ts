@@ -150,6 +150,11 @@ describe("socios", () => {
     }
     const [porGoogle] = await pedirLista(app, "buscarSocioXSocialID", { googleID: "g-ana" });
     expect(porGoogle?.COD_TARJETA_AFILIADO).toBe(nuevo?.COD_TARJETA_AFILIADO);
+    // The social sign-in goes on with the club's entity code followed by the member number.
+    const [social] = await pedirLista(app, "ValidaSocioCompleto", {
+      nroTarjeta: `0014${porGoogle?.NRO_SOCIO}`,
+    });
+    expect(social?.COD_TARJETA_AFILIADO).toBe(nuevo?.COD_TARJETA_AFILIADO);
     // The same DNI again, or the same Google account for another person, is refused.
     esRechazo(await pedirLista(app, "registraSocio", registro), "MENSAJE");
     esRechazo(await pedirLista(app, "registraSocio", { ...registro, nroDocumento: "27999888" }), "MENSAJE");

@@ -30,7 +30,7 @@ const SELECT_SOCIO =
 /**
  * The member of a full card number: four digits of entity code followed by the DNI or the member
  * number. Members who registered through the app belong to the registration entity and are found
- * from any club by their DNI.
+ * from any club by either.
  */
 export function socioPorNroTarjeta(db: Database, nroTarjeta: string | undefined): FilaSocio | undefined {
   if (!nroTarjeta || !/^\d{5,20}$/.test(nroTarjeta)) return undefined;
@@ -43,8 +43,10 @@ export function socioPorNroTarjeta(db: Database, nroTarjeta: string | undefined)
       )
       .get(entidad, numero, numero, numero) ??
     db
-      .prepare<[string, string], FilaSocio>(`${SELECT_SOCIO} WHERE s.cod_entidad = ? AND s.dni = ?`)
-      .get(ENTIDAD_REGISTRO, numero)
+      .prepare<[string, string, string, string], FilaSocio>(
+        `${SELECT_SOCIO} WHERE s.cod_entidad = ? AND (s.dni = ? OR s.nro_socio = ?) ORDER BY s.dni = ? DESC LIMIT 1`,
+      )
+      .get(ENTIDAD_REGISTRO, numero, numero, numero)
   );
 }
 
