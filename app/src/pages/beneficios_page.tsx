@@ -123,7 +123,13 @@ function Contenido({ principal }: { principal: PrincipalProvider }) {
 
   const elegirAvatar = () => {
     void contexto.navegador
-      .mostrarDialogo({ construir: () => <RegistroPage argumentos={{ soloAvatar: true }} /> })
+      .mostrarDialogo({
+        construir: () => (
+          <div className="beneficios-dialogo-avatar">
+            <RegistroPage argumentos={{ soloAvatar: true }} />
+          </div>
+        ),
+      })
       .then(() => redibujar((n) => n + 1));
   };
 
