@@ -123,13 +123,7 @@ function Contenido({ principal }: { principal: PrincipalProvider }) {
 
   const elegirAvatar = () => {
     void contexto.navegador
-      .mostrarDialogo({
-        construir: () => (
-          <div className="beneficios-dialogo-avatar">
-            <RegistroPage argumentos={{ soloAvatar: true }} />
-          </div>
-        ),
-      })
+      .mostrarDialogo({ construir: () => <RegistroPage argumentos={{ soloAvatar: true }} /> })
       .then(() => redibujar((n) => n + 1));
   };
 
