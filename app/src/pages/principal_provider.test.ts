@@ -524,7 +524,7 @@ describe("onScanQR", () => {
     expect(hoja?.tipo).toBe("hoja");
     expect(hoja?.nombre).toBe(HOJA_DETALLE_BENEFICIO);
     expect(hoja?.argumentos).toEqual({ codBeneficio: "123", codComercio: "9" });
-    expect(hoja?.opciones.fondo).toBe(contexto.tema().primarioOscuro);
+    expect(hoja?.opciones).toMatchObject({ altura: 9 / 16, fondo: contexto.tema().primarioOscuro });
     expect(modelo.cargando).toBe(false);
   });
 

@@ -10,6 +10,7 @@ import { ESCANEO_CANCELADO, escanerQR } from "../plataforma/escaner_qr";
 import { MetodosRest } from "../servicios/metodos_rest";
 import { ChangeNotifier } from "../utils/change_notifier";
 import { type Contexto, mostrarAlerta } from "../utils/contexto";
+import { registro } from "../utils/registro";
 
 /** The server operations the benefits home uses (a `MetodosRest`, or a fake in tests). */
 export type ServidorPrincipal = Pick<
@@ -367,7 +368,7 @@ export class PrincipalProvider extends ChangeNotifier {
         conFlash: true,
       });
       if (!resultado || resultado === ESCANEO_CANCELADO) return;
-      console.log(`========QR: ${resultado}========`);
+      registro.depurar("========QR: ", resultado, "========");
       // The look-up has no screen of its own: the loading overlay shows while it runs.
       buscando = true;
       this.empezarCarga();
@@ -379,10 +380,10 @@ export class PrincipalProvider extends ChangeNotifier {
       const codBeneficio = url === undefined ? undefined : codigoBeneficioDeUrl(url);
       if (codBeneficio === undefined) return;
       void this.mostrarBeneficio(this.contexto, codBeneficio, cupon?.codigoComercioAdherido ?? "");
-      console.log(`${"|".repeat(20)}${url}${"|".repeat(23)}`);
+      registro.depurar("|".repeat(20), url, "|".repeat(23));
     } catch (error) {
       if (buscando) this.terminarCarga();
-      console.log(`Error al escanear: ${String(error)}`);
+      registro.depurar("Error al escanear: ", String(error));
       await this.dialogoSimple();
     }
   }
@@ -390,10 +391,11 @@ export class PrincipalProvider extends ChangeNotifier {
   /** Opens a benefit's detail in a bottom sheet on the app's stack. */
   mostrarBeneficio(contexto: Contexto, codBeneficio: string, codComercio: string): Promise<unknown> {
     const argumentos: ArgumentosDetalle = { codBeneficio, codComercio };
+    // Not sized by the caller: as high as a sheet gets by default, 9/16 of the screen.
     return contexto.navegador.mostrarHoja({
       nombre: HOJA_DETALLE_BENEFICIO,
       argumentos,
-      opciones: { fondo: contexto.tema().primarioOscuro },
+      opciones: { altura: 9 / 16, fondo: contexto.tema().primarioOscuro },
     });
   }
 

@@ -1,6 +1,7 @@
 import { PreferenciasProvider } from "../provider/preferencias_provider";
 import { MetodosRest } from "../servicios/metodos_rest";
 import type { Contexto } from "../utils/contexto";
+import { registro } from "../utils/registro";
 import { olvidarSesion } from "./drawer_model";
 
 export const DIALOGO_ELIMINAR_CUENTA = "eliminarCuenta";
@@ -25,7 +26,7 @@ export async function eliminarCuenta(
     const respuesta = await servidor.bajaAfiliado();
     if (respuesta[0]?.resultado !== "0") return false;
   } catch (error) {
-    console.log(`No se pudo eliminar la cuenta: ${String(error)}`);
+    registro.depurar("No se pudo eliminar la cuenta: ", String(error));
     return false;
   }
   olvidarSesion(preferencias);

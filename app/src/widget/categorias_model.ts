@@ -3,6 +3,7 @@ import type { Rubros } from "../model_rest/rubros_model";
 import type { PrincipalProvider } from "../pages/principal_provider";
 import { MetodosRest } from "../servicios/metodos_rest";
 import { ChangeNotifier } from "../utils/change_notifier";
+import { registro } from "../utils/registro";
 
 export const RUBRO_PRODUCTOS = "Productos";
 
@@ -31,7 +32,7 @@ export class CategoriasModel extends ChangeNotifier {
           this._rubros = rubros;
           this.notifyListeners();
         },
-        (error: unknown) => console.log(`No se pudieron cargar los rubros: ${String(error)}`),
+        (error: unknown) => registro.depurar("No se pudieron cargar los rubros: ", String(error)),
       );
     }
     return this._rubros;

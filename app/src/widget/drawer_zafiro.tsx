@@ -5,6 +5,7 @@ import { useEffect, useState } from "react";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { abrirEnlace } from "../plataforma/enlaces";
 import { direccionAsset } from "../utils/asset";
+import { registro } from "../utils/registro";
 import { DrawerModel, enlacesContacto, entradasMenu, ICONO_AJUSTES } from "./drawer_model";
 import { useContexto } from "./navegador_vista";
 
@@ -33,7 +34,7 @@ function useMenuLeido(): boolean {
       )
       .then(
         () => vigente && setLeido(true),
-        (error: unknown) => console.log(`No se pudo leer el menú: ${String(error)}`),
+        (error: unknown) => registro.depurar("No se pudo leer el menú: ", String(error)),
       );
     return () => {
       vigente = false;
