@@ -26,7 +26,7 @@ const consultaDe = (request: FastifyRequest) => consultaDeUrl(request.url);
 const HOST_VALIDO = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::(\d{1,5}))?$/;
 
 /** Scheme, host and port the client used; a Host header that is not a host name falls back to localhost. */
-export function origenDe(request: FastifyRequest): string {
+function origenDe(request: FastifyRequest): string {
   const m = HOST_VALIDO.exec(request.host);
   const valido = m !== null && request.host !== "" && Number(m[1] ?? 0) <= 65535;
   return `${request.protocol}://${valido ? request.host : "localhost"}`;

@@ -67,7 +67,7 @@ export function comprobarEntidad(db: Database, c: Consulta, clave = "codEntidad"
 
 export const esPorcentual = (f: FilaBeneficio): boolean => f.otro_tipo_beneficio === "0";
 
-export function beneficioARegistro(f: FilaBeneficio): Registro {
+function beneficioARegistro(f: FilaBeneficio): Registro {
   return registroBeneficio({
     COD_BENEFICIO: f.cod,
     COD_RUBRO_BENEFICIO: f.cod_rubro,
@@ -158,7 +158,7 @@ const buscarBeneficios: Metodo = {
   },
 };
 
-export const RADIO_CERCA_KM = 25;
+const RADIO_CERCA_KM = 25;
 const MAXIMO_CERCA = 50;
 
 function distanciaKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -310,7 +310,7 @@ export function nuevoCodigoCupon(db: Database, prefijo: string): string {
   }
 }
 
-export const DIAS_VALIDEZ_CUPON = 30;
+const DIAS_VALIDEZ_CUPON = 30;
 
 const benAltaCupon: Metodo = {
   escribe: true,
@@ -408,9 +408,7 @@ const benCuponesEstado: Metodo = {
  * A scanned shop code arrives behind the member's identity: four characters of entity code and
  * twelve of card number, both padded with zeros, then the text of the shop's QR code.
  */
-export function leerCodigoQR(
-  codigo: string,
-): { entidad: string; nroTarjeta: string; qr: string } | undefined {
+function leerCodigoQR(codigo: string): { entidad: string; nroTarjeta: string; qr: string } | undefined {
   if (codigo.length <= 16) return undefined;
   return { entidad: codigo.slice(0, 4), nroTarjeta: codigo.slice(4, 16), qr: codigo.slice(16) };
 }

@@ -56,7 +56,7 @@ const ITEM_CUOTA =
 const MAXIMO_CUOTAS = 100;
 
 /** The open instalments that the list names, each checked against the member's debts. */
-export function leerCuotas(texto: string, s: FilaSocio, pendientes: FilaDeuda[]): FilaDeuda[] {
+function leerCuotas(texto: string, s: FilaSocio, pendientes: FilaDeuda[]): FilaDeuda[] {
   const items = texto.split(";");
   if (items.length > MAXIMO_CUOTAS) throw new Rechazo("Demasiadas cuotas en una sola orden.");
   const elegidas = new Set<FilaDeuda>();

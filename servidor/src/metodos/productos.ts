@@ -20,8 +20,8 @@ import { confirmacion, type Metodo, mensaje } from "./contexto";
 import { fechaHora } from "./fechas";
 import { type FilaSocio, requerirSocio, socioPorCodTarjeta } from "./socios";
 
-export const ESTADO_CARRITO = "Carrito";
-export const CANTIDAD_MAXIMA = 99;
+const ESTADO_CARRITO = "Carrito";
+const CANTIDAD_MAXIMA = 99;
 
 function productoARegistro(f: FilaBeneficio): Registro {
   return producto({

@@ -14,7 +14,7 @@ import { dibujarTarjeta } from "./svg";
 const consultaDe = (request: FastifyRequest) => consultaDeUrl(request.url);
 const COLOR_ZAFIRO = "#3C3C3C";
 const ENTIDAD_CEIBAL_BENEFICIOS = "0015";
-export const RESULTADOS_PAGO = ["success", "failure", "pending"] as const;
+const RESULTADOS_PAGO = ["success", "failure", "pending"] as const;
 
 /** The address of a stored picture path ("..\imagenes\x.svg" is "/imagenes/x.svg"). */
 export function urlImagen(ruta: string): string {

@@ -13,7 +13,7 @@ export function tono(hex: string, factor: number): string {
 }
 
 /** Words in lines of at most `ancho` characters, at most `maximo` lines (the last one cut with "…"). */
-export function partirLineas(texto: string, ancho: number, maximo: number): string[] {
+function partirLineas(texto: string, ancho: number, maximo: number): string[] {
   const lineas: string[] = [];
   let actual = "";
   for (const palabra of texto.split(/\s+/).filter(Boolean)) {

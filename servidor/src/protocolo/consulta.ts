@@ -4,7 +4,7 @@
 /** A refusal of the request, answered in the method's own refusal record. */
 export class Rechazo extends Error {}
 
-export const CUALQUIERA = "-1";
+const CUALQUIERA = "-1";
 
 export class Consulta {
   private readonly params: URLSearchParams;

@@ -25,10 +25,10 @@ export interface OpcionesSemilla {
 
 export const BENEFICIOS_POR_DEFECTO = 320;
 export const MAXIMO_BENEFICIOS = 50_000;
-export const PRIMER_BENEFICIO = 1001;
-export const PRIMER_PRODUCTO = 80001;
-export const PRIMER_COMERCIO = 201;
-export const ESTADOS_MIS_CUPONES = ["Pendiente", "Consumido", "Vencido"];
+const PRIMER_BENEFICIO = 1001;
+const PRIMER_PRODUCTO = 80001;
+const PRIMER_COMERCIO = 201;
+const ESTADOS_MIS_CUPONES = ["Pendiente", "Consumido", "Vencido"];
 
 /** Small deterministic generator (mulberry32), so every seed is the same. */
 function generador(semilla: number): () => number {

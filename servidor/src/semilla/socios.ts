@@ -13,10 +13,10 @@ export const TIPOS_SOCIO: { tipo: TipoSocio; numero: number; muestra: string }[]
 ];
 
 /** Clubs whose members cover every kind (the apps the demo is used with most). */
-export const ENTIDADES_PRINCIPALES = ["0014", "0015", "0002", "0021", "0024", "0013"];
+const ENTIDADES_PRINCIPALES = ["0014", "0015", "0002", "0021", "0024", "0013"];
 
-export const FECHA_LIMITE_VIGENTE = "12/31/2035";
-export const FECHA_LIMITE_VENCIDA = "03/31/2024";
+const FECHA_LIMITE_VIGENTE = "12/31/2035";
+const FECHA_LIMITE_VENCIDA = "03/31/2024";
 
 export interface SocioSemilla {
   codTarjetaAfiliado: string;
@@ -50,7 +50,7 @@ const NOMBRES = [
   ["Santiago", "Torres"],
 ];
 
-export function dniDemo(codEntidad: string, numero: number): string {
+function dniDemo(codEntidad: string, numero: number): string {
   return String(30_000_000 + Number(codEntidad) * 1000 + numero);
 }
 
