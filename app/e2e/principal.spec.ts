@@ -1,3 +1,4 @@
+import { entrarComoInvitado, entrarComoSocio } from "./ayuda_cupones";
 import { cards, home, ingresar, overlay, Pedidos } from "./ayuda_principal";
 import { expect, pagina, test } from "./fixtures";
 
@@ -137,4 +138,23 @@ test("a member deletes the account from the settings dialog; the next sign-in is
   await page.getByRole("button", { name: "Iniciar sesión", exact: true }).click();
   await expect(page.getByRole("button", { name: "Aceptar" })).toBeVisible();
   await expect(pagina(page, "/Principal")).toHaveCount(0);
+});
+
+test("a guest's drawer offers the map, sign-out and exit; Salir leaves a closed app", async ({ page }) => {
+  await entrarComoInvitado(page);
+  await home(page).getByRole("button", { name: "Abrir menú" }).click();
+  const menu = home(page).getByRole("navigation", { name: "Menú" });
+  await expect(menu.getByRole("button")).toHaveText(["Mis beneficios", "Cerrar sesión", "Salir"]);
+  await menu.getByRole("button", { name: "Salir" }).click();
+  await expect(page.getByRole("status")).toHaveText("La aplicación se cerró.");
+  await expect(page.locator("[data-ruta]")).toHaveCount(0);
+});
+
+test("after an automatic sign-in, signing out replaces the home by the sign-in screen", async ({ page }) => {
+  await entrarComoSocio(page, SOCIO_FERRANDI);
+  await expect(page.locator('[data-ruta="/Login"]')).toHaveCount(0);
+  await home(page).getByRole("button", { name: "Abrir menú" }).click();
+  await home(page).getByRole("button", { name: "Cerrar sesión" }).click();
+  await expect(pagina(page, "/Login")).toBeVisible();
+  await expect(page.locator('[data-ruta="/Principal"]')).toHaveCount(0);
 });
