@@ -8,10 +8,13 @@ import { CarruselBeneficio } from "./carrusel_beneficio";
 import { contactosVisibles, ICONO_CONTACTO } from "./contacto_comercio";
 import { type ArgumentosDetalleBeneficio, DetalleBeneficioModel, estrellas } from "./detalle_beneficio_model";
 import { direccionImagen } from "./direccion_imagen";
-import { useContexto } from "./navegador_vista";
+import { useContexto, usePantalla, useRuta } from "./navegador_vista";
 
 const ESTRELLA_LLENA = "/assets/iconos/estrella_llena.png";
 const ESTRELLA_VACIA = "/assets/iconos/estrella_vacia.png";
+
+/** The navigator's height for a sheet opened without one (from the map or a scanned code). */
+const ALTURA_HOJA_POR_DEFECTO = 0.5;
 
 export const SIN_BENEFICIO = "No se pudieron cargar los datos del beneficio.";
 export const SIN_COMERCIO = "No se pudieron cargar los datos del comercio.";
@@ -123,6 +126,8 @@ function Contenido({ model }: { model: DetalleBeneficioModel }) {
  */
 export function DetalleBeneficio({ argumentos, cerrar }: PropsSuperpuesta) {
   const contexto = useContexto();
+  // A sheet is as tall as the screen with its lower part out of view: the detail takes the part on show.
+  const alto = (useRuta()?.opciones.altura ?? ALTURA_HOJA_POR_DEFECTO) * usePantalla().alto;
   const [model] = useState(() => {
     const a = esArgumentos(argumentos) ? argumentos : { codBeneficio: "", codComercio: "" };
     return new DetalleBeneficioModel(contexto, a.codBeneficio, a.codComercio, () => cerrar());
@@ -131,5 +136,9 @@ export function DetalleBeneficio({ argumentos, cerrar }: PropsSuperpuesta) {
     void model.cargar();
     return () => model.dispose();
   }, [model]);
-  return <Contenido model={model} />;
+  return (
+    <div style={{ height: Math.round(alto) }}>
+      <Contenido model={model} />
+    </div>
+  );
 }

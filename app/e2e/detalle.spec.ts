@@ -1,0 +1,97 @@
+import {
+  demora,
+  dialogoCupon,
+  entrarComoInvitado,
+  entrarComoSocio,
+  leerQR,
+  primeraCard,
+  registrarPedidos,
+  SOCIO_ACTIVO,
+  SOCIO_VENCIDO,
+} from "./ayuda_cupones";
+import { expect, pagina, SERVIDOR, test } from "./fixtures";
+
+const DEMORA_MS = 300;
+const CARGAS = ["Beneficio_Completo", "beneficio_imagenes", "Comercio_Completo"];
+
+test("the detail loads its three parts together, rates, and issues a coupon shown as a QR code", async ({
+  page,
+}) => {
+  await entrarComoSocio(page, SOCIO_ACTIVO);
+  const card = primeraCard(page);
+  await expect(card).toBeVisible();
+
+  // Each answer takes 300 ms: one after another they would take 900.
+  const tiempos = new Map<string, { inicio: number; fin: number }>();
+  page.on("request", (pedido) => {
+    const metodo = new URL(pedido.url()).pathname.split("/").at(-1) ?? "";
+    if (CARGAS.includes(metodo)) tiempos.set(metodo, { inicio: Date.now(), fin: Number.NaN });
+  });
+  page.on("requestfinished", (pedido) => {
+    const metodo = new URL(pedido.url()).pathname.split("/").at(-1) ?? "";
+    const t = tiempos.get(metodo);
+    if (t) t.fin = Date.now();
+  });
+  await demora(page, DEMORA_MS);
+  await card.click();
+  const boton = page.getByRole("button", { name: "Obtener Descuento!" });
+  await expect(boton).toBeVisible();
+  await demora(page, 0);
+  expect([...tiempos.keys()].sort()).toEqual([...CARGAS].sort());
+  const inicios = [...tiempos.values()].map((t) => t.inicio);
+  const fines = [...tiempos.values()].map((t) => t.fin);
+  // All three were asked for before the first answer came back, and together took little more than one.
+  expect(Math.max(...inicios)).toBeLessThan(Math.min(...fines));
+  expect(Math.max(...fines) - Math.min(...inicios)).toBeLessThan(1.2 * DEMORA_MS);
+
+  const pedidos = registrarPedidos(page);
+  await page.getByRole("button", { name: "Calificar con 4" }).click();
+  await expect(page.getByText("Gracias por enviar su opinion")).toBeVisible();
+  expect(pedidos.find((p) => p.metodo === "setValoracionBeneficio")?.consulta.get("calificacion")).toBe("4");
+  await page.getByRole("button", { name: "Aceptar" }).click();
+  await expect(page.getByText("Gracias por enviar su opinion")).toBeHidden();
+
+  const alta = page.waitForResponse((r) => r.url().startsWith(`${SERVIDOR}/servicios/Ben_Alta_Cupon`));
+  await boton.click();
+  const [cupon] = (await (await alta).json()) as { CODIGO_CUPON: string }[];
+  const codigo = cupon?.CODIGO_CUPON ?? "";
+  expect(codigo).not.toBe("");
+
+  const dialogo = dialogoCupon(page);
+  await expect(dialogo).toBeVisible();
+  // The sheet is gone: the coupon stands over the home.
+  await expect(page.locator("ion-modal.zafiro-hoja")).toHaveCount(0);
+  await expect(pagina(page, "/Principal")).toBeVisible();
+  await expect(dialogo.getByText(codigo, { exact: true })).toBeVisible();
+  await expect(dialogo.getByText(SOCIO_ACTIVO, { exact: true })).toBeVisible();
+  expect(await leerQR(dialogo)).toBe(codigo);
+});
+
+test("a member whose account expired is refused the coupon, with no request", async ({ page }) => {
+  await entrarComoSocio(page, SOCIO_VENCIDO);
+  await primeraCard(page).click();
+  const pedidos = registrarPedidos(page);
+  await page.getByRole("button", { name: "Obtener Descuento!" }).click();
+  await expect(page.getByText("No puede obtener los desuentos.")).toBeVisible();
+  await expect(page.getByText("su cuenta se encuentra vencída")).toBeVisible();
+  expect(pedidos.map((p) => p.metodo)).not.toContain("Ben_Alta_Cupon");
+});
+
+test("a guest may neither rate nor obtain a coupon, and nothing is sent", async ({ page }) => {
+  await entrarComoInvitado(page);
+  await primeraCard(page).click();
+  await expect(page.getByRole("button", { name: "Obtener Descuento!" })).toBeVisible();
+  const pedidos = registrarPedidos(page);
+
+  await page.getByRole("button", { name: "Calificar con 3" }).click();
+  const valorar = page.getByText("Debe Iniciar sesión con un DNI válido para poder valorar los comercios");
+  await expect(valorar).toBeVisible();
+  await page.getByRole("button", { name: "Aceptar" }).click();
+  await expect(valorar).toBeHidden();
+
+  await page.getByRole("button", { name: "Obtener Descuento!" }).click();
+  await expect(
+    page.getByText("Debe Iniciar sesión con un DNI válido para poder utilizar los descuentos"),
+  ).toBeVisible();
+  expect(pedidos).toEqual([]);
+});
