@@ -24,9 +24,33 @@ function rectangulo(elemento: Element): Rectangulo | undefined {
   return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
 }
 
-function volar(salida: Salida, destino: HTMLElement): void {
-  const fin = rectangulo(destino);
-  if (!fin) return;
+/**
+ * Flies once the destination has a size: a new page's Ionic components lay out their content
+ * a few frames after mounting, and an image has none until loaded. Checked before each paint,
+ * so the destination never shows before the flight hides it.
+ */
+function volarAlAparecer(salida: Salida, destino: HTMLElement): void {
+  const intentar = () => {
+    const fin = rectangulo(destino);
+    if (fin) volar(salida, destino, fin);
+    else if (destino.isConnected && performance.now() - salida.instante < VIGENCIA_MS)
+      requestAnimationFrame(intentar);
+  };
+  intentar();
+}
+
+/** The flight is decoration: if it cannot run, both elements are simply left as they are. */
+function volar(salida: Salida, destino: HTMLElement, fin: Rectangulo): void {
+  try {
+    iniciarVuelo(salida, destino, fin);
+  } catch (error) {
+    salida.copia.remove();
+    destino.style.visibility = "";
+    console.log(`Sin animación del logo: ${String(error)}`);
+  }
+}
+
+function iniciarVuelo(salida: Salida, destino: HTMLElement, fin: Rectangulo): void {
   const tween = new CustomRectTween(salida.rectangulo, fin);
   const copia = salida.copia;
   Object.assign(copia.style, {
@@ -69,7 +93,7 @@ export function Hero({ etiqueta, children }: { etiqueta: string; children: React
     const salida = salidas.get(etiqueta);
     salidas.delete(etiqueta);
     if (salida && performance.now() - salida.instante < VIGENCIA_MS && animacionesActivas())
-      volar(salida, elemento);
+      volarAlAparecer(salida, elemento);
     return () => {
       const r = rectangulo(elemento);
       if (r)
