@@ -1,0 +1,132 @@
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Empresa, getEmpresa } from "../datos/empresa";
+import { ListaEmpresas } from "../datos/lista_empresas";
+import { PrincipalProvider } from "../pages/principal_provider";
+import { ContextoFalso } from "../test/contexto_falso";
+import { ServidorPrincipalFalso } from "../test/servidor_principal_falso";
+import { DrawerFiltros } from "./drawer_filtros";
+import { MENU_ZAFIRO } from "./drawer_model";
+import { DrawerZafiro } from "./drawer_zafiro";
+import { ProveedorContexto } from "./navegador_vista";
+
+const categorias = [
+  { codBeneficioCategoria: "1", categoria: "Gastronomía y salidas" },
+  { codBeneficioCategoria: "2", categoria: "Moda y belleza" },
+];
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe("DrawerFiltros", () => {
+  function dibujar(tenant: ListaEmpresas, preparar: (p: PrincipalProvider) => void = () => {}) {
+    getEmpresa(tenant);
+    new Empresa().socio = { socio: "Ana" };
+    const servidor = new ServidorPrincipalFalso({ categoriasPadre: categorias });
+    const principal = new PrincipalProvider(new ContextoFalso("/Principal"), servidor);
+    preparar(principal);
+    const vista = render(<DrawerFiltros principal={principal} cerrar={() => {}} />);
+    return { principal, vista, servidor };
+  }
+
+  const titulos = (contenedor: HTMLElement) =>
+    [...contenedor.querySelectorAll<HTMLIonAccordionElement>("ion-accordion")].map((a) => a.value);
+
+  it.each([
+    [ListaEmpresas.ferrandi, ["Categorias"]],
+    [ListaEmpresas.vergel, ["Categorias", "Provincias", "Localidades"]],
+    [ListaEmpresas.ceibalBeneficios, ["Categorias", "Localidades"]],
+  ])("%s shows the sections %j", (tenant, esperadas) => {
+    const { vista } = dibujar(tenant);
+    expect(titulos(vista.container)).toEqual(esperadas);
+  });
+
+  it("lists the categories once loaded, and only the chip once one is selected, that section open", async () => {
+    const { principal, vista } = dibujar(ListaEmpresas.ferrandi);
+    // The list arrives after the first draw; the home redraws the drawer at each notice.
+    await waitFor(() => expect(principal.listaCategoria).toHaveLength(2));
+    vista.rerender(<DrawerFiltros principal={principal} cerrar={() => {}} />);
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual([
+      "Gastronomía y salidas",
+      "Moda y belleza",
+    ]);
+    const grupoCerrado = vista.container.querySelector("ion-accordion-group") as HTMLIonAccordionGroupElement;
+    expect(grupoCerrado.value).toEqual([]);
+
+    principal.categoriaSeleccionada = categorias[1];
+    vista.rerender(<DrawerFiltros principal={principal} cerrar={() => {}} />);
+    expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label") ?? b.textContent)).toEqual([
+      "Quitar Moda y belleza",
+    ]);
+    const grupo = vista.container.querySelector("ion-accordion-group") as HTMLIonAccordionGroupElement;
+    expect(grupo.value).toEqual(["Categorias"]);
+  });
+});
+
+describe("DrawerZafiro", () => {
+  function dibujar(tenant: ListaEmpresas, socio = {}) {
+    const empresa = getEmpresa(tenant) as Empresa;
+    empresa.esInvitado = false;
+    empresa.socio = { socio: "Ana", ...socio };
+    const buscar = vi.fn();
+    const cerrar = vi.fn();
+    const vista = render(
+      <ProveedorContexto value={new ContextoFalso("/Principal")}>
+        <DrawerZafiro menu={MENU_ZAFIRO} buscar={buscar} cerrar={cerrar} />
+      </ProveedorContexto>,
+    );
+    return { vista, buscar, cerrar };
+  }
+
+  const entradas = () =>
+    screen.queryAllByRole("navigation", { name: "Menú" })[0]?.querySelectorAll("button") ?? [];
+
+  it("shows the menu only once the menu file has been read", async () => {
+    let leer: (r: Response) => void = () => {};
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(() => new Promise<Response>((resolve) => (leer = resolve))),
+    );
+    const { vista } = dibujar(ListaEmpresas.ceibal);
+    expect(vista.container.querySelector("ion-spinner")).not.toBeNull();
+    expect(entradas()).toHaveLength(0);
+    leer(new Response("{}"));
+    await waitFor(() => expect(entradas()).toHaveLength(6));
+    expect([...entradas()].map((b) => b.textContent)).not.toContain("Mis deudas");
+  });
+
+  it("keeps the spinner when the menu file cannot be read", async () => {
+    const fallo = vi.fn(async () => new Response("", { status: 404 }));
+    vi.stubGlobal("fetch", fallo);
+    const { vista } = dibujar(ListaEmpresas.ferrandi);
+    await waitFor(() => expect(fallo).toHaveBeenCalledWith("/assets/datos/menu.json"));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(vista.container.querySelector("ion-spinner")).not.toBeNull();
+    expect(entradas()).toHaveLength(0);
+  });
+
+  it("submitting the search runs it with the text and closes the drawer", () => {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response("{}")),
+    );
+    const { buscar, cerrar } = dibujar(ListaEmpresas.ferrandi);
+    const campo = screen.getByRole("searchbox", { name: "Buscar beneficios" });
+    fireEvent.change(campo, { target: { value: "pizza" } });
+    fireEvent.submit(campo);
+    expect(buscar).toHaveBeenCalledWith("pizza");
+    expect(cerrar).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws a contact icon per non-blank link of the member", () => {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response("{}")),
+    );
+    const { vista } = dibujar(ListaEmpresas.ferrandi, { telefono: "  ", urlFacebook: "https://fb.test/c" });
+    const iconos = vista.container.querySelectorAll(".drawer-zafiro-contacto button");
+    expect([...iconos].map((b) => b.getAttribute("aria-label"))).toEqual(["facebook"]);
+  });
+});
