@@ -6,6 +6,7 @@ import { abrirAppTrasSplash, expect, pagina, SERVIDOR } from "./fixtures";
 /** Demo members of Ferrandi (entity 0002): DNI 30 000 000 + 2 × 1000 + kind. */
 export const SOCIO_ACTIVO = "30002001";
 export const SOCIO_VENCIDO = "30002002";
+export const SOCIO_SIN_CUPONES = "30002003";
 
 /** Signs in again with a stored DNI (avatar already chosen), as a returning member does, and waits for the home. */
 export async function entrarComoSocio(page: Page, dni: string): Promise<void> {

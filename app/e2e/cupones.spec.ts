@@ -1,4 +1,11 @@
-import { dialogoCupon, entrarComoSocio, leerQR, primeraCard, SOCIO_ACTIVO } from "./ayuda_cupones";
+import {
+  dialogoCupon,
+  entrarComoSocio,
+  leerQR,
+  primeraCard,
+  SOCIO_ACTIVO,
+  SOCIO_SIN_CUPONES,
+} from "./ayuda_cupones";
 import { expect, pagina, SERVIDOR, test } from "./fixtures";
 
 test("a coupon just obtained is listed under Pendiente and shows the same QR code", async ({ page }) => {
@@ -20,6 +27,30 @@ test("a coupon just obtained is listed under Pendiente and shows the same QR cod
   const dialogo = dialogoCupon(page);
   await expect(dialogo.getByText(codigo, { exact: true })).toBeVisible();
   expect(await leerQR(dialogo)).toBe(codigo);
+});
+
+test("the strip loads each state under its heading", async ({ page }) => {
+  await entrarComoSocio(page, SOCIO_ACTIVO);
+  await abrirCupones(page);
+  const cupones = pagina(page, "/Cupones");
+  const tarjetas = cupones.locator(".card-cupones");
+  await expect(tarjetas).toHaveCount(3);
+  const estados = cupones.getByRole("navigation", { name: "Estados de cupón" });
+  await estados.getByRole("button", { name: "Consumido" }).click();
+  await expect(cupones.getByRole("heading", { name: "Consumido" })).toBeVisible();
+  await expect(tarjetas).toHaveCount(2);
+  await expect(tarjetas.first()).toContainText(/Fecha Consumo:\d{2}\/\d{2}\/\d{4}/);
+  await estados.getByRole("button", { name: "Vencido" }).click();
+  await expect(cupones.getByRole("heading", { name: "Vencido" })).toBeVisible();
+  await expect(tarjetas).toHaveCount(1);
+});
+
+test("a member without coupons sees the single row that says so", async ({ page }) => {
+  await entrarComoSocio(page, SOCIO_SIN_CUPONES);
+  await abrirCupones(page);
+  const cupones = pagina(page, "/Cupones");
+  await expect(cupones.getByText("NO SE ENCONTRAON CUPONES")).toBeVisible();
+  await expect(cupones.locator(".card-cupones")).toHaveCount(0);
 });
 
 async function abrirCupones(page: import("@playwright/test").Page): Promise<void> {

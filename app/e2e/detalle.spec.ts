@@ -95,3 +95,20 @@ test("a guest may neither rate nor obtain a coupon, and nothing is sent", async 
   ).toBeVisible();
   expect(pedidos).toEqual([]);
 });
+
+test("on a browser without a share sheet the benefit's link is copied and the member told", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await entrarComoSocio(page, SOCIO_ACTIVO);
+  const pedido = page.waitForRequest((r) => r.url().startsWith(`${SERVIDOR}/servicios/Beneficio_Completo`));
+  await primeraCard(page).click();
+  const codBeneficio = new URL((await pedido).url()).searchParams.get("codBeneficio");
+  await page.getByRole("button", { name: "Compartir" }).click();
+  await expect(page.getByText("Enlace copiado al portapapeles")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    // Always https, with the host setting's port.
+    `${SERVIDOR.replace("http://", "https://")}/Beneficios/Index?codBeneficio=${codBeneficio}`,
+  );
+});
