@@ -49,6 +49,7 @@ function Superpuesta({ ruta, navegador, oculta }: { ruta: Ruta; navegador: Naveg
     <IonModal
       isOpen
       className={clases}
+      data-ruta={ruta.nombre}
       backdropDismiss={descartable}
       canDismiss={descartable}
       breakpoints={hoja ? [0, altura] : undefined}
