@@ -6,7 +6,11 @@ import type { PropsSuperpuesta } from "../datos/rutas";
 import { useNotifier } from "../utils/use_notifier";
 import { CarruselBeneficio } from "./carrusel_beneficio";
 import { contactosVisibles, ICONO_CONTACTO } from "./contacto_comercio";
-import { type ArgumentosDetalleBeneficio, DetalleBeneficioModel, estrellas } from "./detalle_beneficio_model";
+import {
+  type ArgumentosDetalleBeneficio,
+  DetalleBeneficioModel,
+  generarEstrellas,
+} from "./detalle_beneficio_model";
 import { direccionImagen } from "./direccion_imagen";
 import { useContexto, usePantalla, useRuta } from "./navegador_vista";
 
@@ -31,7 +35,7 @@ function IconoTenido({ src }: { src: string }) {
 function Estrellas({ model }: { model: DetalleBeneficioModel }) {
   return (
     <div className="detalle-beneficio-estrellas">
-      {estrellas(model.beneficio?.calificacionPromedio).map((llena, indice) => {
+      {generarEstrellas(model.beneficio?.calificacionPromedio).map((llena, indice) => {
         const valor = indice + 1;
         return (
           <button

@@ -11,7 +11,7 @@ import { DIALOGO_CUPON_QR } from "./cupon_qr";
 import {
   abrirDetalleBeneficio,
   DetalleBeneficioModel,
-  estrellas,
+  generarEstrellas,
   HOJA_DETALLE_BENEFICIO,
   MENSAJE_COPIADO,
   MENSAJE_GRACIAS,
@@ -162,7 +162,7 @@ describe("loads", () => {
   });
 });
 
-describe("estrellas", () => {
+describe("generarEstrellas", () => {
   it.each([
     { promedio: " 4 ", llenas: 4 },
     { promedio: "4", llenas: 4 },
@@ -175,7 +175,7 @@ describe("estrellas", () => {
     { promedio: "0", llenas: 0 },
     { promedio: "-2", llenas: 0 },
   ])("$promedio → $llenas full", ({ promedio, llenas }) => {
-    const fila = estrellas(promedio);
+    const fila = generarEstrellas(promedio);
     expect(fila).toHaveLength(5);
     expect(fila).toEqual([1, 2, 3, 4, 5].map((i) => i <= llenas));
   });

@@ -68,7 +68,7 @@ export function promedioEstrellas(calificacionPromedio: string | undefined): num
 }
 
 /** The five stars, first to last: true for a full one. */
-export function estrellas(calificacionPromedio: string | undefined): boolean[] {
+export function generarEstrellas(calificacionPromedio: string | undefined): boolean[] {
   const promedio = promedioEstrellas(calificacionPromedio);
   return [1, 2, 3, 4, 5].map((i) => i <= promedio);
 }
