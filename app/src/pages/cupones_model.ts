@@ -1,4 +1,3 @@
-import { Empresa } from "../datos/empresa";
 import type { BeneficioCuponEstado } from "../model_rest/beneficio_cupon_estado_model";
 import type { MenuCategoria } from "../model_rest/menu_categoria_model";
 import { MetodosRest } from "../servicios/metodos_rest";
@@ -35,7 +34,6 @@ export class CuponesModel extends ChangeNotifier {
   itemsMenu: MenuCategoria[] = [];
   cupones: BeneficioCuponEstado[] = [];
   cargando = false;
-  readonly empresa = new Empresa();
   /** Number of the last coupon request: only its answer may fill the list. */
   private ultimoPedido = 0;
 
