@@ -158,3 +158,39 @@ test("after an automatic sign-in, signing out replaces the home by the sign-in s
   await expect(pagina(page, "/Login")).toBeVisible();
   await expect(page.locator('[data-ruta="/Principal"]')).toHaveCount(0);
 });
+
+test("vergel filters by province and locality: each choice reloads by category with the place", async ({
+  page,
+}) => {
+  const pedidos = new Pedidos(page);
+  await ingresar(page, "Vergel del Alba", "30024001");
+  await expect(cards(page).first()).toBeVisible();
+  const filtros = home(page).getByRole("button", { name: "Filtros" });
+
+  await filtros.click();
+  await home(page).getByRole("button", { name: "Provincias" }).click();
+  await home(page).getByRole("button", { name: "Tucumán", exact: true }).click();
+  await expect(overlay(page)).toBeHidden();
+  expect(pedidos.de("localidades").map((c) => c.get("CODPROVINCIA"))).toEqual(["11"]);
+  const porProvincia = pedidos.de("BeneficiosPorCategoriaLoc").at(-1);
+  expect([
+    porProvincia?.get("codCategoria"),
+    porProvincia?.get("codLocalidad"),
+    porProvincia?.get("codProv"),
+  ]).toEqual(["-1", "-1", "11"]);
+
+  // The province's localities are offered once it is chosen.
+  await filtros.click();
+  await expect(home(page).getByRole("button", { name: "Quitar Tucumán" })).toBeVisible();
+  await home(page).getByRole("button", { name: "Localidades" }).click();
+  await home(page).getByRole("button", { name: "Concepción" }).click();
+  await expect(overlay(page)).toBeHidden();
+  const porLocalidad = pedidos.de("BeneficiosPorCategoriaLoc").at(-1);
+  expect([porLocalidad?.get("codLocalidad"), porLocalidad?.get("codProv")]).toEqual(["50", "11"]);
+
+  // Clearing the province clears the locality too and reloads without trade.
+  await filtros.click();
+  await home(page).getByRole("button", { name: "Quitar Tucumán" }).click();
+  await expect(overlay(page)).toBeHidden();
+  expect(pedidos.crudos("Beneficios").at(-1)).toMatch(/^codLocalidad=-1&codRubro=&/);
+});
