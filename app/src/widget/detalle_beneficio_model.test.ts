@@ -160,6 +160,18 @@ describe("loads", () => {
       argumentos: expect.objectContaining({ mensaje: "Exception: Ocurrió un error en el servidor: caído" }),
     });
   });
+
+  it("a load that fails after the sheet was closed shows nothing", async () => {
+    const comercio = pendiente<[]>();
+    const { servicios } = serviciosFalsos({ comercioCompleto: () => comercio.promesa });
+    const { contexto, model } = crear(servicios);
+    const carga = model.cargar();
+    model.dispose();
+    contexto.navegador.pop();
+    comercio.rechazar(new ZafiroException("caído"));
+    await carga;
+    expect(contexto.nombresRutas).toEqual(["/Principal"]);
+  });
 });
 
 describe("generarEstrellas", () => {

@@ -178,7 +178,8 @@ export class DetalleBeneficioModel extends ChangeNotifier {
       registro.depurar(mensajeRegistro);
       return lista;
     } catch (error) {
-      void this.dialogoSimple(String(error));
+      // A sheet closed before the answer came has nobody left to tell.
+      if (!this.disposed) void this.dialogoSimple(String(error));
       return undefined;
     }
   }
