@@ -15,7 +15,7 @@ const MEZCLA = [
   "Beneficios?codLocalidad=-1&codRubro&codEntidad=0002&codTarjetaAfiliado=100201&codProv=2",
   "Beneficios?codLocalidad=-1&codRubro=1&codEntidad=0002&codTarjetaAfiliado=100201&codProv=2",
   "BeneficiosPorCategoriaLoc?codLocalidad=-1&codCategoria=3&codEntidad=0002&codTarjeta=100201&codProv=-1",
-  "Buscar_Beneficios?codEntidad=0002&codTarjeta=100201&palabraClave=descuento&codProv=2",
+  "Buscar_Beneficios?codEntidad=0002&codTarjeta=100201&palabraClave=farmacia&codProv=2",
   "Buscar_Ben_Cerca?latitud=-34.6037&longitud=-58.3816&codEntidad=0002&codTarjeta=100201&codProv=2",
   "getCategoriasPadre?codProv=2&codEntidad=0002&codTarjeta=100201&NroTarjeta=000230002001",
   "Rubros?codEntidad=0002",
@@ -52,8 +52,9 @@ function arrancarServidor(): Promise<{ hijo: ChildProcess; base: string }> {
 const agente = new Agent({ keepAlive: true, maxSockets: EN_VUELO });
 
 /** One GET over a kept-alive connection; resolves with its time in ms once the whole body is in. */
-function pedir(base: string, i: number): Promise<number> {
-  const ruta = `/servicios/${MEZCLA[i % MEZCLA.length]}`;
+function pedir(base: string, i: number, unico = false): Promise<number> {
+  // A key no method reads makes each address new, so the server cannot reuse a stored answer.
+  const ruta = `/servicios/${MEZCLA[i % MEZCLA.length]}${unico ? `${MEZCLA[i % MEZCLA.length]?.includes("?") ? "&" : "?"}n=${i}` : ""}`;
   const t = performance.now();
   return new Promise((resolver, fallar) => {
     get(`${base}${ruta}`, { agent: agente }, (r) => {
@@ -79,13 +80,13 @@ interface Medida {
   p99: number;
 }
 
-async function medir(fase: string, enVuelo: number, base: string): Promise<Medida> {
+async function medir(fase: string, enVuelo: number, base: string, unico = false): Promise<Medida> {
   const tiempos: number[] = [];
   let siguiente = 0;
   const inicio = performance.now();
   await Promise.all(
     Array.from({ length: enVuelo }, async () => {
-      while (siguiente < PEDIDOS) tiempos.push(await pedir(base, siguiente++));
+      while (siguiente < PEDIDOS) tiempos.push(await pedir(base, siguiente++, unico));
     }),
   );
   const total = (performance.now() - inicio) / 1000;
@@ -106,6 +107,16 @@ async function main(): Promise<void> {
     for (const m of medidas) {
       console.log(
         `${m.fase.padEnd(28)} ${m.porSegundo.toFixed(0).padStart(6)} pedidos/s   p50 ${m.p50.toFixed(2)} ms   p99 ${m.p99.toFixed(2)} ms`,
+      );
+    }
+    // For reference only: every answer built anew (what the first visit of each list costs).
+    const nuevas = [
+      await medir("secuencial, sin reutilizar", 1, base, true),
+      await medir(`concurrente, sin reutilizar`, EN_VUELO, base, true),
+    ];
+    for (const m of nuevas) {
+      console.log(
+        `${m.fase.padEnd(28)} ${m.porSegundo.toFixed(0).padStart(6)} pedidos/s   p50 ${m.p50.toFixed(2)} ms   p99 ${m.p99.toFixed(2)} ms   (referencia)`,
       );
     }
     const peor = Math.max(...medidas.map((m) => m.p99));
