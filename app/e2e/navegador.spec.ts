@@ -136,6 +136,16 @@ test("Android's back button pops a sheet; the sheet shows its content on its bac
     (m) => m.shadowRoot?.querySelector(".modal-wrapper")?.getBoundingClientRect().height ?? 0,
   );
   expect(alto / 823).toBeGreaterThan(0.65);
+  // Content taller than the sheet scrolls inside its visible part, down to its last line.
+  await page.evaluate(() => {
+    const contenido = document.querySelector(".zafiro-hoja-contenido");
+    const relleno = Object.assign(document.createElement("div"), { textContent: "relleno" });
+    relleno.style.height = "1500px";
+    contenido?.append(relleno, Object.assign(document.createElement("p"), { textContent: "Última línea" }));
+  });
+  await page.getByText("Última línea").scrollIntoViewIfNeeded();
+  const ultima = await page.getByText("Última línea").boundingBox();
+  expect((ultima?.y ?? Number.POSITIVE_INFINITY) + (ultima?.height ?? 0)).toBeLessThanOrEqual(823);
   await botonAtrasAndroid(page);
   await expect(page.getByText("Contenido de la hoja")).toHaveCount(0);
   expect(await resultado(page, "hoja")).toBe("sin valor");

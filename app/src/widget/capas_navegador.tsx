@@ -55,6 +55,8 @@ function Superpuesta({ ruta, navegador, oculta }: { ruta: Ruta; navegador: Naveg
       breakpoints={hoja ? [0, altura] : undefined}
       initialBreakpoint={hoja ? altura : undefined}
       handle={false}
+      // The content scrolls inside the visible part of the sheet.
+      expandToScroll={false}
       style={hoja && fondo ? ({ "--background": fondo } as React.CSSProperties) : undefined}
       // Ionic closed it (backdrop, swipe, Escape): the route goes too.
       onDidDismiss={() => trasCierre(() => navegador.removeRoute(ruta))}
