@@ -192,3 +192,20 @@ for (const { caso, preparar, texto } of [
     await expect(page.locator('[data-ruta="/"]')).toHaveCount(0);
   });
 }
+
+test("the avatar choice alone, from the home: no welcome page; Guardar opens a fresh home", async ({
+  page,
+}) => {
+  await guardarPreferencias(page, { dniIngresado: DNI_SOCIO, dirAvatar: "assets/imagenes/avatar_02.png" });
+  await abrirAppTrasSplash(page, { app: "Ferrandi" });
+  await expect(pagina(page, "/Principal")).toBeVisible();
+  await pagina(page, "/Principal").getByRole("button", { name: "Elegir avatar" }).click();
+  const dialogo = page.locator("ion-modal.zafiro-dialogo");
+  await expect(dialogo.getByText("Elige un ávatar")).toBeVisible();
+  await expect(dialogo.getByText("¡Nos encanta que te sumes al club!")).toHaveCount(0);
+  await dialogo.getByRole("button", { name: "Avatar 7", exact: true }).click();
+  await dialogo.getByRole("button", { name: "Guardar" }).click();
+  await expect(dialogo).toHaveCount(0);
+  await expect(page.locator('[data-ruta="/Principal"]')).toHaveCount(2);
+  expect(await preferencia(page, "dirAvatar")).toBe("assets/imagenes/avatar_07.png");
+});

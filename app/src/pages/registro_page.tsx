@@ -1,5 +1,5 @@
 import "./registro_page.css";
-import { IonButton, IonContent, IonDatetime, IonInput, IonSpinner } from "@ionic/react";
+import { IonButton, IonDatetime, IonInput, IonSpinner } from "@ionic/react";
 import { format } from "date-fns";
 import { useEffect, useState } from "react";
 import { Empresa } from "../datos/empresa";
@@ -214,39 +214,37 @@ function Contenido({ modelo, contexto }: { modelo: RegistrarProvider; contexto: 
   useNotifier(modelo);
   const empresa = new Empresa();
   return (
-    <IonContent scrollY={false}>
-      <div className="registro-pantalla">
-        <div className="registro-logo">
-          {empresa.logoColor && (
-            <Hero etiqueta="logo">
-              <img src={direccionAsset(empresa.logoColor)} alt="Logo" />
-            </Hero>
-          )}
-        </div>
-        <div className="registro-vista">
-          {/* Only the buttons move between pages: there is no swipe. */}
-          <div
-            className={`registro-pista${animacionesActivas() ? " animada" : ""}`}
-            style={{ transform: `translateX(-${modelo.paginaActual * 100}%)` }}
-          >
-            {modelo.paginas.map((tipo, indice) => {
-              const actual = indice === modelo.paginaActual;
-              return (
-                <section
-                  key={tipo}
-                  className="registro-pagina"
-                  data-pagina={tipo}
-                  aria-hidden={!actual}
-                  inert={!actual}
-                >
-                  {pagina(tipo, modelo, contexto)}
-                </section>
-              );
-            })}
-          </div>
+    <div className="registro-pantalla">
+      <div className="registro-logo">
+        {empresa.logoColor && (
+          <Hero etiqueta="logo">
+            <img src={direccionAsset(empresa.logoColor)} alt="Logo" />
+          </Hero>
+        )}
+      </div>
+      <div className="registro-vista">
+        {/* Only the buttons move between pages: there is no swipe. */}
+        <div
+          className={`registro-pista${animacionesActivas() ? " animada" : ""}`}
+          style={{ transform: `translateX(-${modelo.paginaActual * 100}%)` }}
+        >
+          {modelo.paginas.map((tipo, indice) => {
+            const actual = indice === modelo.paginaActual;
+            return (
+              <section
+                key={tipo}
+                className="registro-pagina"
+                data-pagina={tipo}
+                aria-hidden={!actual}
+                inert={!actual}
+              >
+                {pagina(tipo, modelo, contexto)}
+              </section>
+            );
+          })}
         </div>
       </div>
-    </IonContent>
+    </div>
   );
 }
 
