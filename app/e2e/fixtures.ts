@@ -1,7 +1,7 @@
 import { type APIRequestContext, test as base, expect, type Page } from "@playwright/test";
 
-/** The demo tenant server the test build talks to (ZAFIRO_SERVIDOR=127.0.0.1:8091). */
-export const SERVIDOR = "http://127.0.0.1:8091";
+/** The demo tenant server the test build talks to: the build's ZAFIRO_SERVIDOR, 127.0.0.1:8091 by default. */
+export const SERVIDOR = `http://${process.env.ZAFIRO_SERVIDOR ?? "127.0.0.1:8091"}`;
 
 export interface OpcionesApp {
   /** Application name choosing the tenant, as in the start-up table ("Ferrandi", "Cuidar"...). */
@@ -64,7 +64,7 @@ async function reiniciarServidor(request: APIRequestContext): Promise<void> {
     estado = (await request.post(`${SERVIDOR}/__pruebas/reiniciar`)).status();
   } catch (error) {
     throw new Error(
-      `El servidor de demostración no responde en ${SERVIDOR} (npm run servidor -- --port 8091 --db :memory: --pruebas): ${String(error)}`,
+      `El servidor de demostración no responde en ${SERVIDOR} (npm run servidor -- --port ${new URL(SERVIDOR).port} --db :memory: --pruebas): ${String(error)}`,
     );
   }
   if (estado !== 200)
