@@ -4,6 +4,7 @@ import { execSync } from "node:child_process";
 const pruebas = {
   ...process.env,
   ZAFIRO_SERVIDOR: "127.0.0.1:8091",
+  ZAFIRO_SERVIDOR_IMAGENES: "127.0.0.1:8091",
   ZAFIRO_SEGURO: "false",
   ZAFIRO_PRUEBAS: "true",
 };

@@ -9,6 +9,11 @@ export interface Ajustes {
   pruebas: boolean;
   /** `host:port` that replaces the server of every tenant (local runs and tests). */
   servidor: string | undefined;
+  /**
+   * `host:port` that serves the pictures in local runs. Tenant servers serve them on the
+   * default port of their host name; the demo server serves them on its own port.
+   */
+  servidorImagenes: string | undefined;
   /** Forces `conexionSegura` of every tenant when set. */
   seguro: boolean | undefined;
   /** Host name of the ceibal tenants' own server (ports 8500/8600). */
@@ -29,6 +34,7 @@ export const AJUSTES_POR_DEFECTO: Readonly<Ajustes> = {
   nombreApp: "Zafiro debug",
   pruebas: false,
   servidor: undefined,
+  servidorImagenes: undefined,
   seguro: undefined,
   hostPropio: "servidor.ceibal.zafiro.example",
   hostCompartido: "productos.zafiro.example",
@@ -75,6 +81,7 @@ export function leerAjustes(entorno: Entorno): Ajustes {
     nombreApp: texto(entorno, "ZAFIRO_NOMBRE_APP") ?? d.nombreApp,
     pruebas: booleano(entorno, "ZAFIRO_PRUEBAS") ?? d.pruebas,
     servidor: hostConPuerto(entorno, "ZAFIRO_SERVIDOR"),
+    servidorImagenes: hostConPuerto(entorno, "ZAFIRO_SERVIDOR_IMAGENES"),
     seguro: booleano(entorno, "ZAFIRO_SEGURO"),
     hostPropio: texto(entorno, "ZAFIRO_HOST_PROPIO") ?? d.hostPropio,
     hostCompartido: texto(entorno, "ZAFIRO_HOST_COMPARTIDO") ?? d.hostCompartido,

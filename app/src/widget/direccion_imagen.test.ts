@@ -46,7 +46,13 @@ describe("direccionImagen", () => {
   ] as const;
 
   it.each(casos)("$caso", ({ ruta, host, segura, puntos, esperado }) => {
-    expect(direccionImagen(ruta, { host, conexionSegura: segura }, puntos)).toBe(esperado);
+    expect(direccionImagen(ruta, { host, conexionSegura: segura }, puntos, undefined)).toBe(esperado);
+  });
+
+  it("uses the build's own picture server, port included, when it names one", () => {
+    expect(direccionImagen("..\\x\\y.png", { host: "h:90" }, "todos", "127.0.0.1:8090")).toBe(
+      "http://127.0.0.1:8090/x/y.png",
+    );
   });
 
   it.each([undefined, null, "", "  "])("no path (%j) gives no address", (ruta) => {
