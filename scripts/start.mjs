@@ -4,6 +4,7 @@ import { spawn } from "node:child_process";
 const env = {
   ...process.env,
   ZAFIRO_SERVIDOR: "127.0.0.1:8090",
+  ZAFIRO_SERVIDOR_IMAGENES: "127.0.0.1:8090",
   ZAFIRO_SEGURO: "false",
   ZAFIRO_PRUEBAS: "true",
 };
