@@ -2,11 +2,13 @@
 // loads before the splash can paint, and the median Lighthouse (mobile) LCP of three runs.
 // Targets: at most 120 KB and 1.5 s.
 import { execFileSync, execSync, spawn } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-const DIST = "app/dist";
+// A build of its own, so that app/dist (which the end-to-end tests serve) is left alone.
+const DIST = mkdtempSync(join(tmpdir(), "zafiro-bench-arranque-"));
 const LIMITE_KB = 120;
 const LIMITE_LCP_MS = 1500;
 const LIGHTHOUSE = "lighthouse@12.8.2";
@@ -16,8 +18,8 @@ const CORRIDAS = 3;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function construir() {
-  console.log("=== npm run build");
-  execSync("npm run build", { stdio: "inherit" });
+  console.log(`=== vite build --outDir ${DIST}`);
+  execSync(`npx vite build --outDir ${DIST} --emptyOutDir`, { cwd: "app", stdio: "inherit" });
 }
 
 /** The JS files index.html loads up front: its module script and preloads, and their static imports. */
@@ -93,11 +95,15 @@ async function medirLcp() {
     return;
   }
   const url = `http://127.0.0.1:${PUERTO}/`;
-  const vista = spawn("npx", ["vite", "preview", "--port", String(PUERTO), "--bypass-lock"], {
-    cwd: "app",
-    stdio: "ignore",
-    detached: true,
-  });
+  const vista = spawn(
+    "npx",
+    ["vite", "preview", "--outDir", DIST, "--port", String(PUERTO), "--bypass-lock"],
+    {
+      cwd: "app",
+      stdio: "ignore",
+      detached: true,
+    },
+  );
   try {
     await esperarServidor(url);
     const tiempos = [];
@@ -137,4 +143,8 @@ console.log(
 );
 if (css.length > 0) console.log(`CSS inicial: ${kb(css.reduce((suma, a) => suma + a.gzip, 0))}`);
 console.log("");
-await medirLcp();
+try {
+  await medirLcp();
+} finally {
+  rmSync(DIST, { recursive: true, force: true });
+}

@@ -26,6 +26,8 @@ for (const { app, fondo, logo } of casos) {
     await expect(imagen).toHaveAttribute("src", logo);
     // The logo file is there and drawn.
     await expect.poll(() => imagen.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // The splash painted before React has given way to the app's own.
+    await expect(page.locator("#zafiro-splash-previo")).toHaveCount(0);
 
     await page.clock.runFor(4900);
     await expect(pagina(page, "/")).toBeVisible();

@@ -1,10 +1,15 @@
-import { createRoot } from "react-dom/client";
+import { Empresa } from "./datos/empresa";
 import { iniciar } from "./main/inicio";
-import { MyApp } from "./pages/my_app";
+import { pintarSplashPrevio } from "./pages/splash_previo";
 
 // Start-up catches nothing: if it fails, the root is never shown and the error is reported.
 await iniciar();
 
+// The tenant is known: its splash paints at once, and React and the root download only after
+// the logo is on screen, so that nothing competes with it on a slow connection.
+await pintarSplashPrevio(new Empresa());
+const { mostrarRaiz } = await import("./pages/my_app");
+
 const raiz = document.getElementById("root");
 if (!raiz) throw new Error("Falta el elemento #root de index.html");
-createRoot(raiz).render(<MyApp />);
+mostrarRaiz(raiz);

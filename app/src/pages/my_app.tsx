@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
 import { Empresa } from "../datos/empresa";
 import { nombre } from "../datos/lista_empresas";
 import { Navegador } from "../utils/navegador";
@@ -22,4 +23,9 @@ export function MyApp() {
     aplicarTema(empresa);
   });
   return <NavegadorVista navegador={navegador} />;
+}
+
+/** Shows the app root in `elemento`. */
+export function mostrarRaiz(elemento: HTMLElement): void {
+  createRoot(elemento).render(<MyApp />);
 }

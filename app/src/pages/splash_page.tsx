@@ -1,54 +1,17 @@
 import { useEffect, useRef, useState } from "react";
 import { Empresa } from "../datos/empresa";
 import { nombre } from "../datos/lista_empresas";
-import { cssColor } from "../datos/paletas";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
 import { Hero } from "../widget/hero";
 import { cargarInterfaz } from "../widget/interfaz";
 import { informarFallaInterfaz, useContexto, useRuta } from "../widget/navegador_vista";
 import { DEMORA_SPLASH_MS, navigationPage } from "./splash_model";
+import { direccionAsset, fondoSplash, instanteSplash, quitarSplashPrevio } from "./splash_previo";
 
-/** The splash background: the tenant colour where the tenant asks for it, else the ordinary one. */
-export function fondoSplash(empresa: Empresa): string {
-  const primario = empresa.materialColorPrimario;
-  if (empresa.mostrarColorSplash && primario) return cssColor(primario.tonos[500]);
-  return "var(--ion-background-color, #ffffff)";
-}
-
-function cargarResto(): void {
+/** The app's own splash is in: the early one goes, and the rest of the app downloads. */
+function splashListo(): void {
+  quitarSplashPrevio();
   cargarInterfaz().catch(informarFallaInterfaz);
-}
-
-/** Waiting longer than this for the browser to report the logo's paint is pointless. */
-const ESPERA_PINTADO_MS = 1000;
-
-/**
- * The rest of the app downloads once the logo is on screen (the browser reports it as the
- * page's largest paint), so that neither the download nor running the chunk delays that paint.
- */
-function cargarRestoTrasPintar(logo: HTMLImageElement): void {
-  let observador: PerformanceObserver | undefined;
-  let hecho = false;
-  const una = () => {
-    if (hecho) return;
-    hecho = true;
-    observador?.disconnect();
-    cargarResto();
-  };
-  try {
-    observador = new PerformanceObserver((lista) => {
-      if (lista.getEntries().some((e) => (e as LargestContentfulPaint).element === logo)) una();
-    });
-    observador.observe({ type: "largest-contentful-paint", buffered: true });
-  } catch {
-    // Browsers without paint timing: the timer below starts the download.
-  }
-  setTimeout(una, ESPERA_PINTADO_MS);
-}
-
-/** Asset paths are relative to the app's root. */
-function direccionAsset(ruta: string): string {
-  return ruta.startsWith("/") ? ruta : `/${ruta}`;
 }
 
 /**
@@ -68,14 +31,19 @@ export function SplashPage() {
   useEffect(() => {
     if (iniciado.current) return;
     iniciado.current = true;
-    setTimeout(() => {
-      void navigationPage(actual.current.contexto, preferencias, actual.current.ruta);
-    }, DEMORA_SPLASH_MS);
+    // Five seconds from the splash's first appearance, which may have been painted before React.
+    const transcurrido = performance.now() - (instanteSplash() ?? performance.now());
+    setTimeout(
+      () => {
+        void navigationPage(actual.current.contexto, preferencias, actual.current.ruta);
+      },
+      Math.max(0, DEMORA_SPLASH_MS - transcurrido),
+    );
   }, [preferencias]);
 
   const empresa = new Empresa();
   useEffect(() => {
-    if (!empresa.logoColor) cargarResto();
+    if (!empresa.logoColor) splashListo();
   }, [empresa.logoColor]);
   return (
     <div
@@ -95,8 +63,8 @@ export function SplashPage() {
             src={direccionAsset(empresa.logoColor)}
             alt={`Logo ${empresa.empresa ? nombre(empresa.empresa) : ""}`.trim()}
             fetchPriority="high"
-            onLoad={(evento) => cargarRestoTrasPintar(evento.currentTarget)}
-            onError={cargarResto}
+            onLoad={splashListo}
+            onError={splashListo}
             style={{ margin: 16, maxWidth: "calc(100% - 32px)", maxHeight: "calc(100% - 32px)" }}
           />
         </Hero>
