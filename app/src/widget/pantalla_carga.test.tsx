@@ -17,9 +17,5 @@ describe("PantallaCarga", () => {
     expect(gif.getAttribute("width")).toBe("60");
     expect(gif.style.visibility).toBe("visible");
     expect(screen.getByText("Cargando...")).toBeTruthy();
-      "150px",
-      "20px",
-      "center",
-    ]);
   });
 });
