@@ -158,3 +158,20 @@ test("snack bars show one after another at the bottom", async ({ page }) => {
   await expect(page.getByText("Segundo aviso")).toHaveCount(0);
   await expect(page.getByText("Segundo aviso")).toBeVisible();
 });
+
+test("a page pushed over a sheet hides it; Android's back pops the page first, then the sheet", async ({
+  page,
+}) => {
+  await navegar(page, 'ctx.navegador.mostrarHoja({ construir: () => "Hoja de abajo" })', "hoja");
+  await expect(page.getByText("Hoja de abajo")).toBeVisible();
+  await navegar(page, 'ctx.navegador.pushNamed("/Encima")');
+  await expect(pagina(page, "/Encima")).toBeVisible();
+  await expect(page.getByText("Hoja de abajo")).toBeHidden();
+
+  await botonAtrasAndroid(page);
+  expect(await nombres(page)).toEqual(["/Login", ""]);
+  await expect(page.getByText("Hoja de abajo")).toBeVisible();
+  await botonAtrasAndroid(page);
+  await expect(page.getByText("Hoja de abajo")).toHaveCount(0);
+  expect(await nombres(page)).toEqual(["/Login"]);
+});

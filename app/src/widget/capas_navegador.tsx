@@ -50,7 +50,10 @@ function Superpuesta({ ruta, navegador, oculta }: { ruta: Ruta; navegador: Naveg
       isOpen
       className={clases}
       data-ruta={ruta.nombre}
-      backdropDismiss={descartable}
+      // Hidden under a page, it must neither take the back button (Ionic gives it to the
+      // topmost modal that closes on the backdrop) nor hold the focus.
+      backdropDismiss={descartable && !oculta}
+      focusTrap={!oculta}
       canDismiss={descartable}
       breakpoints={hoja ? [0, altura] : undefined}
       initialBreakpoint={hoja ? altura : undefined}
