@@ -40,3 +40,19 @@ for (const { app, fondo, logo } of casos) {
     expect(alServidor).toEqual([]);
   });
 }
+
+test("without network for the screens at first, the app fetches them again and the sign-in screen appears", async ({
+  page,
+}) => {
+  let fallas = 0;
+  await page.route(/capas_navegador-[^/]*\.js$/, (ruta) => {
+    if (fallas < 2) {
+      fallas++;
+      return ruta.abort("internetdisconnected");
+    }
+    return ruta.continue();
+  });
+  await abrirApp(page);
+  await expect(page.getByRole("button", { name: "Comenzar" })).toBeVisible({ timeout: 20_000 });
+  expect(fallas).toBe(2);
+});

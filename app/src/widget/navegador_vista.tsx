@@ -110,18 +110,28 @@ export function usePantalla(): Pantalla {
   return pantalla;
 }
 
-/** If nothing asked for the interface chunk by then (the splash logo never loaded), load it anyway. */
+/**
+ * If nothing asked for the interface chunk by then (the splash logo never loaded), it is loaded
+ * anyway; a failed download (no network) is tried again every few seconds.
+ */
 const RESPALDO_CARGA_MS = 1500;
+const REINTENTO_CARGA_MS = 3000;
 
 function useInterfaz(): Interfaz | undefined {
   const [interfaz, setInterfaz] = useState<Interfaz>();
   useEffect(() => {
     let vigente = true;
+    let temporizador: ReturnType<typeof setTimeout>;
+    const intentar = () =>
+      cargarInterfaz().catch((error: unknown) => {
+        informarFallaInterfaz(error);
+        if (vigente) temporizador = setTimeout(intentar, REINTENTO_CARGA_MS);
+      });
     void interfazLista().then((cargada) => vigente && setInterfaz(cargada));
-    const respaldo = setTimeout(() => void cargarInterfaz().catch(informarFallaInterfaz), RESPALDO_CARGA_MS);
+    temporizador = setTimeout(intentar, RESPALDO_CARGA_MS);
     return () => {
       vigente = false;
-      clearTimeout(respaldo);
+      clearTimeout(temporizador);
     };
   }, []);
   return interfaz;
