@@ -30,11 +30,25 @@ export interface MensajeCategoriaVacia {
   cerrar(): void;
 }
 
-/** Registered name of the benefit detail sheet; its arguments are `ArgumentosDetalle`. */
+/** Registered name of the benefit detail sheet. */
 export const HOJA_DETALLE_BENEFICIO = "detalleBeneficio";
-export interface ArgumentosDetalle {
+
+export interface ArgumentosDetalleBeneficio {
   codBeneficio: string;
   codComercio: string;
+}
+
+/** Opens a benefit's detail: a bottom sheet `altura` of the screen high, on the dark primary colour. */
+export function mostrarHojaDetalle(
+  contexto: Contexto,
+  argumentos: ArgumentosDetalleBeneficio,
+  altura: number,
+): Promise<unknown> {
+  return contexto.navegador.mostrarHoja({
+    nombre: HOJA_DETALLE_BENEFICIO,
+    argumentos,
+    opciones: { altura, fondo: contexto.tema().primarioOscuro },
+  });
 }
 
 export const SIN_RESULTADOS_NOMBRE = "No se encontraron beneficios con el nombre ingresado.";
@@ -390,13 +404,8 @@ export class PrincipalProvider extends ChangeNotifier {
 
   /** Opens a benefit's detail in a bottom sheet on the app's stack. */
   mostrarBeneficio(contexto: Contexto, codBeneficio: string, codComercio: string): Promise<unknown> {
-    const argumentos: ArgumentosDetalle = { codBeneficio, codComercio };
     // Not sized by the caller: as high as a sheet gets by default, 9/16 of the screen.
-    return contexto.navegador.mostrarHoja({
-      nombre: HOJA_DETALLE_BENEFICIO,
-      argumentos,
-      opciones: { altura: 9 / 16, fondo: contexto.tema().primarioOscuro },
-    });
+    return mostrarHojaDetalle(contexto, { codBeneficio, codComercio }, 9 / 16);
   }
 
   async dialogoSimple(contexto: Contexto = this.contexto): Promise<void> {

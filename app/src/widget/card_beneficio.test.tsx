@@ -2,9 +2,9 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Empresa } from "../datos/empresa";
 import type { Beneficio } from "../model_rest/beneficios_model";
+import { HOJA_DETALLE_BENEFICIO } from "../pages/principal_provider";
 import { ContextoFalso } from "../test/contexto_falso";
 import { CardBeneficio } from "./card_beneficio";
-import { HOJA_DETALLE_BENEFICIO } from "./detalle_beneficio_model";
 import { ProveedorContexto } from "./navegador_vista";
 
 function dibujar(beneficio: Beneficio) {

@@ -3,14 +3,11 @@ import { IonButton, IonSpinner } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { Empresa } from "../datos/empresa";
 import type { PropsSuperpuesta } from "../datos/rutas";
+import type { ArgumentosDetalleBeneficio } from "../pages/principal_provider";
 import { useNotifier } from "../utils/use_notifier";
 import { CarruselBeneficio } from "./carrusel_beneficio";
 import { contactosVisibles, ICONO_CONTACTO } from "./contacto_comercio";
-import {
-  type ArgumentosDetalleBeneficio,
-  DetalleBeneficioModel,
-  generarEstrellas,
-} from "./detalle_beneficio_model";
+import { DetalleBeneficioModel, generarEstrellas } from "./detalle_beneficio_model";
 import { direccionImagen } from "./direccion_imagen";
 import { useContexto, usePantalla, useRuta } from "./navegador_vista";
 

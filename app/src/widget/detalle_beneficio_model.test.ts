@@ -3,6 +3,7 @@ import { Empresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import type { BeneficioAltaCupon } from "../model_rest/beneficio_alta_cupon_model";
 import type { RespuestaGenerica } from "../model_rest/repuesta_generica_model";
+import { HOJA_DETALLE_BENEFICIO } from "../pages/principal_provider";
 import { type DatosCompartir, type ResultadoCompartir, usarCompartidor } from "../plataforma/compartir";
 import { ContextoFalso } from "../test/contexto_falso";
 import { DIALOGO_ALERTA } from "../utils/contexto";
@@ -12,7 +13,6 @@ import {
   abrirDetalleBeneficio,
   DetalleBeneficioModel,
   generarEstrellas,
-  HOJA_DETALLE_BENEFICIO,
   MENSAJE_COPIADO,
   MENSAJE_GRACIAS,
   MENSAJE_INVITADO_DESCUENTO,

@@ -5,7 +5,7 @@ import type { BeneficioImagen } from "../model_rest/beneficio_imagenes_model";
 import type { Beneficio } from "../model_rest/beneficios_model";
 import type { ComercioCompleto } from "../model_rest/comercio_completo_model";
 import type { RespuestaGenerica } from "../model_rest/repuesta_generica_model";
-import { PrincipalProvider } from "../pages/principal_provider";
+import { mostrarHojaDetalle, PrincipalProvider } from "../pages/principal_provider";
 import { compartir } from "../plataforma/compartir";
 import { MetodosRest } from "../servicios/metodos_rest";
 import { ChangeNotifier } from "../utils/change_notifier";
@@ -13,14 +13,6 @@ import { type Contexto, mostrarAlerta } from "../utils/contexto";
 import { registro } from "../utils/registro";
 import { abrirContacto, type Contacto, textoCompartir } from "./contacto_comercio";
 import { argumentosCuponQR, mostrarDialogoCuponQR } from "./cupon_qr";
-
-/** Registered name of the bottom sheet that holds the detail. */
-export const HOJA_DETALLE_BENEFICIO = "detalleBeneficio";
-
-export interface ArgumentosDetalleBeneficio {
-  codBeneficio: string;
-  codComercio: string;
-}
 
 /**
  * Opens the detail of a grid card: a sheet on the dark primary colour, as high as the benefits
@@ -34,12 +26,7 @@ export function abrirDetalleBeneficio(
   const principal = new PrincipalProvider(contexto);
   const altura = principal.heightDetalle;
   principal.dispose();
-  const argumentos: ArgumentosDetalleBeneficio = { codBeneficio, codComercio };
-  return contexto.navegador.mostrarHoja({
-    nombre: HOJA_DETALLE_BENEFICIO,
-    argumentos,
-    opciones: { altura, fondo: contexto.tema().primarioOscuro },
-  });
+  return mostrarHojaDetalle(contexto, { codBeneficio, codComercio }, altura);
 }
 
 /** The server calls of the detail (a `MetodosRest`, or a fake in tests). */
