@@ -1,11 +1,14 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
+import { leerNombreApp } from "./src/datos/ajustes.ts";
+import { pluginManifiestoWeb } from "./src/datos/manifiesto_web.ts";
 
 // Build settings are read from ZAFIRO_* variables of the environment (see README).
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   root: import.meta.dirname,
   envPrefix: ["VITE_", "ZAFIRO_"],
-  plugins: [react()],
+  // The same variables the app reads, so that the manifest carries the app's own name.
+  plugins: [react(), pluginManifiestoWeb(leerNombreApp(loadEnv(mode, import.meta.dirname, "ZAFIRO_")))],
   build: {
     outDir: "dist",
     emptyOutDir: true,
@@ -20,4 +23,4 @@ export default defineConfig({
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
-});
+}));

@@ -56,3 +56,15 @@ test("without network for the screens at first, the app fetches them again and t
   await expect(page.getByRole("button", { name: "Comenzar" })).toBeVisible({ timeout: 20_000 });
   expect(fallas).toBe(2);
 });
+
+test("the page links the web manifest, named as the build names the app", async ({ page }) => {
+  await abrirApp(page);
+  const enlace = await page.locator('link[rel="manifest"]').getAttribute("href");
+  expect(enlace).not.toBeNull();
+  const respuesta = await page.request.get(new URL(enlace ?? "", page.url()).href);
+  expect(respuesta.ok()).toBe(true);
+  const manifiesto = await respuesta.json();
+  expect(manifiesto.name).toBe(process.env.ZAFIRO_NOMBRE_APP?.trim() || "Zafiro debug");
+  const icono = await page.request.get(new URL(manifiesto.icons[0].src, respuesta.url()).href);
+  expect(icono.headers()["content-type"]).toBe("image/png");
+});

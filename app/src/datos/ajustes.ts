@@ -75,10 +75,15 @@ function hostConPuerto(entorno: Entorno, clave: string): string | undefined {
   return valor;
 }
 
+/** The application name alone: the build also writes it into the web manifest. */
+export function leerNombreApp(entorno: Entorno): string {
+  return texto(entorno, "ZAFIRO_NOMBRE_APP") ?? AJUSTES_POR_DEFECTO.nombreApp;
+}
+
 export function leerAjustes(entorno: Entorno): Ajustes {
   const d = AJUSTES_POR_DEFECTO;
   return {
-    nombreApp: texto(entorno, "ZAFIRO_NOMBRE_APP") ?? d.nombreApp,
+    nombreApp: leerNombreApp(entorno),
     pruebas: booleano(entorno, "ZAFIRO_PRUEBAS") ?? d.pruebas,
     servidor: hostConPuerto(entorno, "ZAFIRO_SERVIDOR"),
     servidorImagenes: hostConPuerto(entorno, "ZAFIRO_SERVIDOR_IMAGENES"),
