@@ -20,13 +20,22 @@ import { RegistroPage } from "./registro_page";
 const AVATAR_ANONIMO = "assets/imagenes/avatar-anonimo.png";
 const IMAGEN_INICIO = "assets/imagenes/imagen_principal_castellani.jpg";
 
-/** An Ionic menu whose content exists only while it is open (it is made anew at every opening). */
+/**
+ * An Ionic menu whose content exists only while it is open (it is made anew at every opening).
+ * `propsMenu` go to the `IonMenu`; `idContenido` is the id of the content it slides over.
+ */
 function useMenu() {
   const ref = useRef<HTMLIonMenuElement>(null);
+  const idContenido = useId();
   const [abierto, setAbierto] = useState(false);
   const cerrar = useCallback(() => void ref.current?.close(), []);
-  const eventos = { onIonWillOpen: () => setAbierto(true), onIonDidClose: () => setAbierto(false) };
-  return { ref, abierto, cerrar, abrir: () => void ref.current?.open(), eventos };
+  const propsMenu = {
+    ref,
+    contentId: idContenido,
+    onIonWillOpen: () => setAbierto(true),
+    onIonDidClose: () => setAbierto(false),
+  };
+  return { propsMenu, idContenido, abierto, cerrar, abrir: () => void ref.current?.open() };
 }
 
 function PanelMensaje({ mensaje }: { mensaje: MensajeCategoriaVacia }) {
@@ -74,19 +83,12 @@ function PantallaProductos() {
 /** The list area: "Filtros", the message panel, the grid, the scan button and the overlays, beside the filter drawer. */
 export function BeneficiosPrincipalPage({ principal }: { principal: PrincipalProvider }) {
   const filtros = useMenu();
-  const idLista = useId();
   return (
     <>
-      <IonMenu
-        side="start"
-        contentId={idLista}
-        ref={filtros.ref}
-        className="beneficios-filtros"
-        {...filtros.eventos}
-      >
+      <IonMenu side="start" className="beneficios-filtros" {...filtros.propsMenu}>
         {filtros.abierto && <DrawerFiltros principal={principal} cerrar={filtros.cerrar} />}
       </IonMenu>
-      <div id={idLista} className="beneficios-lista">
+      <div id={filtros.idContenido} className="beneficios-lista">
         <div className="beneficios-columna">
           <IonButton expand="full" onClick={filtros.abierto ? filtros.cerrar : filtros.abrir}>
             Filtros
@@ -115,7 +117,6 @@ function Contenido({ principal }: { principal: PrincipalProvider }) {
   useNotifier(principal);
   const contexto = useContexto();
   const drawer = useMenu();
-  const idPagina = useId();
   // The avatar is read at every redraw; closing the avatar dialog asks for one.
   const [, redibujar] = useState(0);
   const avatar = preferenciasApp().dirAvatar ?? AVATAR_ANONIMO;
@@ -129,16 +130,10 @@ function Contenido({ principal }: { principal: PrincipalProvider }) {
 
   return (
     <>
-      <IonMenu
-        side="end"
-        contentId={idPagina}
-        ref={drawer.ref}
-        className="beneficios-drawer"
-        {...drawer.eventos}
-      >
+      <IonMenu side="end" className="beneficios-drawer" {...drawer.propsMenu}>
         {drawer.abierto && <DrawerZafiro menu={MENU_ZAFIRO} buscar={buscar} cerrar={drawer.cerrar} />}
       </IonMenu>
-      <div id={idPagina} className="beneficios-pagina">
+      <div id={drawer.idContenido} className="beneficios-pagina">
         <header className="beneficios-barra" style={{ background: contexto.tema().gradiente }}>
           <div className="beneficios-barra-fila">
             <button
