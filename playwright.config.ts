@@ -34,6 +34,8 @@ export default defineConfig({
     trace: "retain-on-failure",
     launchOptions: {
       executablePath: chromium(),
+      // Chromium's sandbox cannot start as root; everyone else keeps it (Playwright turns it off by default).
+      chromiumSandbox: process.getuid?.() !== 0,
       args: [
         "--disable-background-networking",
         "--disable-component-update",
