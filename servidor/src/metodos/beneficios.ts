@@ -67,7 +67,8 @@ export function comprobarEntidad(db: Database, c: Consulta, clave = "codEntidad"
 
 export const esPorcentual = (f: FilaBeneficio): boolean => f.otro_tipo_beneficio === "0";
 
-function beneficioARegistro(f: FilaBeneficio): Registro {
+/** A benefit's record; the product and nearby-benefit records take their shared keys from it. */
+export function beneficioARegistro(f: FilaBeneficio): Registro {
   return registroBeneficio({
     COD_BENEFICIO: f.cod,
     COD_RUBRO_BENEFICIO: f.cod_rubro,
@@ -371,6 +372,29 @@ export const SELECT_CUPON = `SELECT u.*, b.descripcion, b.observacion, b.monto_d
   c.nombre AS comercio_nombre, c.direccion AS comercio_dir
   FROM cupon u JOIN beneficio b ON b.cod = u.cod_beneficio JOIN comercio c ON c.cod = b.cod_comercio`;
 
+/** A coupon's record; a cart line is a coupon too, and its record takes the shared keys from this one. */
+export function cuponARegistro(f: FilaCupon): Registro {
+  return beneficioCuponEstado({
+    COD_CUPON_DESCUENTO: String(f.cod),
+    COD_BENEFICIO: f.cod_beneficio,
+    COD_CONVENIO: "1",
+    COD_TARJETA: f.cod_tarjeta,
+    CODIGO_QR: f.codigo_qr,
+    ESTADO_CUPON: f.estado,
+    FECHA_HORA: f.fecha_hora,
+    FECHA_HORA_VALIDO_CONSUMO: f.fecha_hora_valido_consumo,
+    FECHA_CONSUMO: f.fecha_consumo,
+    OBSERVACION: f.observacion,
+    DESCRIPCION: f.descripcion,
+    COMERCIO_NOMBRE: f.comercio_nombre,
+    COMERCIO_DIR: f.comercio_dir,
+    IMAGEN_PRINCIPAL: f.imagen,
+    IMAGEN_PRINCIPAL_MIN: f.imagen_min,
+    SALIDA: "0",
+    MENSAJE_SALIDA: "",
+  });
+}
+
 const benCuponesEstado: Metodo = {
   manejar({ consulta: c, db }) {
     const estado = c.requerido("EstadoCupon");
@@ -380,27 +404,7 @@ const benCuponesEstado: Metodo = {
       `${SELECT_CUPON} WHERE u.cod_tarjeta = ? AND u.estado = ? ORDER BY u.cod DESC`,
     ).all(s.cod_tarjeta_afiliado, estado);
     if (!filas.length) return mensaje(`No tiene cupones en estado ${estado}.`);
-    return filas.map((f) =>
-      beneficioCuponEstado({
-        COD_CUPON_DESCUENTO: String(f.cod),
-        COD_BENEFICIO: f.cod_beneficio,
-        COD_CONVENIO: "1",
-        COD_TARJETA: f.cod_tarjeta,
-        CODIGO_QR: f.codigo_qr,
-        ESTADO_CUPON: f.estado,
-        FECHA_HORA: f.fecha_hora,
-        FECHA_HORA_VALIDO_CONSUMO: f.fecha_hora_valido_consumo,
-        FECHA_CONSUMO: f.fecha_consumo,
-        OBSERVACION: f.observacion,
-        DESCRIPCION: f.descripcion,
-        COMERCIO_NOMBRE: f.comercio_nombre,
-        COMERCIO_DIR: f.comercio_dir,
-        IMAGEN_PRINCIPAL: f.imagen,
-        IMAGEN_PRINCIPAL_MIN: f.imagen_min,
-        SALIDA: "0",
-        MENSAJE_SALIDA: "",
-      }),
-    );
+    return filas.map(cuponARegistro);
   },
 };
 

@@ -4,12 +4,13 @@
 import type { Database } from "better-sqlite3";
 import { sentencia } from "../db/sentencias";
 import { type Consulta, Rechazo } from "../protocolo/consulta";
-import { producto, productoCarrito, productoCompleto, type Registro } from "../protocolo/registros";
+import { producto, productoCarrito, productoCompleto } from "../protocolo/registros";
 import { COD_RUBRO_PRODUCTOS } from "../semilla/rubros";
-import { rutaImagen } from "../semilla/sembrar";
 import {
+  beneficioARegistro,
   beneficioPorCodigo,
   comprobarEntidad,
+  cuponARegistro,
   type FilaBeneficio,
   type FilaCupon,
   nuevoCodigoCupon,
@@ -23,28 +24,6 @@ import { type FilaSocio, requerirSocio, socioPorCodTarjeta } from "./socios";
 const ESTADO_CARRITO = "Carrito";
 const CANTIDAD_MAXIMA = 99;
 
-function productoARegistro(f: FilaBeneficio): Registro {
-  return producto({
-    COD_BENEFICIO: f.cod,
-    COD_RUBRO_BENEFICIO: f.cod_rubro,
-    RUBRO: f.rubro,
-    COMERCIO_NOMBRE: f.comercio_nombre,
-    COMERCIO_DIR: f.comercio_dir,
-    DESCRIPCION: f.descripcion,
-    MONTO_DESCUENTO: f.monto_descuento,
-    OBSERVACION: f.observacion,
-    IMAGEN_PRINCIPAL: f.imagen,
-    IMAGEN_PRINCIPAL_MIN: f.imagen_min,
-    ORDEN: String(f.orden),
-    LOGO_RUBRO: rutaImagen(`rubros/${f.cod_rubro}.svg`),
-    LOGO_COMERCIO: f.logo_comercio,
-    COD_COMERCIO: f.cod_comercio,
-    COD_CATEGORIA: f.cod_categoria,
-    SALIDA: "0",
-    MENSAJE_SALIDA: "",
-  });
-}
-
 const productosTodos: Metodo = {
   manejar({ consulta: c, db }) {
     comprobarEntidad(db, c);
@@ -56,7 +35,7 @@ const productosTodos: Metodo = {
       `${SELECT_BENEFICIO} WHERE b.es_producto = 1 AND (@rubro IS NULL OR b.cod_rubro = @rubro) ORDER BY b.orden`,
     ).all({ rubro });
     return filas.length
-      ? filas.map(productoARegistro)
+      ? filas.map((f) => producto(beneficioARegistro(f)))
       : mensaje("No hay productos para el rubro seleccionado.");
   },
 };
@@ -71,20 +50,7 @@ const productoCompletoMetodo: Metodo = {
   manejar({ consulta: c, db }) {
     comprobarEntidad(db, c);
     const f = requerirProducto(db, c.codigo("codBeneficio"));
-    return [
-      productoCompleto({
-        COD_RUBRO_BENEFICIO: f.cod_rubro,
-        RUBRO: f.rubro,
-        COMERCIO_NOMBRE: f.comercio_nombre,
-        COMERCIO_DIR: f.comercio_dir,
-        DESCRIPCION: f.descripcion,
-        MONTO_DESCUENTO: f.monto_descuento,
-        OBSERVACION: f.observacion,
-        IMAGEN_PRINCIPAL: f.imagen,
-        SALIDA: "0",
-        MENSAJE_SALIDA: "",
-      }),
-    ];
+    return [productoCompleto(beneficioARegistro(f))];
   },
 };
 
@@ -94,7 +60,10 @@ function socioDelCarrito(c: Consulta, db: Database): FilaSocio {
   return requerirSocio(socioPorCodTarjeta(db, c.requerido("codTarjeta")));
 }
 
-function lineaDelCarrito(c: Consulta, db: Database, s: FilaSocio, codBeneficio: string): FilaCupon {
+/** The cart line a change names: its coupon code, in the member's own cart, for the named product. */
+function lineaDelCarrito(c: Consulta, db: Database): FilaCupon {
+  const s = socioDelCarrito(c, db);
+  const codBeneficio = c.codigo("codBeneficio");
   const linea = sentencia<[string, string, string, string], FilaCupon>(
     db,
     `${SELECT_CUPON} WHERE u.cod = ? AND u.cod_tarjeta = ? AND u.cod_beneficio = ? AND u.estado = ?`,
@@ -138,8 +107,7 @@ const altaProductoCarrito: Metodo = {
 const modifProductoCarrito: Metodo = {
   escribe: true,
   manejar({ consulta: c, db }) {
-    const s = socioDelCarrito(c, db);
-    const linea = lineaDelCarrito(c, db, s, c.codigo("codBeneficio"));
+    const linea = lineaDelCarrito(c, db);
     const cantidad = c.entero("cantidad", 1, CANTIDAD_MAXIMA);
     sentencia(db, "UPDATE cupon SET cantidad = ? WHERE cod = ?").run(cantidad, linea.cod);
     return confirmacion("Se modificó la cantidad del producto.");
@@ -149,8 +117,7 @@ const modifProductoCarrito: Metodo = {
 const eliminaProductoCarrito: Metodo = {
   escribe: true,
   manejar({ consulta: c, db }) {
-    const s = socioDelCarrito(c, db);
-    const linea = lineaDelCarrito(c, db, s, c.codigo("codBeneficio"));
+    const linea = lineaDelCarrito(c, db);
     sentencia(db, "DELETE FROM cupon WHERE cod = ?").run(linea.cod);
     return confirmacion("El producto fue eliminado del carrito.");
   },
@@ -166,26 +133,7 @@ const productosCarritoEstado: Metodo = {
     ).all(s.cod_tarjeta_afiliado, estado);
     if (!filas.length) return mensaje("El carrito está vacío.");
     return filas.map((f) =>
-      productoCarrito({
-        COD_CUPON_DESCUENTO: String(f.cod),
-        COD_BENEFICIO: f.cod_beneficio,
-        COD_CONVENIO: "1",
-        COD_TARJETA: f.cod_tarjeta,
-        CODIGO_QR: f.codigo_qr,
-        FECHA_HORA: f.fecha_hora,
-        FECHA_HORA_VALIDO_CONSUMO: f.fecha_hora_valido_consumo,
-        ESTADO_CUPON: f.estado,
-        FECHA_CONSUMO: f.fecha_consumo,
-        OBSERVACION: f.observacion,
-        DESCRIPCION: f.descripcion,
-        COMERCIO_NOMBRE: f.comercio_nombre,
-        COMERCIO_DIR: f.comercio_dir,
-        IMAGEN_PRINCIPAL: f.imagen,
-        CANTIDAD: String(f.cantidad),
-        IMPORTE: f.monto_descuento,
-        SALIDA: "0",
-        MENSAJE_SALIDA: "",
-      }),
+      productoCarrito({ ...cuponARegistro(f), CANTIDAD: String(f.cantidad), IMPORTE: f.monto_descuento }),
     );
   },
 };
