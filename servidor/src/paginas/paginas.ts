@@ -14,7 +14,12 @@ import { dibujarTarjeta } from "./svg";
 const consultaDe = (request: FastifyRequest) => consultaDeUrl(request.url);
 const COLOR_ZAFIRO = "#3C3C3C";
 const ENTIDAD_CEIBAL_BENEFICIOS = "0015";
-const RESULTADOS_PAGO = ["success", "failure", "pending"] as const;
+/** The checkout's result words and the order state each one leaves. */
+const ESTADO_POR_RESULTADO = new Map([
+  ["success", "aprobado"],
+  ["failure", "rechazado"],
+  ["pending", "pendiente"],
+]);
 
 /** The address of a stored picture path ("..\imagenes\x.svg" is "/imagenes/x.svg"). */
 export function urlImagen(ruta: string): string {
@@ -200,27 +205,12 @@ export function registrarPaginas(app: FastifyInstance, db: Database): void {
       ? socioPorNroTarjeta(db, ENTIDAD_CEIBAL_BENEFICIOS + numero)
       : undefined;
     const color = colorDe(db, ENTIDAD_CEIBAL_BENEFICIOS);
-    if (!s) {
-      return html(
-        reply,
-        200,
-        pagina(
-          "Pagos Ceibal Beneficios",
-          color,
-          `<div class="tarjeta"><p>Ingresá tu DNI o número de socio para ver tus cuotas.</p>
-<form method="get" action="/login/dni"><input name="nroTarjeta" inputmode="numeric" aria-label="DNI o número de socio"><button>Ingresar</button></form></div>`,
-        ),
-      );
-    }
-    return html(
-      reply,
-      200,
-      pagina(
-        "Pagos Ceibal Beneficios",
-        color,
-        `<p>${h(nombreCompleto(s))} · Socio N.º ${h(s.nro_socio)}</p>${tablaDeudas(db, s)}`,
-      ),
-    );
+    // Without a member it asks for one.
+    const contenido = s
+      ? `<p>${h(nombreCompleto(s))} · Socio N.º ${h(s.nro_socio)}</p>${tablaDeudas(db, s)}`
+      : `<div class="tarjeta"><p>Ingresá tu DNI o número de socio para ver tus cuotas.</p>
+<form method="get" action="/login/dni"><input name="nroTarjeta" inputmode="numeric" aria-label="DNI o número de socio"><button>Ingresar</button></form></div>`;
+    return html(reply, 200, pagina("Pagos Ceibal Beneficios", color, contenido));
   });
 
   // Stand-in for the hosted checkout: it forwards to a page whose address holds "payment/redirect",
@@ -239,17 +229,14 @@ export function registrarPaginas(app: FastifyInstance, db: Database): void {
 
   app.post("/checkout/v1/payment/resultado", async (request, reply) => {
     const c = consultaDe(request);
-    const estado = c.texto("estado");
+    const nuevo = ESTADO_POR_RESULTADO.get(c.texto("estado") ?? "");
     const orden = sentencia<[string], { cod: number; estado: string }>(
       db,
       "SELECT cod, estado FROM orden_pago WHERE preference_id = ?",
     ).get(c.texto("pref_id") ?? "");
-    if (!orden || !RESULTADOS_PAGO.includes(estado as (typeof RESULTADOS_PAGO)[number])) {
+    if (!orden || !nuevo) {
       return reply.code(400).send({ error: "orden o resultado desconocido" });
     }
-    const nuevo = { success: "aprobado", failure: "rechazado", pending: "pendiente" }[
-      estado as (typeof RESULTADOS_PAGO)[number]
-    ];
     if (orden.estado === "pendiente") {
       db.transaction(() => {
         sentencia(db, "UPDATE orden_pago SET estado = ? WHERE cod = ?").run(nuevo, orden.cod);
