@@ -76,7 +76,7 @@ function esLocal(url: URL): boolean {
 }
 
 export const test = base.extend<{ reiniciar: boolean; reinicio: undefined }>({
-  /** Whether the demo server's data are put back to the seed before the test (off for test files that never use the server). */
+  /** Whether the demo server's data are put back to the seed before the test (off for test files that change none of them). */
   reiniciar: [true, { option: true }],
   reinicio: [
     async ({ reiniciar, request }, usar) => {
