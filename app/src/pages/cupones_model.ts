@@ -2,7 +2,8 @@ import type { BeneficioCuponEstado } from "../model_rest/beneficio_cupon_estado_
 import type { MenuCategoria } from "../model_rest/menu_categoria_model";
 import { MetodosRest } from "../servicios/metodos_rest";
 import { ChangeNotifier } from "../utils/change_notifier";
-import { type Contexto, mostrarAlerta } from "../utils/contexto";
+import type { Contexto } from "../utils/contexto";
+import { Dialogos } from "../utils/dialogos";
 
 /** The server calls of the coupons screen (a `MetodosRest`, or a fake in tests). */
 export interface ServiciosCupones {
@@ -91,12 +92,7 @@ export class CuponesModel extends ChangeNotifier {
       if (pedido !== this.ultimoPedido) return;
       this.cargando = false;
       this.notifyListeners();
-      if (!this.disposed) {
-        void mostrarAlerta(this.contexto, {
-          mensaje: String(error),
-          botones: [{ texto: "Aceptar", valor: "Aceptar" }],
-        });
-      }
+      if (!this.disposed) void Dialogos.dialogoMensaje(this.contexto, String(error));
     }
   }
 }

@@ -9,7 +9,8 @@ import { mostrarHojaDetalle, PrincipalProvider } from "../pages/principal_provid
 import { compartir } from "../plataforma/compartir";
 import { MetodosRest } from "../servicios/metodos_rest";
 import { ChangeNotifier } from "../utils/change_notifier";
-import { type Contexto, mostrarAlerta } from "../utils/contexto";
+import type { Contexto } from "../utils/contexto";
+import { Dialogos } from "../utils/dialogos";
 import { registro } from "../utils/registro";
 import { abrirContacto, type Contacto, textoCompartir } from "./contacto_comercio";
 import { argumentosCuponQR, mostrarDialogoCuponQR } from "./cupon_qr";
@@ -171,8 +172,8 @@ export class DetalleBeneficioModel extends ChangeNotifier {
     }
   }
 
-  dialogoSimple(mensaje: string): Promise<string | undefined> {
-    return mostrarAlerta(this.contexto, { mensaje, botones: [{ texto: "Aceptar", valor: "Aceptar" }] });
+  dialogoSimple(mensaje: string): Promise<void> {
+    return Dialogos.dialogoMensaje(this.contexto, mensaje);
   }
 
   async valoracionBeneficio(
