@@ -1,6 +1,7 @@
 // Members: validation by card number, social identities, registration, account deletion.
 
 import type { Database } from "better-sqlite3";
+import { sentencia } from "../db/sentencias";
 import { Rechazo } from "../protocolo/consulta";
 import { type Registro, socio as registroSocio, resultado } from "../protocolo/registros";
 import { ENTIDAD_REGISTRO } from "../semilla/entidades";
@@ -36,23 +37,19 @@ export function socioPorNroTarjeta(db: Database, nroTarjeta: string | undefined)
   if (!nroTarjeta || !/^\d{5,20}$/.test(nroTarjeta)) return undefined;
   const entidad = nroTarjeta.slice(0, 4);
   const numero = nroTarjeta.slice(4).replace(/^0+(?=\d)/, "");
-  return (
-    db
-      .prepare<[string, string, string, string], FilaSocio>(
-        `${SELECT_SOCIO} WHERE s.cod_entidad = ? AND (s.dni = ? OR s.nro_socio = ?) ORDER BY s.dni = ? DESC LIMIT 1`,
-      )
-      .get(entidad, numero, numero, numero) ??
-    db
-      .prepare<[string, string, string, string], FilaSocio>(
-        `${SELECT_SOCIO} WHERE s.cod_entidad = ? AND (s.dni = ? OR s.nro_socio = ?) ORDER BY s.dni = ? DESC LIMIT 1`,
-      )
-      .get(ENTIDAD_REGISTRO, numero, numero, numero)
-  );
+  const enEntidad = (cod: string) =>
+    sentencia<[string, string, string, string], FilaSocio>(
+      db,
+      `${SELECT_SOCIO} WHERE s.cod_entidad = ? AND (s.dni = ? OR s.nro_socio = ?) ORDER BY s.dni = ? DESC LIMIT 1`,
+    ).get(cod, numero, numero, numero);
+  return enEntidad(entidad) ?? enEntidad(ENTIDAD_REGISTRO);
 }
 
 export function socioPorCodTarjeta(db: Database, codTarjeta: string | undefined): FilaSocio | undefined {
   if (!codTarjeta) return undefined;
-  return db.prepare<[string], FilaSocio>(`${SELECT_SOCIO} WHERE s.cod_tarjeta_afiliado = ?`).get(codTarjeta);
+  return sentencia<[string], FilaSocio>(db, `${SELECT_SOCIO} WHERE s.cod_tarjeta_afiliado = ?`).get(
+    codTarjeta,
+  );
 }
 
 export function requerirSocio(fila: FilaSocio | undefined): FilaSocio {
@@ -123,9 +120,9 @@ const buscarSocioXSocialID: Metodo = {
     const dada = CLAVES_SOCIALES.find(([clave]) => consulta.texto(clave) !== undefined);
     if (!dada) throw new Rechazo("Falta la cuenta a buscar.");
     const [clave, columna] = dada;
-    const s = db
-      .prepare<[string], FilaSocio>(`${SELECT_SOCIO} WHERE s.${columna} = ?`)
-      .get(consulta.requerido(clave));
+    const s = sentencia<[string], FilaSocio>(db, `${SELECT_SOCIO} WHERE s.${columna} = ?`).get(
+      consulta.requerido(clave),
+    );
     if (!s) throw new Rechazo("La cuenta no está vinculada a ningún socio.");
     return respuestaSocio(s, origen, "Socio encontrado.");
   },
@@ -135,11 +132,10 @@ const buscarSocioXSocialID: Metodo = {
 
 /** Refuses an identity that already belongs to another member. */
 function comprobarIdentidadLibre(db: Database, columna: string, valor: string, propio?: string): void {
-  const otro = db
-    .prepare<[string], { cod_tarjeta_afiliado: string }>(
-      `SELECT cod_tarjeta_afiliado FROM socio WHERE ${columna} = ?`,
-    )
-    .get(valor);
+  const otro = sentencia<[string], { cod_tarjeta_afiliado: string }>(
+    db,
+    `SELECT cod_tarjeta_afiliado FROM socio WHERE ${columna} = ?`,
+  ).get(valor);
   if (otro && otro.cod_tarjeta_afiliado !== propio)
     throw new Rechazo("La cuenta ya está vinculada a otro socio.");
 }
@@ -159,9 +155,9 @@ const registraSocio: Metodo = {
     if (nacimiento !== null && !esFechaIso(nacimiento))
       throw new Rechazo("La fecha de nacimiento no es válida.");
     const entidad = consulta.entidad("codEntidad");
-    if (!db.prepare("SELECT 1 FROM entidad WHERE cod = ?").get(entidad))
+    if (!sentencia(db, "SELECT 1 FROM entidad WHERE cod = ?").get(entidad))
       throw new Rechazo("La entidad no existe.");
-    if (db.prepare("SELECT 1 FROM socio WHERE cod_entidad = ? AND dni = ?").get(entidad, dni)) {
+    if (sentencia(db, "SELECT 1 FROM socio WHERE cod_entidad = ? AND dni = ?").get(entidad, dni)) {
       throw new Rechazo("Ya existe un socio registrado con el documento ingresado.");
     }
     const facebook = consulta.texto("facebookID") ?? null;
@@ -169,25 +165,26 @@ const registraSocio: Metodo = {
     if (facebook) comprobarIdentidadLibre(db, "facebook_id", facebook);
     if (google) comprobarIdentidadLibre(db, "google_id", google);
 
-    const siguiente = db
-      .prepare<[], { t: number }>(
-        "SELECT COALESCE(MAX(CAST(cod_tarjeta_afiliado AS INTEGER)), 100000) + 1 AS t FROM socio",
-      )
-      .get() as { t: number };
-    const nroSocio = db
-      .prepare<[string], { n: number }>(
-        "SELECT COALESCE(MAX(CAST(nro_socio AS INTEGER)), 0) + 1 AS n FROM socio WHERE cod_entidad = ?",
-      )
-      .get(entidad) as { n: number };
+    const siguiente = sentencia<[], { t: number }>(
+      db,
+      "SELECT COALESCE(MAX(CAST(cod_tarjeta_afiliado AS INTEGER)), 100000) + 1 AS t FROM socio",
+    ).get() as { t: number };
+    const nroSocio = sentencia<[string], { n: number }>(
+      db,
+      "SELECT COALESCE(MAX(CAST(nro_socio AS INTEGER)), 0) + 1 AS n FROM socio WHERE cod_entidad = ?",
+    ).get(entidad) as { n: number };
     const vence = new Date(ahora);
     vence.setUTCFullYear(vence.getUTCFullYear() + 1);
     const cod = String(siguiente.t);
-    db.prepare(`INSERT INTO socio (cod_tarjeta_afiliado, cod_entidad, dni, nro_socio, nombre, apellido, tipo_documento,
+    sentencia(
+      db,
+      `INSERT INTO socio (cod_tarjeta_afiliado, cod_entidad, dni, nro_socio, nombre, apellido, tipo_documento,
         email, telefono_personal, direccion, fecha_nacimiento, fecha_limite, facebook_id, google_id,
         url_facebook, url_twitter, url_instagram, telefono, whatsapp, url_pagina_web)
       SELECT ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?,
         url_facebook, url_twitter, url_instagram, telefono, whatsapp, url_pagina_web
-      FROM entidad WHERE cod = ?`).run(
+      FROM entidad WHERE cod = ?`,
+    ).run(
       cod,
       entidad,
       dni,
@@ -223,7 +220,8 @@ const actualizarSocioSocialID: Metodo = {
     if (!facebook && !google) throw new Rechazo("Falta la cuenta a vincular.");
     if (facebook) comprobarIdentidadLibre(db, "facebook_id", facebook, s.cod_tarjeta_afiliado);
     if (google) comprobarIdentidadLibre(db, "google_id", google, s.cod_tarjeta_afiliado);
-    db.prepare(
+    sentencia(
+      db,
       "UPDATE socio SET facebook_id = COALESCE(?, facebook_id), google_id = COALESCE(?, google_id) WHERE cod_tarjeta_afiliado = ?",
     ).run(facebook ?? null, google ?? null, s.cod_tarjeta_afiliado);
     return confirmacion("Los datos del socio fueron actualizados.");
@@ -235,13 +233,14 @@ const bajaAfiliado: Metodo = {
   manejar({ consulta, db }) {
     const s = requerirSocio(socioPorCodTarjeta(db, consulta.requerido("codTarjetaAfiliado")));
     db.transaction(() => {
-      db.prepare(
+      sentencia(
+        db,
         "DELETE FROM orden_pago_deuda WHERE id_deuda IN (SELECT id FROM deuda WHERE cod_tarjeta = ?)",
       ).run(s.cod_tarjeta_afiliado);
       for (const tabla of ["cupon", "deuda", "valoracion", "orden_pago"]) {
-        db.prepare(`DELETE FROM ${tabla} WHERE cod_tarjeta = ?`).run(s.cod_tarjeta_afiliado);
+        sentencia(db, `DELETE FROM ${tabla} WHERE cod_tarjeta = ?`).run(s.cod_tarjeta_afiliado);
       }
-      db.prepare("DELETE FROM socio WHERE cod_tarjeta_afiliado = ?").run(s.cod_tarjeta_afiliado);
+      sentencia(db, "DELETE FROM socio WHERE cod_tarjeta_afiliado = ?").run(s.cod_tarjeta_afiliado);
     })();
     return [resultado({ RESULTADO: "0", MENSAJE: "La cuenta fue dada de baja correctamente." })];
   },
