@@ -112,3 +112,23 @@ test("on a browser without a share sheet the benefit's link is copied and the me
     `${SERVIDOR.replace("http://", "https://")}/Beneficios/Index?codBeneficio=${codBeneficio}`,
   );
 });
+
+test("the carousel is endless: a picture peeks in on either side of the centred one", async ({ page }) => {
+  await entrarComoSocio(page, SOCIO_ACTIVO);
+  await primeraCard(page).click();
+  const carrusel = page.locator(".carrusel-beneficio").filter({ visible: true });
+  await expect(carrusel.locator(".swiper-slide-active")).toBeVisible();
+  const lados = await carrusel.evaluate((caja) => {
+    const borde = caja.getBoundingClientRect();
+    const centro = caja.querySelector(".swiper-slide-active")?.getBoundingClientRect();
+    const otras = [...caja.querySelectorAll(".swiper-slide:not(.swiper-slide-active)")].map((s) =>
+      s.getBoundingClientRect(),
+    );
+    if (!centro) return undefined;
+    return {
+      izquierda: otras.some((r) => r.right > borde.left && r.right <= centro.left + 1),
+      derecha: otras.some((r) => r.left < borde.right && r.left >= centro.right - 1),
+    };
+  });
+  expect(lados).toEqual({ izquierda: true, derecha: true });
+});

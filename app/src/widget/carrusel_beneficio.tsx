@@ -4,8 +4,21 @@ import { Swiper, SwiperSlide } from "swiper/react";
 import { ImagenRed } from "./imagen_red";
 
 /**
+ * Swiper's loop with centred pages 0.8 wide needs four pages (one beside the centre on either
+ * side, and one to move in); with fewer it puts every other page to the left of the centre and
+ * leaves the right side empty. A short gallery is therefore repeated until it has that many.
+ */
+const PAGINAS_BUCLE = 4;
+
+function paginasEnBucle(direcciones: (string | undefined)[]): (string | undefined)[] {
+  const paginas = [...direcciones];
+  while (paginas.length < PAGINAS_BUCLE) paginas.push(...direcciones);
+  return paginas;
+}
+
+/**
  * The benefit's pictures: pages 0.8 of the width with the centre one enlarged, endless, one step
- * every 4 s in 800 ms. Swiper needs a few pages to loop; with two it rewinds instead.
+ * every 4 s in 800 ms. A single picture stands still.
  */
 export function CarruselBeneficio({ direcciones }: { direcciones: (string | undefined)[] }) {
   if (direcciones.length === 0) return null;
@@ -16,13 +29,12 @@ export function CarruselBeneficio({ direcciones }: { direcciones: (string | unde
       modules={[Autoplay]}
       slidesPerView={1.25}
       centeredSlides
-      loop={direcciones.length > 2}
-      rewind={direcciones.length === 2}
+      loop={varias}
       speed={800}
       autoplay={varias ? { delay: 4000, disableOnInteraction: false } : false}
       allowTouchMove={varias}
     >
-      {direcciones.map((src, indice) => (
+      {(varias ? paginasEnBucle(direcciones) : direcciones).map((src, indice) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may appear twice in a gallery
         <SwiperSlide key={indice}>
           <ImagenRed src={src} />
