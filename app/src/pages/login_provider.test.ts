@@ -132,6 +132,16 @@ describe("LoginProvider", () => {
     expect(new Empresa().empresa).toBe(ListaEmpresas.ceibal);
   });
 
+  it("an empty DNI goes to the server unchanged and gets the server's answer", async () => {
+    const login = await preparar(ListaEmpresas.ferrandi);
+    login.controladorDni.text = "";
+    login.iniciarSesion();
+    expect(servidor.pedidos).toEqual(["0002"]);
+    await servidor.responder([{ salida: "1", mensaje: "Debe ingresar un DNI" }]);
+    expect(alerta()).toMatchObject({ titulo: "No se pudo ingresar ", mensaje: "Debe ingresar un DNI" });
+    nadaGuardado();
+  });
+
   it("a second press while the lookup is open sends nothing", async () => {
     const login = await preparar(ListaEmpresas.ceibalBeneficios);
     login.iniciarSesion();
