@@ -194,3 +194,33 @@ test("vergel filters by province and locality: each choice reloads by category w
   await expect(overlay(page)).toBeHidden();
   expect(pedidos.crudos("Beneficios").at(-1)).toMatch(/^codLocalidad=-1&codRubro=&/);
 });
+
+test("turning the device switches the grid between 2 and 5 columns without a new request", async ({
+  page,
+}) => {
+  const pedidos = new Pedidos(page);
+  await ingresar(page, "Ferrandi", SOCIO_FERRANDI);
+  await expect(cards(page).nth(5)).toBeVisible();
+  /** Cards of the first row, and the shape of the first card (width / height). */
+  const primeraFila = () =>
+    cards(page).evaluateAll((lista) => {
+      const cajas = lista.map((c) => c.getBoundingClientRect());
+      const arriba = Math.min(...cajas.map((c) => c.top));
+      const primera = cajas.find((c) => c.top === arriba);
+      return {
+        columnas: cajas.filter((c) => Math.abs(c.top - arriba) < 1).length,
+        forma: primera ? primera.width / primera.height : 0,
+      };
+    });
+  const vertical = await primeraFila();
+  expect(vertical.columnas).toBe(2);
+  // Each cell is 0.65 as wide as it is high; the card inside keeps a 4 px margin around it.
+  expect(vertical.forma).toBeGreaterThan(0.6);
+  expect(vertical.forma).toBeLessThan(0.7);
+
+  await page.setViewportSize({ width: 823, height: 412 });
+  await expect.poll(async () => (await primeraFila()).columnas).toBe(5);
+  await page.setViewportSize({ width: 412, height: 823 });
+  await expect.poll(async () => (await primeraFila()).columnas).toBe(2);
+  expect(pedidos.de("Beneficios")).toHaveLength(1);
+});
