@@ -19,7 +19,6 @@ export function manifiestoWeb(nombreApp: string): string {
     start_url: ".",
     scope: ".",
     display: "standalone",
-    orientation: "portrait",
     background_color: "#ffffff",
     theme_color: "#ffffff",
     icons: [{ ...ICONO_MANIFIESTO, purpose: "any" }],
