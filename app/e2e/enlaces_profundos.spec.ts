@@ -1,4 +1,4 @@
-import { abrirApp, esperarSplash, expect, test } from "./fixtures";
+import { abrirApp, detenerReloj, esperarSplash, expect, pagina, SERVIDOR, test } from "./fixtures";
 
 // Choosing the tenant asks nothing of the server: no need to reset it.
 test.use({ reiniciar: false });
@@ -15,6 +15,27 @@ test("a launch link typed in the address bar loads the tenant its host names", a
     getComputedStyle(document.documentElement).getPropertyValue("--ion-color-primary").trim(),
   );
   expect(primario).toBe("#00604f");
+});
+
+// Both galvez tenants share logo, title and colours: the entity code the server hears tells them apart.
+test("a member signing in after that link is looked up under galvezBahiaBlanca's entity, 0005", async ({
+  page,
+}) => {
+  const numeros: string[] = [];
+  page.on("request", (pedido) => {
+    const url = new URL(pedido.url());
+    if (url.origin === SERVIDOR && url.pathname === "/servicios/ValidaSocioCompleto")
+      numeros.push(url.searchParams.get("nroTarjeta") ?? "");
+  });
+  await detenerReloj(page);
+  await page.goto("/?app=Ferrandi&ionic:animated=false&enlace=zafiro://galvez+bahia+blanca");
+  await esperarSplash(page);
+  await page.clock.runFor(5000);
+  await page.clock.resume();
+  await pagina(page, "/Login").getByRole("button", { name: "Comenzar" }).click();
+  await page.getByLabel("Ingresá tu número de DNI").fill("30005001");
+  await page.getByRole("button", { name: "Iniciar sesión", exact: true }).click();
+  await expect.poll(() => numeros).toEqual(["000530005001"]);
 });
 
 const casos = [
