@@ -6,15 +6,14 @@ import { type EscanerQR, type EstadoPermisoCamara, usarEscanerQR } from "../plat
 import { ContextoFalso } from "../test/contexto_falso";
 import { esperarCargas, type Respuesta, ServidorPrincipalFalso } from "../test/servidor_principal_falso";
 import { ZafiroException } from "../utils/excepcion";
-import {
-  codigoBeneficioDeUrl,
-  DETALLES_NO_CARGADOS,
-  HOJA_DETALLE_BENEFICIO,
-  PrincipalProvider,
-  SIN_RESULTADOS_FILTRO,
-  SIN_RESULTADOS_NOMBRE,
-  SIN_RESULTADOS_RUBRO,
-} from "./principal_provider";
+import { codigoBeneficioDeUrl, HOJA_DETALLE_BENEFICIO, PrincipalProvider } from "./principal_provider";
+
+// The member-facing texts, written out here so that a changed wording fails the tests.
+const SIN_RESULTADOS_NOMBRE = "No se encontraron beneficios con el nombre ingresado.";
+const SIN_RESULTADOS_RUBRO = "No se encontraron beneficios ";
+const SIN_RESULTADOS_FILTRO =
+  "No se encontraron beneficios filtrados.\nSe muestran todos beneficios disponibles";
+const DETALLES_NO_CARGADOS = "No se pudo cargar los detalles del beneficio";
 
 const previa: Beneficio[] = [{ codBeneficio: "1", comercioNombre: "Previo", mensajeSalida: "" }];
 const hallados: Beneficio[] = [
