@@ -139,7 +139,7 @@ async function principal() {
     });
     const vista = iniciar(
       "npx",
-      ["vite", "preview", "--outDir", dist, "--port", String(PUERTO_APP), "--strictPort"],
+      ["vite", "preview", "--outDir", dist, "--port", String(PUERTO_APP), "--strictPort", "--bypass-lock"],
       {
         cwd: join(raiz, "app"),
       },
