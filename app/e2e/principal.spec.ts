@@ -220,6 +220,12 @@ test("turning the device switches the grid between 2 and 5 columns without a new
 
   await page.setViewportSize({ width: 823, height: 412 });
   await expect.poll(async () => (await primeraFila()).columnas).toBe(5);
+  // In the short landscape card the shop name still shows whole: the description gives way.
+  const nombreRecortado = await cards(page)
+    .first()
+    .locator(".card-beneficio-comercio")
+    .evaluate((nombre) => nombre.scrollHeight > nombre.clientHeight);
+  expect(nombreRecortado).toBe(false);
   await page.setViewportSize({ width: 412, height: 823 });
   await expect.poll(async () => (await primeraFila()).columnas).toBe(2);
   expect(pedidos.de("Beneficios")).toHaveLength(1);
