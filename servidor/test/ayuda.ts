@@ -87,3 +87,16 @@ export function esRechazo(
 export const SOCIO = { nroTarjeta: "000230002001", codTarjeta: "100201", dni: "30002001", entidad: "0002" };
 export const VENCIDO = { nroTarjeta: "000230002002", codTarjeta: "100202" };
 export const CON_CARRITO = { codTarjeta: "100204", nroTarjeta: "000230002004" };
+
+/** A new member's registration data, as the app's form sends them. */
+export const REGISTRO_NUEVO = {
+  apellido: "Quiroga",
+  nombre: "Ana",
+  nroDocumento: "27111222",
+  tipoDocumento: "D.N.I.",
+  email: "ana@example.com",
+  telefono: "3854000000",
+  direccion: "Belgrano 100",
+  fechaNacimiento: "1990-05-17",
+  codEntidad: "57",
+};

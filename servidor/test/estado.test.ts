@@ -1,7 +1,16 @@
 // What the database keeps between requests: coupons, the cart, ratings, members, payments.
 
 import { describe, expect, it } from "vitest";
-import { CON_CARRITO, esRechazo, nuevoServidor, pedir, pedirLista, type Registro, SOCIO } from "./ayuda";
+import {
+  CON_CARRITO,
+  esRechazo,
+  nuevoServidor,
+  pedir,
+  pedirLista,
+  REGISTRO_NUEVO,
+  type Registro,
+  SOCIO,
+} from "./ayuda";
 
 describe("cupones", () => {
   it("un cupón obtenido tiene un código nuevo cada vez y aparece primero entre los pendientes", async () => {
@@ -122,18 +131,7 @@ describe("valoraciones", () => {
 });
 
 describe("socios", () => {
-  const registro = {
-    apellido: "Quiroga",
-    nombre: "Ana",
-    nroDocumento: "27111222",
-    tipoDocumento: "D.N.I.",
-    email: "ana@example.com",
-    telefono: "3854000000",
-    direccion: "Belgrano 100",
-    fechaNacimiento: "1990-05-17",
-    codEntidad: "57",
-    googleID: "g-ana",
-  };
+  const registro = { ...REGISTRO_NUEVO, googleID: "g-ana" };
 
   it("un socio registrado se valida desde cualquier club y se encuentra por su cuenta social", async () => {
     const { app } = nuevoServidor();

@@ -1,7 +1,16 @@
 // Each method of the protocol: its answer to a good request and its refusal of a bad one.
 
 import { describe, expect, it } from "vitest";
-import { esRechazo, nuevoServidor, pedir, pedirLista, type Registro, SOCIO, VENCIDO } from "./ayuda";
+import {
+  esRechazo,
+  nuevoServidor,
+  pedir,
+  pedirLista,
+  REGISTRO_NUEVO,
+  type Registro,
+  SOCIO,
+  VENCIDO,
+} from "./ayuda";
 
 /** The 29 methods of the protocol, exactly as the app spells them. */
 const METODOS_DEL_PROTOCOLO = [
@@ -47,17 +56,7 @@ interface Caso {
   rechazo?: (r: Registro[]) => void;
 }
 
-const registro = {
-  apellido: "Quiroga",
-  nombre: "Ana",
-  nroDocumento: "27111222",
-  tipoDocumento: "D.N.I.",
-  email: "ana@example.com",
-  telefono: "3854000000",
-  direccion: "Belgrano 100",
-  fechaNacimiento: "1990-05-17",
-  codEntidad: "57",
-};
+const registro = REGISTRO_NUEVO;
 
 const cuota1 =
   "COD_TARJETA_AFILIADO:100201|COD_ENTIDAD:0002|CUOTA:1|MONTO:4500.00|ORIGEN_DEUDA:CUOTA SOCIAL|COD_ORIGEN_DEUDA:10|";
