@@ -14,8 +14,9 @@ function chromium(): string {
   throw new Error("No se encontró Chromium: instálelo (apt-get install chromium) o defina CHROME_PATH");
 }
 
-export const PUERTO_SERVIDOR = 8091;
-export const PUERTO_APP = 4173;
+// Another port pair lets two checkouts run their suites side by side.
+export const PUERTO_SERVIDOR = Number(process.env.E2E_PUERTO_SERVIDOR ?? 8091);
+export const PUERTO_APP = Number(process.env.E2E_PUERTO_APP ?? 4173);
 
 export default defineConfig({
   testDir: "app/e2e",

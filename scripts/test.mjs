@@ -1,10 +1,11 @@
 // The whole check a change must pass: types, lint, one Ionic, unit tests, production build, end-to-end.
 import { execSync } from "node:child_process";
 
+const servidorPruebas = `127.0.0.1:${process.env.E2E_PUERTO_SERVIDOR ?? 8091}`;
 const pruebas = {
   ...process.env,
-  ZAFIRO_SERVIDOR: "127.0.0.1:8091",
-  ZAFIRO_SERVIDOR_IMAGENES: "127.0.0.1:8091",
+  ZAFIRO_SERVIDOR: servidorPruebas,
+  ZAFIRO_SERVIDOR_IMAGENES: servidorPruebas,
   ZAFIRO_SEGURO: "false",
   ZAFIRO_PRUEBAS: "true",
 };
