@@ -14,7 +14,7 @@ export default defineConfig({
         test: {
           name: "app",
           root: "app",
-          include: ["src/**/*.test.ts"],
+          include: ["src/**/*.test.ts", "build/**/*.test.ts"],
           environment: "node",
         },
       },
@@ -25,7 +25,7 @@ export default defineConfig({
           root: "app",
           include: ["src/**/*.test.tsx"],
           environment: "jsdom",
-          setupFiles: ["src/test/preparar_dom.ts"],
+          setupFiles: ["test/preparar_dom.ts"],
           server: { deps: { inline: ["@stencil/react-output-target", "@lit/react", "@ionic/react"] } },
         },
       },

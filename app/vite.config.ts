@@ -1,7 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
+import { pluginManifiestoWeb } from "./build/manifiesto_web.ts";
 import { leerNombreApp } from "./src/datos/ajustes.ts";
-import { pluginManifiestoWeb } from "./src/datos/manifiesto_web.ts";
 
 // Build settings are read from ZAFIRO_* variables of the environment (see README).
 export default defineConfig(({ mode }) => ({

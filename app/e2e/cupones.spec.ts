@@ -1,3 +1,4 @@
+import { expect, pagina, SERVIDOR, test } from "./fixtures/app";
 import {
   dialogoCupon,
   entrarComoSocio,
@@ -5,8 +6,7 @@ import {
   primeraCard,
   SOCIO_ACTIVO,
   SOCIO_SIN_CUPONES,
-} from "./ayuda_cupones";
-import { expect, pagina, SERVIDOR, test } from "./fixtures";
+} from "./fixtures/cupones";
 
 test("a coupon just obtained is listed under Pendiente and shows the same QR code", async ({ page }) => {
   await entrarComoSocio(page, SOCIO_ACTIVO);

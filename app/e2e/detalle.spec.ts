@@ -1,3 +1,4 @@
+import { expect, pagina, SERVIDOR, test } from "./fixtures/app";
 import {
   demora,
   dialogoCupon,
@@ -8,8 +9,7 @@ import {
   registrarPedidos,
   SOCIO_ACTIVO,
   SOCIO_VENCIDO,
-} from "./ayuda_cupones";
-import { expect, pagina, SERVIDOR, test } from "./fixtures";
+} from "./fixtures/cupones";
 
 const DEMORA_MS = 300;
 const CARGAS = ["Beneficio_Completo", "beneficio_imagenes", "Comercio_Completo"];

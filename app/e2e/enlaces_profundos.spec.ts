@@ -1,4 +1,4 @@
-import { abrirApp, detenerReloj, esperarSplash, expect, pagina, SERVIDOR, test } from "./fixtures";
+import { abrirApp, detenerReloj, esperarSplash, expect, pagina, SERVIDOR, test } from "./fixtures/app";
 
 // Choosing the tenant asks nothing of the server: no need to reset it.
 test.use({ reiniciar: false });

@@ -2,8 +2,8 @@ import { writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import QRCode from "qrcode";
-import { home, ingresar, Pedidos } from "./ayuda_principal";
-import { expect, test } from "./fixtures";
+import { expect, test } from "./fixtures/app";
+import { home, ingresar, Pedidos } from "./fixtures/principal";
 
 /** The QR code printed at demo shop 201's counter. */
 const QR_COMERCIO = "COM-201";

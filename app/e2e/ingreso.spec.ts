@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { abrirAppTrasSplash, expect, pagina, SERVIDOR, test } from "./fixtures";
+import { abrirAppTrasSplash, expect, pagina, SERVIDOR, test } from "./fixtures/app";
 
 const DNI_SOCIO = "30002001";
 const DNI_DESCONOCIDO = "30002009";

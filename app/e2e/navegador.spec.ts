@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { abrirAppTrasSplash, expect, pagina, test } from "./fixtures";
+import { abrirAppTrasSplash, expect, pagina, test } from "./fixtures/app";
 
 // Drives the navigator of a test build directly (window.zafiroContexto); nothing asks the server.
 test.use({ reiniciar: false });

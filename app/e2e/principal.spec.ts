@@ -1,6 +1,6 @@
-import { entrarComoInvitado, entrarComoSocio } from "./ayuda_cupones";
-import { cards, home, ingresar, overlay, Pedidos } from "./ayuda_principal";
-import { expect, pagina, test } from "./fixtures";
+import { expect, pagina, test } from "./fixtures/app";
+import { entrarComoInvitado, entrarComoSocio } from "./fixtures/cupones";
+import { cards, home, ingresar, overlay, Pedidos } from "./fixtures/principal";
 
 const SOCIO_FERRANDI = "30002001";
 const SOCIO_CASTELLANI = "30021001";

@@ -1,6 +1,6 @@
 import { Empresa } from "./datos/empresa";
 import { iniciar } from "./main/inicio";
-import { pintarSplashPrevio } from "./pages/splash_previo";
+import { pintarSplashPrevio } from "./main/splash_previo";
 
 // Start-up catches nothing: if it fails, the root is never shown and the error is reported.
 await iniciar();

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
+import { DIALOGO_ALERTA } from "../nucleo/contexto";
 import { BeneficiosPage } from "../pages/beneficios_page";
 import { CuponesPage } from "../pages/cupones_page";
 import { LoginPage } from "../pages/login_page";
 import { HOJA_DETALLE_BENEFICIO } from "../pages/principal_provider";
 import { RegistroPage } from "../pages/registro_page";
-import { DIALOGO_ALERTA } from "../utils/contexto";
 import { DIALOGO_ELIMINAR_CUENTA } from "../widget/ajustes_cuenta";
 import { DIALOGO_CUPON_QR } from "../widget/cupon_qr";
 import { DetalleBeneficio } from "../widget/detalle_beneficio";

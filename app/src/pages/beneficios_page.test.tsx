@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ContextoFalso } from "../../test/contexto_falso";
 import { type Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
+import { ProveedorContexto } from "../nucleo/navegador_vista";
 import { clienteFetch, usarClienteHttp } from "../plataforma/http";
-import { ContextoFalso } from "../test/contexto_falso";
-import { ProveedorContexto } from "../widget/navegador_vista";
 import { BeneficiosPage } from "./beneficios_page";
 
 const RESPUESTAS: Record<string, unknown[]> = {

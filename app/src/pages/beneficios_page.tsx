@@ -3,17 +3,17 @@ import { IonButton, IonFab, IonFabButton, IonIcon, IonMenu } from "@ionic/react"
 import { close, menu } from "ionicons/icons";
 import { Component, type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
 import { VirtuosoGrid } from "react-virtuoso";
+import { type Contexto, mostrarAlerta } from "../nucleo/contexto";
+import { useContexto, usePantalla } from "../nucleo/navegador_vista";
+import { useNotifier } from "../nucleo/use_notifier";
+import { preferenciasApp } from "../provider/preferencias_app";
 import { direccionAsset } from "../utils/asset";
-import { type Contexto, mostrarAlerta } from "../utils/contexto";
-import { useNotifier } from "../utils/use_notifier";
 import { CardBeneficio } from "../widget/card_beneficio";
 import { Categorias } from "../widget/categorias";
 import { DrawerFiltros } from "../widget/drawer_filtros";
 import { MENU_ZAFIRO } from "../widget/drawer_model";
 import { DrawerZafiro } from "../widget/drawer_zafiro";
-import { useContexto, usePantalla } from "../widget/navegador_vista";
 import { PantallaCarga } from "../widget/pantalla_carga";
-import { preferenciasApp } from "./modelos_app";
 import { type MensajeCategoriaVacia, PrincipalProvider } from "./principal_provider";
 import { RegistroPage } from "./registro_page";
 

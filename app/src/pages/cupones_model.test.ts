@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { ContextoFalso } from "../../test/contexto_falso";
 import type { BeneficioCuponEstado } from "../model_rest/beneficio_cupon_estado_model";
 import type { MenuCategoria } from "../model_rest/menu_categoria_model";
-import { ContextoFalso } from "../test/contexto_falso";
-import { DIALOGO_ALERTA } from "../utils/contexto";
+import { DIALOGO_ALERTA } from "../nucleo/contexto";
 import { ZafiroException } from "../utils/excepcion";
 import { CuponesModel, cuponesVisibles, type ServiciosCupones } from "./cupones_model";
 

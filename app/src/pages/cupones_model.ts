@@ -1,8 +1,8 @@
 import type { BeneficioCuponEstado } from "../model_rest/beneficio_cupon_estado_model";
 import type { MenuCategoria } from "../model_rest/menu_categoria_model";
+import { ChangeNotifier } from "../nucleo/change_notifier";
+import type { Contexto } from "../nucleo/contexto";
 import { MetodosRest } from "../servicios/metodos_rest";
-import { ChangeNotifier } from "../utils/change_notifier";
-import type { Contexto } from "../utils/contexto";
 import { Dialogos } from "../utils/dialogos";
 
 /** The server calls of the coupons screen (a `MetodosRest`, or a fake in tests). */

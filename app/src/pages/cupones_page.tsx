@@ -2,9 +2,9 @@ import "../widget/cupones.css";
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import { useEffect, useState } from "react";
-import { useNotifier } from "../utils/use_notifier";
+import { useContexto } from "../nucleo/navegador_vista";
+import { useNotifier } from "../nucleo/use_notifier";
 import { CardCupones } from "../widget/card_cupones";
-import { useContexto } from "../widget/navegador_vista";
 import { PantallaCarga } from "../widget/pantalla_carga";
 import { CuponesModel, cuponesVisibles, SIN_CUPONES } from "./cupones_model";
 

@@ -4,14 +4,14 @@ import { logoApple, logoFacebook, logoGoogle } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { Empresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
+import type { Contexto } from "../nucleo/contexto";
+import { useContexto } from "../nucleo/navegador_vista";
+import { useNotifier } from "../nucleo/use_notifier";
 import { plataforma } from "../plataforma/plataforma";
+import { preferenciasApp } from "../provider/preferencias_app";
 import { direccionAsset } from "../utils/asset";
-import type { Contexto } from "../utils/contexto";
-import { useNotifier } from "../utils/use_notifier";
 import { Hero } from "../widget/hero";
-import { useContexto } from "../widget/navegador_vista";
 import { LoginProvider, soloDigitos, textoBienvenida } from "./login_provider";
-import { preferenciasApp } from "./modelos_app";
 
 const CON_INGRESO_SOCIAL: ReadonlySet<ListaEmpresas | undefined> = new Set([
   ListaEmpresas.ceibal,

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
+import { ContextoFalso } from "../../test/contexto_falso";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import type { Socio } from "../model/socios_model";
+import type { ArgumentosAlerta } from "../nucleo/contexto";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
-import { AlmacenPreferenciasFalso } from "../test/almacen_preferencias_falso";
-import { ContextoFalso } from "../test/contexto_falso";
-import type { ArgumentosAlerta } from "../utils/contexto";
 import { ZafiroException } from "../utils/excepcion";
 import { LoginProvider, type MetodosIngreso, soloDigitos, textoBienvenida } from "./login_provider";
 

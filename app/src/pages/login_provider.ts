@@ -1,11 +1,11 @@
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import type { Socio } from "../model/socios_model";
+import { ChangeNotifier } from "../nucleo/change_notifier";
+import { type ArgumentosAlerta, type Contexto, DIALOGO_ALERTA } from "../nucleo/contexto";
+import { ControladorTexto } from "../nucleo/controlador_texto";
 import type { PreferenciasProvider } from "../provider/preferencias_provider";
 import { MetodosRest } from "../servicios/metodos_rest";
-import { ChangeNotifier } from "../utils/change_notifier";
-import { type ArgumentosAlerta, type Contexto, DIALOGO_ALERTA } from "../utils/contexto";
-import { ControladorTexto } from "../utils/controlador_texto";
 import { ZafiroException } from "../utils/excepcion";
 
 /** What the sign-in needs of the server facade; tests hand in a fake. */

@@ -2,9 +2,9 @@ import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Empresa } from "../datos/empresa";
 import { nombre } from "../datos/lista_empresas";
-import { Navegador } from "../utils/navegador";
+import { Navegador } from "../nucleo/navegador";
+import { NavegadorVista } from "../nucleo/navegador_vista";
 import { aplicarTema } from "../utils/tema";
-import { NavegadorVista } from "../widget/navegador_vista";
 import { SplashPage } from "./splash_page";
 
 /** The home route: the splash, which later replaces itself. */

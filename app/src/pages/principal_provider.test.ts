@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ContextoFalso } from "../../test/contexto_falso";
+import { esperarCargas, type Respuesta, ServidorPrincipalFalso } from "../../test/servidor_principal_falso";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import type { Beneficio } from "../model_rest/beneficios_model";
 import { type EscanerQR, type EstadoPermisoCamara, usarEscanerQR } from "../plataforma/escaner_qr";
-import { ContextoFalso } from "../test/contexto_falso";
-import { esperarCargas, type Respuesta, ServidorPrincipalFalso } from "../test/servidor_principal_falso";
 import { ZafiroException } from "../utils/excepcion";
 import { codigoBeneficioDeUrl, HOJA_DETALLE_BENEFICIO, PrincipalProvider } from "./principal_provider";
 

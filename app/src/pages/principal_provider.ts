@@ -6,10 +6,10 @@ import type { CategoriaGeneral } from "../model_rest/categorias_generales_model"
 import type { Localidad } from "../model_rest/localidad_model";
 import type { Provincia } from "../model_rest/provincia_model";
 import type { Rubros } from "../model_rest/rubros_model";
+import { ChangeNotifier } from "../nucleo/change_notifier";
+import { type Contexto, mostrarAlerta } from "../nucleo/contexto";
 import { ESCANEO_CANCELADO, escanerQR } from "../plataforma/escaner_qr";
 import { MetodosRest } from "../servicios/metodos_rest";
-import { ChangeNotifier } from "../utils/change_notifier";
-import { type Contexto, mostrarAlerta } from "../utils/contexto";
 import { registro } from "../utils/registro";
 
 /** The server operations the benefits home uses (a `MetodosRest`, or a fake in tests). */

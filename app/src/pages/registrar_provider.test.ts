@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
+import { ContextoFalso } from "../../test/contexto_falso";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import type { LoginData } from "../model/login_data_model";
@@ -7,8 +9,6 @@ import type { Socio } from "../model/socios_model";
 import type { RespuestaGenerica } from "../model_rest/repuesta_generica_model";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
-import { AlmacenPreferenciasFalso } from "../test/almacen_preferencias_falso";
-import { ContextoFalso } from "../test/contexto_falso";
 import {
   type ArgumentosRegistro,
   type CampoRegistro,

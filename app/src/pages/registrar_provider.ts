@@ -2,11 +2,11 @@ import { format, isValid, parse } from "date-fns";
 import { Empresa } from "../datos/empresa";
 import type { LoginData } from "../model/login_data_model";
 import type { RegistroSocio } from "../model/registro_socio_model";
+import { ChangeNotifier } from "../nucleo/change_notifier";
+import type { Contexto } from "../nucleo/contexto";
+import { ControladorTexto } from "../nucleo/controlador_texto";
 import type { PreferenciasProvider } from "../provider/preferencias_provider";
 import { MetodosRest } from "../servicios/metodos_rest";
-import { ChangeNotifier } from "../utils/change_notifier";
-import type { Contexto } from "../utils/contexto";
-import { ControladorTexto } from "../utils/controlador_texto";
 import { registrarIngreso } from "./login_provider";
 
 /** What registration needs of the server facade; tests hand in a fake. */

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
+import { ContextoFalso } from "../../test/contexto_falso";
 import { getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
+import { ProveedorContexto, ProveedorRuta } from "../nucleo/navegador_vista";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
-import { AlmacenPreferenciasFalso } from "../test/almacen_preferencias_falso";
-import { ContextoFalso } from "../test/contexto_falso";
-import { ProveedorContexto, ProveedorRuta } from "../widget/navegador_vista";
 import { RegistroPage } from "./registro_page";
 
 const CATALOGO = {

@@ -5,15 +5,15 @@ import { useEffect, useState } from "react";
 import { Empresa } from "../datos/empresa";
 import { nombre } from "../datos/lista_empresas";
 import type { LoginData } from "../model/login_data_model";
+import type { Contexto } from "../nucleo/contexto";
+import type { ControladorTexto } from "../nucleo/controlador_texto";
+import { useContexto, useRuta } from "../nucleo/navegador_vista";
+import { useNotifier } from "../nucleo/use_notifier";
+import { preferenciasApp } from "../provider/preferencias_app";
 import { animacionesActivas } from "../utils/animaciones";
 import { direccionAsset } from "../utils/asset";
-import type { Contexto } from "../utils/contexto";
-import type { ControladorTexto } from "../utils/controlador_texto";
-import { useNotifier } from "../utils/use_notifier";
 import { GridAvatar } from "../widget/grid_avatar";
 import { Hero } from "../widget/hero";
-import { useContexto, useRuta } from "../widget/navegador_vista";
-import { preferenciasApp } from "./modelos_app";
 import {
   type ArgumentosRegistro,
   type CampoRegistro,

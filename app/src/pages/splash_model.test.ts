@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
+import { ContextoFalso } from "../../test/contexto_falso";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
-import { AlmacenPreferenciasFalso } from "../test/almacen_preferencias_falso";
-import { ContextoFalso } from "../test/contexto_falso";
 import { type CrearIngreso, navigationPage } from "./splash_model";
 
 interface Registro {

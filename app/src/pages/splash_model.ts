@@ -1,6 +1,6 @@
+import type { Contexto } from "../nucleo/contexto";
+import type { Ruta } from "../nucleo/navegador";
 import type { PreferenciasProvider } from "../provider/preferencias_provider";
-import type { Contexto } from "../utils/contexto";
-import type { Ruta } from "../utils/navegador";
 
 /** What the splash needs of the sign-in model: the DNI field and the DNI sign-in. */
 export interface IngresoAutomatico {

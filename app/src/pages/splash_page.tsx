@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import { Empresa } from "../datos/empresa";
 import { nombre } from "../datos/lista_empresas";
+import { direccionAsset, fondoSplash, instanteSplash, quitarSplashPrevio } from "../main/splash_previo";
+import { cargarInterfaz } from "../nucleo/interfaz";
+import { informarFallaInterfaz, useContexto, useRuta } from "../nucleo/navegador_vista";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
 import { Hero } from "../widget/hero";
-import { cargarInterfaz } from "../widget/interfaz";
-import { informarFallaInterfaz, useContexto, useRuta } from "../widget/navegador_vista";
 import { DEMORA_SPLASH_MS, navigationPage } from "./splash_model";
-import { direccionAsset, fondoSplash, instanteSplash, quitarSplashPrevio } from "./splash_previo";
 
 /** The app's own splash is in: the early one goes, and the rest of the app downloads. */
 function splashListo(): void {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
-import { AlmacenPreferenciasFalso } from "../test/almacen_preferencias_falso";
 import { PreferenciasProvider } from "./preferencias_provider";
 
 /** Lets queued persistence and loading steps run. */

@@ -1,5 +1,5 @@
+import { ChangeNotifier } from "../nucleo/change_notifier";
 import { obtenerPreferencias, type Preferencias, preferenciasAbiertas } from "../plataforma/preferencias";
-import { ChangeNotifier } from "../utils/change_notifier";
 
 const DNI_INGRESADO = "dniIngresado";
 const DIR_AVATAR = "dirAvatar";

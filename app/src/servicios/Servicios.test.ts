@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { hostSinServidor, iniciarServidorPrueba, type ServidorPrueba } from "../../test/servidor_prueba";
 import { Empresa } from "../datos/empresa";
 import { ZafiroException } from "../utils/excepcion";
 import { MetodosRest } from "./metodos_rest";
@@ -10,7 +11,6 @@ import {
   ServiciosRest,
   textoConsulta,
 } from "./Servicios";
-import { hostSinServidor, iniciarServidorPrueba, type ServidorPrueba } from "./servidor_prueba";
 
 describe("query encoding", () => {
   it.each([

@@ -1,6 +1,6 @@
 import { Empresa } from "../datos/empresa";
+import { ChangeNotifier } from "../nucleo/change_notifier";
 import { clienteHttp, ErrorHttp, type RespuestaHttp } from "../plataforma/http";
-import { ChangeNotifier } from "../utils/change_notifier";
 import { ZafiroException } from "../utils/excepcion";
 
 /** Query of one call, in the order the server expects; an undefined value goes out as a bare key. */

@@ -1,5 +1,6 @@
 import { inspect } from "node:util";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { hostSinServidor, iniciarServidorPrueba, type ServidorPrueba } from "../../test/servidor_prueba";
 import { Empresa } from "../datos/empresa";
 import type { Socio } from "../model/socios_model";
 import { completarDatosQR } from "../model/url_cupon_model";
@@ -8,7 +9,6 @@ import { clienteFetch, usarClienteHttp } from "../plataforma/http";
 import { ZafiroException } from "../utils/excepcion";
 import { MetodosRest, textoDecimal } from "./metodos_rest";
 import { MENSAJE_SIN_CONEXION } from "./Servicios";
-import { hostSinServidor, iniciarServidorPrueba, type ServidorPrueba } from "./servidor_prueba";
 
 let servidor: ServidorPrueba;
 const empresa = new Empresa();

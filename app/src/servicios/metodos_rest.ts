@@ -25,7 +25,7 @@ import { type Provincia, provinciaFromMap } from "../model_rest/provincia_model"
 import { type RespuestaGenerica, respuestaGenericaFromMap } from "../model_rest/repuesta_generica_model";
 import { type Resultado, resultadoFromJson } from "../model_rest/resultado_model";
 import { type Rubros, rubro } from "../model_rest/rubros_model";
-import { ChangeNotifier } from "../utils/change_notifier";
+import { ChangeNotifier } from "../nucleo/change_notifier";
 import { ZafiroException } from "../utils/excepcion";
 import { registro } from "../utils/registro";
 import { ServiciosRest } from "./Servicios";

@@ -1,4 +1,4 @@
-import { type Contexto, mostrarAlerta } from "./contexto";
+import { type Contexto, mostrarAlerta } from "../nucleo/contexto";
 
 const ACEPTAR = [{ texto: "Aceptar", valor: "Aceptar" }];
 

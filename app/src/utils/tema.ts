@@ -1,6 +1,6 @@
 import { Empresa } from "../datos/empresa";
 import { type Color, cssColor } from "../datos/paletas";
-import type { Tema } from "./contexto";
+import type { Tema } from "../nucleo/contexto";
 
 const canales = (c: Color): [number, number, number] => [(c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff];
 

@@ -1,6 +1,6 @@
+import type { Contexto } from "../nucleo/contexto";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
 import { MetodosRest } from "../servicios/metodos_rest";
-import type { Contexto } from "../utils/contexto";
 import { registro } from "../utils/registro";
 import { olvidarSesion } from "./drawer_model";
 

@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ContextoFalso } from "../../test/contexto_falso";
 import { Empresa } from "../datos/empresa";
 import type { Beneficio } from "../model_rest/beneficios_model";
+import { ProveedorContexto } from "../nucleo/navegador_vista";
 import { HOJA_DETALLE_BENEFICIO } from "../pages/principal_provider";
-import { ContextoFalso } from "../test/contexto_falso";
 import { CardBeneficio } from "./card_beneficio";
-import { ProveedorContexto } from "./navegador_vista";
 
 function dibujar(beneficio: Beneficio) {
   const contexto = new ContextoFalso("/Principal");

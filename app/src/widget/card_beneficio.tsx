@@ -1,10 +1,10 @@
 import "./card_beneficio.css";
 import { Empresa } from "../datos/empresa";
 import type { Beneficio } from "../model_rest/beneficios_model";
+import { useContexto, usePantalla } from "../nucleo/navegador_vista";
 import { abrirDetalleBeneficio } from "./detalle_beneficio_model";
 import { direccionImagen } from "./direccion_imagen";
 import { ImagenRed } from "./imagen_red";
-import { useContexto, usePantalla } from "./navegador_vista";
 
 /** The discount: a percentage for ordinary benefits, the benefit's own wording for the others. */
 function Descuento({ beneficio }: { beneficio: Beneficio }) {

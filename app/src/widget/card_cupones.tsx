@@ -1,10 +1,10 @@
 import "./cupones.css";
 import { Empresa } from "../datos/empresa";
 import type { BeneficioCuponEstado } from "../model_rest/beneficio_cupon_estado_model";
+import { useContexto } from "../nucleo/navegador_vista";
 import { argumentosCuponQR, mostrarDialogoCuponQR } from "./cupon_qr";
 import { direccionImagen } from "./direccion_imagen";
 import { ImagenRed } from "./imagen_red";
-import { useContexto } from "./navegador_vista";
 
 function Fecha({ etiqueta, valor }: { etiqueta: string; valor: string | undefined }) {
   return (

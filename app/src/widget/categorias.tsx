@@ -1,7 +1,7 @@
 import "./categorias.css";
 import { useEffect, useState } from "react";
+import { useNotifier } from "../nucleo/use_notifier";
 import type { PrincipalProvider } from "../pages/principal_provider";
-import { useNotifier } from "../utils/use_notifier";
 import { CategoriasModel } from "./categorias_model";
 import { Item } from "./item";
 

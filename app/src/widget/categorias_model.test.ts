@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { ContextoFalso } from "../../test/contexto_falso";
+import { esperarCargas, ServidorPrincipalFalso } from "../../test/servidor_principal_falso";
 import { getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import type { Rubros } from "../model_rest/rubros_model";
 import { PrincipalProvider } from "../pages/principal_provider";
-import { ContextoFalso } from "../test/contexto_falso";
-import { esperarCargas, ServidorPrincipalFalso } from "../test/servidor_principal_falso";
 import { ZafiroException } from "../utils/excepcion";
 import { CategoriasModel } from "./categorias_model";
 

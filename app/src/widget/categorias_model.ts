@@ -1,8 +1,8 @@
 import { Empresa } from "../datos/empresa";
 import type { Rubros } from "../model_rest/rubros_model";
+import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { PrincipalProvider } from "../pages/principal_provider";
 import { MetodosRest } from "../servicios/metodos_rest";
-import { ChangeNotifier } from "../utils/change_notifier";
 import { registro } from "../utils/registro";
 
 export const RUBRO_PRODUCTOS = "Productos";

@@ -1,6 +1,6 @@
 import type { QRCodeSegment } from "qrcode";
 import { Empresa } from "../datos/empresa";
-import type { Contexto } from "../utils/contexto";
+import type { Contexto } from "../nucleo/contexto";
 
 /** Registered name of the dialog that shows a coupon as a QR code. */
 export const DIALOGO_CUPON_QR = "cuponQR";

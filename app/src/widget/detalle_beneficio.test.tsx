@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ContextoFalso } from "../../test/contexto_falso";
 import { getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
+import { DIALOGO_ALERTA } from "../nucleo/contexto";
+import { ProveedorContexto } from "../nucleo/navegador_vista";
 import { HOJA_DETALLE_BENEFICIO } from "../pages/principal_provider";
 import { clienteFetch, type RespuestaHttp, usarClienteHttp } from "../plataforma/http";
-import { ContextoFalso } from "../test/contexto_falso";
-import { DIALOGO_ALERTA } from "../utils/contexto";
 import { DetalleBeneficio, SIN_BENEFICIO, SIN_COMERCIO } from "./detalle_beneficio";
-import { ProveedorContexto } from "./navegador_vista";
 
 type Respuesta = unknown[] | { status: number; texto: string } | Promise<RespuestaHttp>;
 

@@ -3,13 +3,13 @@ import { IonButton, IonSpinner } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { Empresa } from "../datos/empresa";
 import type { PropsSuperpuesta } from "../datos/rutas";
+import { useContexto, usePantalla, useRuta } from "../nucleo/navegador_vista";
+import { useNotifier } from "../nucleo/use_notifier";
 import type { ArgumentosDetalleBeneficio } from "../pages/principal_provider";
-import { useNotifier } from "../utils/use_notifier";
 import { CarruselBeneficio } from "./carrusel_beneficio";
 import { contactosVisibles, ICONO_CONTACTO } from "./contacto_comercio";
 import { DetalleBeneficioModel, generarEstrellas } from "./detalle_beneficio_model";
 import { direccionImagen } from "./direccion_imagen";
-import { useContexto, usePantalla, useRuta } from "./navegador_vista";
 
 const ESTRELLA_LLENA = "/assets/iconos/estrella_llena.png";
 const ESTRELLA_VACIA = "/assets/iconos/estrella_vacia.png";

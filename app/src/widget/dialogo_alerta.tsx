@@ -1,6 +1,6 @@
 import { IonButton } from "@ionic/react";
 import type { PropsSuperpuesta } from "../datos/rutas";
-import type { ArgumentosAlerta } from "../utils/contexto";
+import type { ArgumentosAlerta } from "../nucleo/contexto";
 
 function esAlerta(valor: unknown): valor is ArgumentosAlerta {
   const a = valor as Partial<ArgumentosAlerta> | undefined;

@@ -2,8 +2,8 @@ import "./ajustes_cuenta.css";
 import { IonButton } from "@ionic/react";
 import { useState } from "react";
 import type { PropsSuperpuesta } from "../datos/rutas";
+import { useContexto } from "../nucleo/navegador_vista";
 import { eliminarCuenta } from "./ajustes_cuenta";
-import { useContexto } from "./navegador_vista";
 
 export const TEXTO_ELIMINAR_CUENTA =
   "Está por eliminar su cuenta de Ceibal, esto es un proceso irreversible\n¿Realmente desea eliminar su cuenta de Ceibal?";

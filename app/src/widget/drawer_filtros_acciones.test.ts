@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { ContextoFalso } from "../../test/contexto_falso";
+import { esperarCargas, ServidorPrincipalFalso } from "../../test/servidor_principal_falso";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { PrincipalProvider } from "../pages/principal_provider";
-import { ContextoFalso } from "../test/contexto_falso";
-import { esperarCargas, ServidorPrincipalFalso } from "../test/servidor_principal_falso";
 import { AccionesFiltros, seccionesFiltros } from "./drawer_filtros_acciones";
 
 const categoria = { codBeneficioCategoria: "4", categoria: "Salud" };

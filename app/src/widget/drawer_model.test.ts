@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
+import { ContextoFalso } from "../../test/contexto_falso";
+import { esperarCargas } from "../../test/servidor_principal_falso";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
-import { AlmacenPreferenciasFalso } from "../test/almacen_preferencias_falso";
-import { ContextoFalso } from "../test/contexto_falso";
-import { esperarCargas } from "../test/servidor_principal_falso";
 import {
   AJUSTES_DE_LA_CUENTA,
   DIALOGO_AJUSTES_CUENTA,

@@ -1,10 +1,10 @@
 import { ajustes } from "../datos/ajustes";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas, TipoPasarelaPagos } from "../datos/lista_empresas";
+import { ChangeNotifier } from "../nucleo/change_notifier";
+import type { Contexto } from "../nucleo/contexto";
 import { salirDeLaApp } from "../plataforma/salida";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
-import { ChangeNotifier } from "../utils/change_notifier";
-import type { Contexto } from "../utils/contexto";
 
 export interface ItemMenu {
   nombre: string;

@@ -3,11 +3,11 @@ import { IonIcon, IonSpinner } from "@ionic/react";
 import { settingsOutline } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { ListaEmpresas } from "../datos/lista_empresas";
+import { useContexto } from "../nucleo/navegador_vista";
 import { abrirEnlace } from "../plataforma/enlaces";
 import { direccionAsset } from "../utils/asset";
 import { registro } from "../utils/registro";
 import { DrawerModel, enlacesContacto, entradasMenu, ICONO_AJUSTES } from "./drawer_model";
-import { useContexto } from "./navegador_vista";
 
 export { DrawerModel } from "./drawer_model";
 

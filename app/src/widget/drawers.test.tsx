@@ -1,14 +1,14 @@
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ContextoFalso } from "../../test/contexto_falso";
+import { ServidorPrincipalFalso } from "../../test/servidor_principal_falso";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
+import { ProveedorContexto } from "../nucleo/navegador_vista";
 import { PrincipalProvider } from "../pages/principal_provider";
-import { ContextoFalso } from "../test/contexto_falso";
-import { ServidorPrincipalFalso } from "../test/servidor_principal_falso";
 import { DrawerFiltros } from "./drawer_filtros";
 import { MENU_ZAFIRO } from "./drawer_model";
 import { DrawerZafiro } from "./drawer_zafiro";
-import { ProveedorContexto } from "./navegador_vista";
 
 const categorias = [
   { codBeneficioCategoria: "1", categoria: "Gastronomía y salidas" },

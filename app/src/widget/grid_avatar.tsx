@@ -1,7 +1,7 @@
 import "./grid_avatar.css";
+import { useNotifier } from "../nucleo/use_notifier";
 import type { RegistrarProvider } from "../pages/registrar_provider";
 import { direccionAsset } from "../utils/asset";
-import { useNotifier } from "../utils/use_notifier";
 
 /** One avatar tile: filled with the selection colour when it is the chosen one; a tap chooses it. */
 export function crearListaAvatares(modelo: RegistrarProvider, posicion: number) {

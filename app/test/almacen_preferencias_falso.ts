@@ -1,4 +1,4 @@
-import type { AlmacenClaveValor } from "../plataforma/preferencias";
+import type { AlmacenClaveValor } from "../src/plataforma/preferencias";
 
 /** The device's key-value store for tests; it outlives "restarts" of the process-wide cache. */
 export class AlmacenPreferenciasFalso implements AlmacenClaveValor {

@@ -8,12 +8,12 @@ import {
   useState,
 } from "react";
 import { ajustes } from "../datos/ajustes";
-import { ChangeNotifier } from "../utils/change_notifier";
-import type { Contexto, OpcionesSnackBar, Pantalla, Tema } from "../utils/contexto";
-import type { Navegador, Ruta } from "../utils/navegador";
 import { temaEmpresa } from "../utils/tema";
-import { useNotifier } from "../utils/use_notifier";
+import { ChangeNotifier } from "./change_notifier";
+import type { Contexto, OpcionesSnackBar, Pantalla, Tema } from "./contexto";
 import { cargarInterfaz, type Interfaz, interfazLista } from "./interfaz";
+import type { Navegador, Ruta } from "./navegador";
+import { useNotifier } from "./use_notifier";
 
 export interface Aviso {
   id: number;

@@ -1,9 +1,9 @@
-import type { UrlCupon } from "../model/url_cupon_model";
-import type { Beneficio } from "../model_rest/beneficios_model";
-import type { CategoriaGeneral } from "../model_rest/categorias_generales_model";
-import type { Localidad } from "../model_rest/localidad_model";
-import type { Provincia } from "../model_rest/provincia_model";
-import type { ServidorPrincipal } from "../pages/principal_provider";
+import type { UrlCupon } from "../src/model/url_cupon_model";
+import type { Beneficio } from "../src/model_rest/beneficios_model";
+import type { CategoriaGeneral } from "../src/model_rest/categorias_generales_model";
+import type { Localidad } from "../src/model_rest/localidad_model";
+import type { Provincia } from "../src/model_rest/provincia_model";
+import type { ServidorPrincipal } from "../src/pages/principal_provider";
 
 type Metodo = keyof ServidorPrincipal;
 /** A canned answer: records, an error to throw, or a function of the call's arguments. */

@@ -1,4 +1,4 @@
-import { PreferenciasProvider } from "../provider/preferencias_provider";
+import { PreferenciasProvider } from "./preferencias_provider";
 
 let preferencias: PreferenciasProvider | undefined;
 

@@ -2,9 +2,9 @@ import "./ionic";
 import { IonModal, IonToast } from "@ionic/react";
 import type { ReactNode } from "react";
 import { dialogoRegistrado, hojaRegistrada } from "../datos/rutas";
-import type { Navegador, Ruta } from "../utils/navegador";
-import { useNotifier } from "../utils/use_notifier";
+import type { Navegador, Ruta } from "./navegador";
 import { type ColaAvisos, ProveedorRuta } from "./navegador_vista";
+import { useNotifier } from "./use_notifier";
 
 export { rutas } from "../datos/rutas";
 

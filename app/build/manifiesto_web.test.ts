@@ -2,10 +2,10 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { PNG } from "pngjs";
 import { describe, expect, it, vi } from "vitest";
-import { leerNombreApp } from "./ajustes";
+import { leerNombreApp } from "../src/datos/ajustes";
 import { ARCHIVO_MANIFIESTO, ICONO_MANIFIESTO, manifiestoWeb, pluginManifiestoWeb } from "./manifiesto_web";
 
-const PUBLICO = join(import.meta.dirname, "../../public");
+const PUBLICO = join(import.meta.dirname, "../public");
 
 describe("web manifest", () => {
   it.each([

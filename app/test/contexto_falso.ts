@@ -1,5 +1,5 @@
-import type { Contexto, OpcionesSnackBar, Pantalla, Tema } from "../utils/contexto";
-import { Navegador } from "../utils/navegador";
+import type { Contexto, OpcionesSnackBar, Pantalla, Tema } from "../src/nucleo/contexto";
+import { Navegador } from "../src/nucleo/navegador";
 
 /** A context for model tests: a real navigator, recorded snack bars, a settable screen. */
 export class ContextoFalso implements Contexto {
