@@ -7,6 +7,7 @@ import {
   leerQR,
   primeraCard,
   registrarPedidos,
+  registroServidor,
   SOCIO_ACTIVO,
   SOCIO_VENCIDO,
 } from "./fixtures/cupones";
@@ -21,28 +22,20 @@ test("the detail loads its three parts together, rates, and issues a coupon show
   const card = primeraCard(page);
   await expect(card).toBeVisible();
 
-  // Each answer takes 300 ms: one after another they would take 900.
-  const tiempos = new Map<string, { inicio: number; fin: number }>();
-  page.on("request", (pedido) => {
-    const metodo = new URL(pedido.url()).pathname.split("/").at(-1) ?? "";
-    if (CARGAS.includes(metodo)) tiempos.set(metodo, { inicio: Date.now(), fin: Number.NaN });
-  });
-  page.on("requestfinished", (pedido) => {
-    const metodo = new URL(pedido.url()).pathname.split("/").at(-1) ?? "";
-    const t = tiempos.get(metodo);
-    if (t) t.fin = Date.now();
-  });
+  // Each answer is held 300 ms: loaded one after another, the second would arrive only after the
+  // first answer left. The demo server's own record says when each arrived and left.
+  const antes = (await registroServidor(page)).length;
   await demora(page, DEMORA_MS);
   await card.click();
   const boton = page.getByRole("button", { name: "Obtener Descuento!" });
   await expect(boton).toBeVisible();
   await demora(page, 0);
-  expect([...tiempos.keys()].sort()).toEqual([...CARGAS].sort());
-  const inicios = [...tiempos.values()].map((t) => t.inicio);
-  const fines = [...tiempos.values()].map((t) => t.fin);
-  // All three were asked for before the first answer came back, and together took little more than one.
-  expect(Math.max(...inicios)).toBeLessThan(Math.min(...fines));
-  expect(Math.max(...fines) - Math.min(...inicios)).toBeLessThan(1.2 * DEMORA_MS);
+  const cargas = (await registroServidor(page)).slice(antes).filter((p) => CARGAS.includes(p.metodo));
+  expect(cargas.map((p) => p.metodo).sort()).toEqual([...CARGAS].sort());
+  const llegadas = cargas.map((p) => p.llegada);
+  const salidas = cargas.map((p) => p.salida ?? Number.POSITIVE_INFINITY);
+  // All three reached the server before the first answer left.
+  expect(Math.max(...llegadas)).toBeLessThan(Math.min(...salidas));
 
   const pedidos = registrarPedidos(page);
   await page.getByRole("button", { name: "Calificar con 4" }).click();

@@ -23,6 +23,8 @@ export interface OpcionesServidor {
 
 const consultaDe = (request: FastifyRequest) => consultaDeUrl(request.url);
 
+const RUTA_METODOS = "/servicios/:metodo";
+
 const HOST_VALIDO = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::(\d{1,5}))?$/;
 
 /** Scheme, host and port the client used; a Host header that is not a host name falls back to localhost. */
@@ -32,17 +34,28 @@ function origenDe(request: FastifyRequest): string {
   return `${request.protocol}://${valido ? request.host : "localhost"}`;
 }
 
-/** What the test controls have set: a delay for every request and methods made to fail. */
+/** One request of the protocol as the server saw it: when it came in and when its answer left. */
+interface PedidoRegistrado {
+  metodo: string;
+  /** Places in one sequence of arrivals and departures, so order is read without any clock. */
+  llegada: number;
+  salida: number | null;
+}
+
+/** What the test controls have set and seen: a delay for every request, methods made to fail, the requests. */
 interface EstadoPruebas {
   demoraMs: number;
   fallos: Map<string, { estado: number; cuerpo: string }>;
+  registro: PedidoRegistrado[];
+  eventos: number;
 }
 
 export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
   const { db } = opciones;
   const reloj = opciones.reloj ?? (() => new Date());
   const app = Fastify({ logger: false, routerOptions: { maxParamLength: 200 } });
-  const pruebas: EstadoPruebas = { demoraMs: 0, fallos: new Map() };
+  const pruebas: EstadoPruebas = { demoraMs: 0, fallos: new Map(), registro: [], eventos: 0 };
+  const registrados = new WeakMap<FastifyRequest, PedidoRegistrado>();
   const cache = new CacheRespuestas();
 
   app.addHook("onRequest", async (request, reply) => {
@@ -51,13 +64,23 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
     reply.header("Access-Control-Allow-Headers", "*");
     if (request.method === "POST") cache.vaciar();
     const control = request.url.startsWith("/__pruebas/") || request.url === "/salud";
+    if (opciones.pruebas && request.routeOptions.url === RUTA_METODOS) {
+      const { metodo } = request.params as { metodo: string };
+      const pedido = { metodo, llegada: ++pruebas.eventos, salida: null };
+      pruebas.registro.push(pedido);
+      registrados.set(request, pedido);
+    }
     if (pruebas.demoraMs > 0 && !control) await new Promise((r) => setTimeout(r, pruebas.demoraMs));
+  });
+  app.addHook("onSend", async (request) => {
+    const pedido = registrados.get(request);
+    if (pedido) pedido.salida = ++pruebas.eventos;
   });
   app.options("/*", async (_request, reply) => reply.code(204).send());
 
   app.get("/salud", async () => ({ estado: "ok" }));
 
-  app.get<{ Params: { metodo: string } }>("/servicios/:metodo", async (request, reply) => {
+  app.get<{ Params: { metodo: string } }>(RUTA_METODOS, async (request, reply) => {
     const nombre = request.params.metodo;
     const metodo: Metodo | undefined = Object.hasOwn(METODOS, nombre) ? METODOS[nombre] : undefined;
     if (!metodo)
@@ -89,8 +112,10 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
       sembrar(db, opciones.semilla);
       pruebas.demoraMs = 0;
       pruebas.fallos.clear();
+      pruebas.registro = [];
       return { estado: "ok" };
     });
+    app.get("/__pruebas/registro", async () => ({ pedidos: pruebas.registro }));
     app.post("/__pruebas/demora", async (request, reply) => {
       const ms = Number(consultaDe(request).texto("ms") ?? "0");
       if (!Number.isInteger(ms) || ms < 0 || ms > 60_000)

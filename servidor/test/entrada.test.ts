@@ -260,6 +260,33 @@ describe("controles de prueba", () => {
     ]) {
       expect((await app.inject({ method: "POST", url })).statusCode).toBe(404);
     }
+    expect((await app.inject({ method: "GET", url: "/__pruebas/registro" })).statusCode).toBe(404);
+  });
+
+  it("el registro muestra, en orden, cuándo llegó cada pedido y cuándo salió su respuesta", async () => {
+    const { app } = nuevoServidor({ pruebas: true });
+    const registro = async () =>
+      ((await app.inject({ method: "GET", url: "/__pruebas/registro" })).json() as { pedidos: unknown[] })
+        .pedidos;
+    await app.inject({ method: "GET", url: "/servicios/Provincias" });
+    await app.inject({ method: "POST", url: "/__pruebas/demora?ms=50" });
+    // Two at once, held by the delay: both arrive before either answer leaves.
+    await Promise.all([
+      app.inject({ method: "GET", url: "/servicios/Rubros" }),
+      app.inject({ method: "GET", url: "/servicios/Menu?pantalla=Mis+cupones" }),
+    ]);
+    await app.inject({ method: "POST", url: "/__pruebas/demora?ms=0" });
+    // Unknown methods and refused answers are requests too.
+    await app.inject({ method: "GET", url: "/servicios/NoExiste" });
+    await app.inject({ method: "GET", url: "/salud" });
+    expect(await registro()).toEqual([
+      { metodo: "Provincias", llegada: 1, salida: 2 },
+      { metodo: "Rubros", llegada: 3, salida: 5 },
+      { metodo: "Menu", llegada: 4, salida: 6 },
+      { metodo: "NoExiste", llegada: 7, salida: 8 },
+    ]);
+    await app.inject({ method: "POST", url: "/__pruebas/reiniciar" });
+    expect(await registro()).toEqual([]);
   });
 
   it("el fallo deliberado da el estado pedido a un método hasta que se borra", async () => {
