@@ -74,6 +74,10 @@ describe("assets", () => {
     for (const ruta of rutas) esperarAsset(ruta);
   });
 
+  it("the sources name assets relative to the bundle, so the build's base path applies to them", () => {
+    expect(rutasEnFuentes().filter((ruta) => ruta.startsWith("/"))).toEqual([]);
+  });
+
   it("the avatar catalogue lists at least 9 distinct avatars that exist", () => {
     const catalogo = json("assets/datos/avatares.json") as { Avatares?: { Ruta?: unknown }[] };
     const rutas = (catalogo.Avatares ?? []).map((a) => a.Ruta);

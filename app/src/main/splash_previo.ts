@@ -1,16 +1,12 @@
 import type { Empresa } from "../datos/empresa";
 import { cssColor } from "../datos/paletas";
+import { direccionAsset } from "../utils/asset";
 
 /** The splash background: the tenant colour where the tenant asks for it, else the ordinary one. */
 export function fondoSplash(empresa: Empresa): string {
   const primario = empresa.materialColorPrimario;
   if (empresa.mostrarColorSplash && primario) return cssColor(primario.tonos[500]);
   return "var(--ion-background-color, #ffffff)";
-}
-
-/** Asset paths are relative to the app's root. */
-export function direccionAsset(ruta: string): string {
-  return ruta.startsWith("/") ? ruta : `/${ruta}`;
 }
 
 const ID_PREVIO = "zafiro-splash-previo";

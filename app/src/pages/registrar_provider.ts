@@ -7,6 +7,7 @@ import type { Contexto } from "../nucleo/contexto";
 import { ControladorTexto } from "../nucleo/controlador_texto";
 import type { PreferenciasProvider } from "../provider/preferencias_provider";
 import { MetodosRest } from "../servicios/metodos_rest";
+import { direccionAsset } from "../utils/asset";
 import { registrarIngreso } from "./login_provider";
 
 /** What registration needs of the server facade; tests hand in a fake. */
@@ -61,7 +62,7 @@ export interface ServiciosRegistro {
 const serviciosApp: ServiciosRegistro = {
   metodos: () => new MetodosRest(),
   async leerAvatares() {
-    const respuesta = await fetch(`${import.meta.env.BASE_URL}${RUTA_AVATARES}`);
+    const respuesta = await fetch(direccionAsset(RUTA_AVATARES));
     if (!respuesta.ok) throw new Error(`${RUTA_AVATARES}: ${respuesta.status}`);
     return respuesta.json();
   },

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 import { Empresa } from "../datos/empresa";
 import { nombre } from "../datos/lista_empresas";
-import { direccionAsset, fondoSplash, instanteSplash, quitarSplashPrevio } from "../main/splash_previo";
+import { fondoSplash, instanteSplash, quitarSplashPrevio } from "../main/splash_previo";
 import { cargarInterfaz } from "../nucleo/interfaz";
 import { informarFallaInterfaz, useContexto, useRuta } from "../nucleo/navegador_vista";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
+import { direccionAsset } from "../utils/asset";
 import { Hero } from "../widget/hero";
 import { DEMORA_SPLASH_MS, navigationPage } from "./splash_model";
 

@@ -13,13 +13,13 @@ export const CONTACTOS = [
 export type Contacto = (typeof CONTACTOS)[number];
 
 export const ICONO_CONTACTO: Record<Contacto, string> = {
-  web: "/assets/iconos/web.png",
-  email: "/assets/iconos/email1.png",
-  facebook: "/assets/iconos/facebook1.png",
-  telefono: "/assets/iconos/llamar.png",
-  whatsapp: "/assets/iconos/whatsapp_chico.png",
-  instagram: "/assets/iconos/instagram_chico.png",
-  compartir: "/assets/iconos/compartir.png",
+  web: "assets/iconos/web.png",
+  email: "assets/iconos/email1.png",
+  facebook: "assets/iconos/facebook1.png",
+  telefono: "assets/iconos/llamar.png",
+  whatsapp: "assets/iconos/whatsapp_chico.png",
+  instagram: "assets/iconos/instagram_chico.png",
+  compartir: "assets/iconos/compartir.png",
 };
 
 /** The shop fields the row reads. */

@@ -6,13 +6,14 @@ import type { PropsSuperpuesta } from "../datos/rutas";
 import { useContexto, usePantalla, useRuta } from "../nucleo/navegador_vista";
 import { useNotifier } from "../nucleo/use_notifier";
 import type { ArgumentosDetalleBeneficio } from "../pages/principal_provider";
+import { direccionAsset } from "../utils/asset";
 import { CarruselBeneficio } from "./carrusel_beneficio";
 import { contactosVisibles, ICONO_CONTACTO } from "./contacto_comercio";
 import { DetalleBeneficioModel, generarEstrellas } from "./detalle_beneficio_model";
 import { direccionImagen } from "./direccion_imagen";
 
-const ESTRELLA_LLENA = "/assets/iconos/estrella_llena.png";
-const ESTRELLA_VACIA = "/assets/iconos/estrella_vacia.png";
+const ESTRELLA_LLENA = "assets/iconos/estrella_llena.png";
+const ESTRELLA_VACIA = "assets/iconos/estrella_vacia.png";
 
 /** The navigator's height for a sheet opened without one (from the map or a scanned code). */
 const ALTURA_HOJA_POR_DEFECTO = 0.5;
@@ -26,7 +27,12 @@ function esArgumentos(valor: unknown): valor is ArgumentosDetalleBeneficio {
 }
 
 function IconoTenido({ src }: { src: string }) {
-  return <span className="icono-tenido" style={{ "--icono": `url("${src}")` } as React.CSSProperties} />;
+  return (
+    <span
+      className="icono-tenido"
+      style={{ "--icono": `url("${direccionAsset(src)}")` } as React.CSSProperties}
+    />
+  );
 }
 
 function Estrellas({ model }: { model: DetalleBeneficioModel }) {
@@ -44,7 +50,11 @@ function Estrellas({ model }: { model: DetalleBeneficioModel }) {
             disabled={model.enviandoValoracion}
             onClick={() => void model.valorar(valor)}
           >
-            {llena ? <IconoTenido src={ESTRELLA_LLENA} /> : <img src={ESTRELLA_VACIA} alt="" />}
+            {llena ? (
+              <IconoTenido src={ESTRELLA_LLENA} />
+            ) : (
+              <img src={direccionAsset(ESTRELLA_VACIA)} alt="" />
+            )}
           </button>
         );
       })}

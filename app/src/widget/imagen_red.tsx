@@ -1,7 +1,8 @@
 import "./imagen_red.css";
 import { type CSSProperties, useState } from "react";
+import { direccionAsset } from "../utils/asset";
 
-export const PLACEHOLDER = "/assets/imagenes/placeholder.bmp";
+export const PLACEHOLDER = "assets/imagenes/placeholder.bmp";
 
 interface PropsImagenRed {
   src: string | undefined;
@@ -28,7 +29,12 @@ export function ImagenRed({ src, ancho, alto, className, style }: PropsImagenRed
   return (
     <div
       className={["imagen-red", className].filter(Boolean).join(" ")}
-      style={{ width: ancho, height: alto, backgroundImage: `url("${PLACEHOLDER}")`, ...style }}
+      style={{
+        width: ancho,
+        height: alto,
+        backgroundImage: `url("${direccionAsset(PLACEHOLDER)}")`,
+        ...style,
+      }}
     >
       {src && !actual.fallida && (
         <img

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { direccionAsset } from "../utils/asset";
 
 // The GIF is drawn at two thirds of its natural size (image scale 1.5).
 const ESCALA = 1.5;
@@ -23,7 +24,7 @@ export function PantallaCarga() {
       }}
     >
       <img
-        src="/assets/iconos/cargando.gif"
+        src={direccionAsset("assets/iconos/cargando.gif")}
         alt=""
         width={ancho}
         style={{ visibility: ancho === undefined ? "hidden" : "visible" }}
