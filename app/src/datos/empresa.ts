@@ -1,6 +1,6 @@
 import type { Socio } from "../model/socios_model";
 import { type Ajustes, ajustes } from "./ajustes";
-import { ListaEmpresas, TipoPasarelaPagos } from "./lista_empresas";
+import { esFamiliaCeibal, ListaEmpresas, TipoPasarelaPagos } from "./lista_empresas";
 import { ACENTOS, type MaterialAccentColor, type MaterialColor, PALETAS } from "./paletas";
 
 /** What a tenant row (or any caller) may merge into the configuration; absent or null keeps the field. */
@@ -243,12 +243,6 @@ const FILAS: Record<ListaEmpresas, Fila> = {
   },
 };
 
-const ES_CEIBAL: ReadonlySet<ListaEmpresas> = new Set([
-  ListaEmpresas.ceibal,
-  ListaEmpresas.ceibalTesting,
-  ListaEmpresas.ceibalBeneficios,
-]);
-
 /**
  * The arguments that a tenant's row merges into `Empresa`, with the build settings applied:
  * `servidor` replaces every host, `seguro` forces the scheme. Undefined for a value outside the table.
@@ -288,6 +282,11 @@ export function getEmpresa(empresa: ListaEmpresas): Empresa | undefined {
   const argumentos = filaEmpresa(empresa, ajustes);
   if (!argumentos) return undefined;
   const resultado = new Empresa(argumentos);
-  if (ES_CEIBAL.has(empresa)) resultado.mostrarCategorias = false;
+  if (esFamiliaCeibal(empresa)) resultado.mostrarCategorias = false;
   return resultado;
+}
+
+/** A member rejected on ceibal is retried on ceibalBeneficios; a new session starts on ceibal again. */
+export function volverACeibal(): void {
+  if (new Empresa().empresa === ListaEmpresas.ceibalBeneficios) getEmpresa(ListaEmpresas.ceibal);
 }

@@ -3,7 +3,7 @@ import { IonButton, IonContent, IonIcon } from "@ionic/react";
 import { logoApple, logoFacebook, logoGoogle } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { Empresa } from "../datos/empresa";
-import { ListaEmpresas } from "../datos/lista_empresas";
+import { esFamiliaCeibal } from "../datos/lista_empresas";
 import type { Contexto } from "../nucleo/contexto";
 import { useContexto } from "../nucleo/navegador_vista";
 import { useNotifier } from "../nucleo/use_notifier";
@@ -12,12 +12,6 @@ import { preferenciasApp } from "../provider/preferencias_app";
 import { direccionAsset } from "../utils/asset";
 import { Hero } from "../widget/hero";
 import { LoginProvider, soloDigitos, textoBienvenida } from "./login_provider";
-
-const CON_INGRESO_SOCIAL: ReadonlySet<ListaEmpresas | undefined> = new Set([
-  ListaEmpresas.ceibal,
-  ListaEmpresas.ceibalTesting,
-  ListaEmpresas.ceibalBeneficios,
-]);
 
 /** How much of the window the on-screen keyboard covers (0 when it is closed or there is none). */
 function useAlturaTeclado(): number {
@@ -87,7 +81,7 @@ function HojaIngreso({ modelo }: { modelo: LoginProvider }) {
           Ingresar como invitado
         </IonButton>
       )}
-      {CON_INGRESO_SOCIAL.has(empresa.empresa) && <BotonesSociales />}
+      {esFamiliaCeibal(empresa.empresa) && <BotonesSociales />}
       <div className="hoja-ingreso-espacio" />
     </div>
   );

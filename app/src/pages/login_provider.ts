@@ -1,5 +1,5 @@
-import { Empresa, getEmpresa } from "../datos/empresa";
-import { ListaEmpresas } from "../datos/lista_empresas";
+import { Empresa, getEmpresa, volverACeibal } from "../datos/empresa";
+import { esFamiliaCeibal, ListaEmpresas } from "../datos/lista_empresas";
 import type { Socio } from "../model/socios_model";
 import { ChangeNotifier } from "../nucleo/change_notifier";
 import { type ArgumentosAlerta, type Contexto, DIALOGO_ALERTA } from "../nucleo/contexto";
@@ -15,11 +15,9 @@ const ACEPTAR = [{ texto: "Aceptar", valor: "Aceptar" }];
 
 /** The welcome line of the sign-in screen, by tenant. */
 export function textoBienvenida(empresa: ListaEmpresas | undefined): string {
-  const esCeibal =
-    empresa === ListaEmpresas.ceibal ||
-    empresa === ListaEmpresas.ceibalBeneficios ||
-    empresa === ListaEmpresas.ceibalTesting;
-  return esCeibal ? "Bienvenido\nal club de los santiagueños" : "Bienvenido\nal club de beneficios Zafiro";
+  return esFamiliaCeibal(empresa)
+    ? "Bienvenido\nal club de los santiagueños"
+    : "Bienvenido\nal club de beneficios Zafiro";
 }
 
 /** Keeps only the digits of what was typed or pasted into the DNI field. */
@@ -96,7 +94,7 @@ export class LoginProvider extends ChangeNotifier {
   /** "Iniciar sesión": a new attempt always starts from `ceibal`, even after a fallback to `ceibalBeneficios`. */
   iniciarSesion(): void {
     if (this._cargando) return;
-    if (new Empresa().empresa === ListaEmpresas.ceibalBeneficios) getEmpresa(ListaEmpresas.ceibal);
+    volverACeibal();
     this.ingresar();
   }
 

@@ -1,5 +1,5 @@
 import { Empresa } from "../datos/empresa";
-import { ListaEmpresas } from "../datos/lista_empresas";
+import { esCeibalProduccion } from "../datos/lista_empresas";
 import { completarDatosQR, type UrlCupon } from "../model/url_cupon_model";
 import type { Beneficio } from "../model_rest/beneficios_model";
 import type { CategoriaGeneral } from "../model_rest/categorias_generales_model";
@@ -81,9 +81,6 @@ function encontrado(respuesta: readonly Beneficio[]): boolean {
 function encontradoPorCategoria(respuesta: readonly Beneficio[]): boolean {
   return respuesta.length > 0 && !!respuesta[0]?.codBeneficio;
 }
-
-const esCeibal = (empresa: Empresa) =>
-  empresa.empresa === ListaEmpresas.ceibal || empresa.empresa === ListaEmpresas.ceibalBeneficios;
 
 const ignorar = () => {};
 
@@ -191,7 +188,7 @@ export class PrincipalProvider extends ChangeNotifier {
 
   /** Share of the screen height that a benefit detail sheet takes. */
   get heightDetalle(): number {
-    return (esCeibal(this.empresa) ? 520 : 470) / this.contexto.pantalla().alto;
+    return (esCeibalProduccion(this.empresa.empresa) ? 520 : 470) / this.contexto.pantalla().alto;
   }
 
   get listaCategoria(): CategoriaGeneral[] {
@@ -207,7 +204,7 @@ export class PrincipalProvider extends ChangeNotifier {
   /** The ceibal tenants load the localities of "-1" even with no province selected. */
   get listaLocalidades(): Localidad[] {
     const provincia = this._provinciaSeleccionada;
-    if (esCeibal(this.empresa) || (this._listaLocalidades.length === 0 && provincia)) {
+    if (esCeibalProduccion(this.empresa.empresa) || (this._listaLocalidades.length === 0 && provincia)) {
       const codigo = provincia?.codProvincia ?? TODOS;
       this.iniciarUnaVez(`localidades:${codigo}`, () => this._getLocalidades(codigo));
     }

@@ -1,5 +1,5 @@
 import type { Empresa } from "../datos/empresa";
-import { ListaEmpresas } from "../datos/lista_empresas";
+import { esCeibalProduccion, ListaEmpresas } from "../datos/lista_empresas";
 import type { CategoriaGeneral } from "../model_rest/categorias_generales_model";
 import type { Localidad } from "../model_rest/localidad_model";
 import type { Provincia } from "../model_rest/provincia_model";
@@ -7,17 +7,12 @@ import type { PrincipalProvider } from "../pages/principal_provider";
 
 export type SeccionFiltros = "Categorias" | "Provincias" | "Localidades";
 
-const CON_LOCALIDADES: ReadonlySet<string> = new Set([
-  ListaEmpresas.ceibal,
-  ListaEmpresas.ceibalBeneficios,
-  ListaEmpresas.vergel,
-]);
-
 /** The sections of the filter drawer that a tenant shows, in drawing order. */
 export function seccionesFiltros(empresa: Empresa): SeccionFiltros[] {
   const secciones: SeccionFiltros[] = ["Categorias"];
   if (empresa.empresa === ListaEmpresas.vergel) secciones.push("Provincias");
-  if (empresa.empresa && CON_LOCALIDADES.has(empresa.empresa)) secciones.push("Localidades");
+  if (esCeibalProduccion(empresa.empresa) || empresa.empresa === ListaEmpresas.vergel)
+    secciones.push("Localidades");
   return secciones;
 }
 
@@ -37,8 +32,7 @@ export class AccionesFiltros {
   private reconsultar(): void {
     const p = this.principal;
     p.mensajeCategoriaVacia = undefined;
-    const ceibal =
-      p.empresa.empresa === ListaEmpresas.ceibal || p.empresa.empresa === ListaEmpresas.ceibalBeneficios;
+    const ceibal = esCeibalProduccion(p.empresa.empresa);
     const lugar = p.provinciaSeleccionada !== undefined || p.localidadSeleccionada !== undefined;
     if (p.categoriaSeleccionada || (lugar && !ceibal)) {
       p.beneficiosPorCategoria(p.categoriaSeleccionada?.codBeneficioCategoria ?? "-1").catch(ignorar);

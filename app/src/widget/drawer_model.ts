@@ -1,5 +1,5 @@
 import { ajustes } from "../datos/ajustes";
-import { Empresa, getEmpresa } from "../datos/empresa";
+import { Empresa, volverACeibal } from "../datos/empresa";
 import { ListaEmpresas, TipoPasarelaPagos } from "../datos/lista_empresas";
 import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { Contexto } from "../nucleo/contexto";
@@ -105,7 +105,7 @@ export function enlacesContacto(empresa: Empresa, contactoCeibal = ajustes.conta
 /** Signing out or deleting the account forgets the DNI (the avatar stays) and leaves ceibalBeneficios for ceibal. */
 export function olvidarSesion(preferencias: PreferenciasProvider): void {
   preferencias.borrarDniIngresado();
-  if (new Empresa().empresa === ListaEmpresas.ceibalBeneficios) getEmpresa(ListaEmpresas.ceibal);
+  volverACeibal();
 }
 
 /** What the main drawer's entries do. It never notifies. */

@@ -2,7 +2,7 @@ import "./drawer_zafiro.css";
 import { IonIcon, IonSpinner } from "@ionic/react";
 import { settingsOutline } from "ionicons/icons";
 import { useEffect, useState } from "react";
-import { ListaEmpresas } from "../datos/lista_empresas";
+import { esCeibalProduccion, ListaEmpresas } from "../datos/lista_empresas";
 import { useContexto } from "../nucleo/navegador_vista";
 import { abrirEnlace } from "../plataforma/enlaces";
 import { direccionAsset } from "../utils/asset";
@@ -86,7 +86,7 @@ export function DrawerZafiro({
   const leido = useMenuLeido();
   const empresa = model.empresa;
   const ceibal = empresa.empresa === ListaEmpresas.ceibal;
-  const conRegla = ceibal || empresa.empresa === ListaEmpresas.ceibalBeneficios;
+  const conRegla = esCeibalProduccion(empresa.empresa);
 
   return (
     <div className="drawer-zafiro">
