@@ -1,4 +1,4 @@
-import type { Navegador } from "./navegador";
+import type { Navegador, OpcionesRuta } from "./navegador";
 
 export type Orientacion = "vertical" | "horizontal";
 
@@ -49,6 +49,10 @@ export interface Contexto {
 }
 
 /** Shows a plain-text alert and completes with the chosen button's value (undefined when dismissed). */
-export function mostrarAlerta(contexto: Contexto, argumentos: ArgumentosAlerta): Promise<string | undefined> {
-  return contexto.navegador.mostrarDialogo<string>({ nombre: DIALOGO_ALERTA, argumentos });
+export function mostrarAlerta(
+  contexto: Contexto,
+  argumentos: ArgumentosAlerta,
+  opciones?: Pick<OpcionesRuta, "descartable">,
+): Promise<string | undefined> {
+  return contexto.navegador.mostrarDialogo<string>({ nombre: DIALOGO_ALERTA, argumentos, opciones });
 }

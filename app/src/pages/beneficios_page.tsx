@@ -3,11 +3,12 @@ import { IonButton, IonFab, IonFabButton, IonIcon, IonMenu } from "@ionic/react"
 import { close, menu } from "ionicons/icons";
 import { Component, type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
 import { VirtuosoGrid } from "react-virtuoso";
-import { type Contexto, mostrarAlerta } from "../nucleo/contexto";
+import type { Contexto } from "../nucleo/contexto";
 import { useContexto, usePantalla } from "../nucleo/navegador_vista";
 import { useNotifier } from "../nucleo/use_notifier";
 import { preferenciasApp } from "../provider/preferencias_app";
 import { direccionAsset } from "../utils/asset";
+import { Dialogos } from "../utils/dialogos";
 import { CardBeneficio } from "../widget/card_beneficio";
 import { Categorias } from "../widget/categorias";
 import { DrawerFiltros } from "../widget/drawer_filtros";
@@ -172,10 +173,7 @@ class SiFalla extends Component<{ contexto: Contexto; children: ReactNode }, { f
   }
 
   override componentDidCatch(error: unknown) {
-    void mostrarAlerta(this.props.contexto, {
-      mensaje: String(error),
-      botones: [{ texto: "Aceptar", valor: "aceptar" }],
-    });
+    void Dialogos.dialogoMensaje(this.props.contexto, String(error));
   }
 
   override render() {

@@ -2,16 +2,15 @@ import { Empresa, getEmpresa, volverACeibal } from "../datos/empresa";
 import { esFamiliaCeibal, ListaEmpresas } from "../datos/lista_empresas";
 import type { Socio } from "../model/socios_model";
 import { ChangeNotifier } from "../nucleo/change_notifier";
-import { type ArgumentosAlerta, type Contexto, DIALOGO_ALERTA } from "../nucleo/contexto";
+import type { Contexto } from "../nucleo/contexto";
 import { ControladorTexto } from "../nucleo/controlador_texto";
 import type { PreferenciasProvider } from "../provider/preferencias_provider";
 import { MetodosRest } from "../servicios/metodos_rest";
+import { Dialogos } from "../utils/dialogos";
 import { ZafiroException } from "../utils/excepcion";
 
 /** What the sign-in needs of the server facade; tests hand in a fake. */
 export type MetodosIngreso = Pick<MetodosRest, "validaSocioCompleto">;
-
-const ACEPTAR = [{ texto: "Aceptar", valor: "Aceptar" }];
 
 /** The welcome line of the sign-in screen, by tenant. */
 export function textoBienvenida(empresa: ListaEmpresas | undefined): string {
@@ -51,24 +50,15 @@ export function continuarTrasIngreso(contexto: Contexto, preferencias: Preferenc
  * An alert whose closing (by "Aceptar" or by a tap outside) leads to a fresh sign-in screen in
  * place of the route then on top, so that neither a sheet nor the splash is left without a way on.
  */
-async function alertaHaciaLogin(
-  contexto: Contexto,
-  alerta: Omit<ArgumentosAlerta, "botones">,
-): Promise<void> {
-  await contexto.navegador.mostrarDialogo({
-    nombre: DIALOGO_ALERTA,
-    argumentos: { ...alerta, botones: ACEPTAR },
-  });
+async function alertaHaciaLogin(contexto: Contexto, alerta: Promise<void>): Promise<void> {
+  await alerta;
   contexto.navegador.pushReplacementNamed("/Login");
 }
 
 /** The dialog of a member the server refused. */
 export function dialogoLoginInvalido(contexto: Contexto, socios: readonly Socio[]): Promise<void> {
-  return alertaHaciaLogin(contexto, {
-    titulo: "No se pudo ingresar ",
-    tituloCentrado: true,
-    mensaje: socios[0]?.mensaje || "no se encontro el socio",
-  });
+  const mensaje = socios[0]?.mensaje || "no se encontro el socio";
+  return alertaHaciaLogin(contexto, Dialogos.dialogoSimple(contexto, "No se pudo ingresar ", mensaje));
 }
 
 /** DNI and guest sign-in, for the sign-in screen and for the splash's automatic sign-in. */
@@ -109,18 +99,14 @@ export class LoginProvider extends ChangeNotifier {
       respuesta = this.crearMetodos().validaSocioCompleto(`${new Empresa().codEntidad ?? ""}${dni}`);
     } catch (error) {
       this.terminar();
-      void this.contexto.navegador.mostrarDialogo({
-        nombre: DIALOGO_ALERTA,
-        argumentos: { mensaje: String(error), botones: ACEPTAR } satisfies ArgumentosAlerta,
-        opciones: { descartable: false },
-      });
+      void Dialogos.dialogoMensaje(this.contexto, String(error), { descartable: false });
       return;
     }
     respuesta
       .then((socios) => this.recibir(socios, dni))
       .catch((error: unknown) => {
         this.terminar();
-        void alertaHaciaLogin(this.contexto, { mensaje: String(error) });
+        void alertaHaciaLogin(this.contexto, Dialogos.dialogoMensaje(this.contexto, String(error)));
       });
   }
 
@@ -156,10 +142,7 @@ export class LoginProvider extends ChangeNotifier {
       empresa.esInvitado = true;
       this.contexto.navegador.pushReplacementNamed("/Registrar");
     } catch (error) {
-      void this.contexto.navegador.mostrarDialogo({
-        nombre: DIALOGO_ALERTA,
-        argumentos: { mensaje: String(error), botones: ACEPTAR } satisfies ArgumentosAlerta,
-      });
+      void Dialogos.dialogoMensaje(this.contexto, String(error));
     }
   }
 

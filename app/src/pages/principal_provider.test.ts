@@ -570,7 +570,7 @@ describe("onScanQR", () => {
     expect(dialogo?.tipo).toBe("dialogo");
     expect(dialogo?.argumentos).toEqual({
       mensaje: DETALLES_NO_CARGADOS,
-      botones: [{ texto: "Aceptar", valor: "aceptar" }],
+      botones: [{ texto: "Aceptar", valor: "Aceptar" }],
     });
     expect(modelo.cargando).toBe(false);
   });

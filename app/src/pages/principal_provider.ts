@@ -7,9 +7,10 @@ import type { Localidad } from "../model_rest/localidad_model";
 import type { Provincia } from "../model_rest/provincia_model";
 import type { Rubros } from "../model_rest/rubros_model";
 import { ChangeNotifier } from "../nucleo/change_notifier";
-import { type Contexto, mostrarAlerta } from "../nucleo/contexto";
+import type { Contexto } from "../nucleo/contexto";
 import { ESCANEO_CANCELADO, escanerQR } from "../plataforma/escaner_qr";
 import { MetodosRest } from "../servicios/metodos_rest";
+import { Dialogos } from "../utils/dialogos";
 import { registro } from "../utils/registro";
 
 /** The server operations the benefits home uses (a `MetodosRest`, or a fake in tests). */
@@ -406,9 +407,6 @@ export class PrincipalProvider extends ChangeNotifier {
   }
 
   async dialogoSimple(contexto: Contexto = this.contexto): Promise<void> {
-    await mostrarAlerta(contexto, {
-      mensaje: DETALLES_NO_CARGADOS,
-      botones: [{ texto: "Aceptar", valor: "aceptar" }],
-    });
+    await Dialogos.dialogoMensaje(contexto, DETALLES_NO_CARGADOS);
   }
 }

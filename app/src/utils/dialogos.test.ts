@@ -28,6 +28,14 @@ describe("Dialogos", () => {
     expect(ruta?.argumentos).toEqual({ ...argumentos, botones: [{ texto: "Aceptar", valor: "Aceptar" }] });
   });
 
+  it("dialogoMensaje can leave Aceptar as the only way out", () => {
+    const contexto = new ContextoFalso("/Principal");
+    void Dialogos.dialogoMensaje(contexto, "Exception: falló", { descartable: false });
+    expect(contexto.navegador.actual?.opciones.descartable).toBe(false);
+    expect(contexto.navegador.maybePop()).toBe(false);
+    expect(contexto.nombresRutas).toEqual(["/Principal", DIALOGO_ALERTA]);
+  });
+
   it.each([
     { cierre: "Aceptar", cerrar: (c: ContextoFalso) => c.navegador.pop("Aceptar") },
     {

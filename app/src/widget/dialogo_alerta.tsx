@@ -1,6 +1,7 @@
 import { IonButton } from "@ionic/react";
 import type { PropsSuperpuesta } from "../datos/rutas";
 import type { ArgumentosAlerta } from "../nucleo/contexto";
+import { BOTONES_ACEPTAR } from "../utils/dialogos";
 
 function esAlerta(valor: unknown): valor is ArgumentosAlerta {
   const a = valor as Partial<ArgumentosAlerta> | undefined;
@@ -11,7 +12,7 @@ function esAlerta(valor: unknown): valor is ArgumentosAlerta {
 export function DialogoAlerta({ argumentos, cerrar }: PropsSuperpuesta) {
   const alerta: ArgumentosAlerta = esAlerta(argumentos)
     ? argumentos
-    : { mensaje: String(argumentos ?? ""), botones: [{ texto: "Aceptar", valor: "Aceptar" }] };
+    : { mensaje: String(argumentos ?? ""), botones: BOTONES_ACEPTAR };
   return (
     <div className="zafiro-alerta">
       {alerta.titulo !== undefined && (
