@@ -1,7 +1,7 @@
 // The web pages the app opens: member home and variants, benefit page, card image, payments, checkout.
 
 import { describe, expect, it } from "vitest";
-import { urlImagen } from "../src/paginas/paginas";
+import { urlImagen } from "../src/dominio";
 import { nuevoServidor, pedir, pedirLista, type Registro, SOCIO } from "./ayuda";
 
 describe("páginas del socio", () => {

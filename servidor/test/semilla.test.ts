@@ -6,8 +6,8 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { abrirBaseDatos } from "../src/db/abrir";
 import { TABLAS } from "../src/db/esquema";
+import { COD_RUBRO_PRODUCTOS } from "../src/dominio";
 import { PROVINCIAS } from "../src/semilla/geografia";
-import { COD_RUBRO_PRODUCTOS } from "../src/semilla/rubros";
 import { AHORA, nuevoServidor, pedirLista } from "./ayuda";
 
 const contar = (db: ReturnType<typeof nuevoServidor>["db"], sql: string) =>

@@ -2,7 +2,17 @@
 
 import { randomBytes } from "node:crypto";
 import type { Database } from "better-sqlite3";
+import {
+  beneficioPorCodigo,
+  esPorcentual,
+  type FilaBeneficio,
+  type FilaCupon,
+  SELECT_BENEFICIO,
+  SELECT_CUPON,
+} from "../db/beneficios";
 import { sentencia } from "../db/sentencias";
+import { socioPorCodTarjeta, socioPorNroTarjeta } from "../db/socios";
+import { COD_RUBRO_PRODUCTOS, ENTIDAD_INVITADO, rutaImagen } from "../dominio";
 import { type Consulta, Rechazo } from "../protocolo/consulta";
 import {
   beneficioAltaCupon,
@@ -15,46 +25,9 @@ import {
   urlCupon,
 } from "../protocolo/registros";
 import { normalizarBusqueda } from "../protocolo/texto";
-import { ENTIDAD_INVITADO } from "../semilla/entidades";
-import { COD_RUBRO_PRODUCTOS } from "../semilla/rubros";
-import { rutaImagen } from "../semilla/sembrar";
 import { confirmacion, type Metodo, mensaje } from "./contexto";
 import { fechaHora, finDeFechaLimite } from "./fechas";
-import { requerirSocio, socioPorCodTarjeta, socioPorNroTarjeta } from "./socios";
-
-export interface FilaBeneficio {
-  cod: string;
-  cod_comercio: string;
-  cod_rubro: string;
-  cod_categoria: string;
-  descripcion: string;
-  monto_descuento: string;
-  otro_tipo_beneficio: string;
-  otro_descuento: string | null;
-  observacion: string | null;
-  tipo_consumo_puntos: string | null;
-  puntos_comercio: string | null;
-  imagen: string;
-  imagen_min: string;
-  orden: number;
-  es_producto: number;
-  rubro: string;
-  comercio_nombre: string;
-  comercio_dir: string;
-  logo_comercio: string;
-  cod_provincia: string;
-  latitud: number;
-  longitud: number;
-  promedio: number | null;
-}
-
-export const SELECT_BENEFICIO = `SELECT b.cod, b.cod_comercio, b.cod_rubro, b.cod_categoria, b.descripcion,
-  b.monto_descuento, b.otro_tipo_beneficio, b.otro_descuento, b.observacion, b.tipo_consumo_puntos, b.puntos_comercio,
-  b.imagen, b.imagen_min, b.orden, b.es_producto, r.nombre AS rubro, c.nombre AS comercio_nombre,
-  c.direccion AS comercio_dir, c.logo AS logo_comercio, c.latitud, c.longitud, l.cod_provincia,
-  (SELECT ROUND(AVG(v.calificacion)) FROM valoracion v WHERE v.cod_beneficio = b.cod) AS promedio
-  FROM beneficio b JOIN rubro r ON r.cod = b.cod_rubro JOIN comercio c ON c.cod = b.cod_comercio
-  JOIN localidad l ON l.cod = c.cod_localidad`;
+import { requerirSocio } from "./socios";
 
 /** The entity of a list request: a club of this server, or the fixed identity of guests. */
 export function comprobarEntidad(db: Database, c: Consulta, clave = "codEntidad"): string {
@@ -64,8 +37,6 @@ export function comprobarEntidad(db: Database, c: Consulta, clave = "codEntidad"
   }
   return entidad;
 }
-
-export const esPorcentual = (f: FilaBeneficio): boolean => f.otro_tipo_beneficio === "0";
 
 /** A benefit's record; the product and nearby-benefit records take their shared keys from it. */
 export function beneficioARegistro(f: FilaBeneficio): Registro {
@@ -100,10 +71,6 @@ export function beneficioARegistro(f: FilaBeneficio): Registro {
     PUNTOS_OTORGADOS_COMERCIO: "0",
     CALIFICACION_PROMEDIO: String(f.promedio ?? 0),
   });
-}
-
-export function beneficioPorCodigo(db: Database, cod: string): FilaBeneficio | undefined {
-  return sentencia<[string], FilaBeneficio>(db, `${SELECT_BENEFICIO} WHERE b.cod = ?`).get(cod);
 }
 
 function lista(filas: FilaBeneficio[], vacio: string): Registro[] {
@@ -348,29 +315,6 @@ const benAltaCupon: Metodo = {
     ];
   },
 };
-
-export interface FilaCupon {
-  cod: number;
-  cod_beneficio: string;
-  cod_tarjeta: string;
-  codigo_qr: string;
-  estado: string;
-  cantidad: number;
-  fecha_hora: string;
-  fecha_hora_valido_consumo: string | null;
-  fecha_consumo: string | null;
-  descripcion: string;
-  observacion: string | null;
-  monto_descuento: string;
-  imagen: string;
-  imagen_min: string;
-  comercio_nombre: string;
-  comercio_dir: string;
-}
-
-export const SELECT_CUPON = `SELECT u.*, b.descripcion, b.observacion, b.monto_descuento, b.imagen, b.imagen_min,
-  c.nombre AS comercio_nombre, c.direccion AS comercio_dir
-  FROM cupon u JOIN beneficio b ON b.cod = u.cod_beneficio JOIN comercio c ON c.cod = b.cod_comercio`;
 
 /** A coupon's record; a cart line is a coupon too, and its record takes the shared keys from this one. */
 export function cuponARegistro(f: FilaCupon): Registro {

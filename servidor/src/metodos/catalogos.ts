@@ -1,8 +1,8 @@
 // The lists the member narrows benefits with: categories, trades, provinces, localities, menus.
 
 import { sentencia } from "../db/sentencias";
+import { rutaImagen } from "../dominio";
 import { categoriaGeneral, localidad, menuCategoria, provincia, rubros } from "../protocolo/registros";
-import { rutaImagen } from "../semilla/sembrar";
 import { comprobarEntidad } from "./beneficios";
 import { type Metodo, mensaje } from "./contexto";
 

@@ -1,30 +1,13 @@
 // Debts in instalments and the payment orders that pay them.
 
 import { randomUUID } from "node:crypto";
-import type { Database } from "better-sqlite3";
+import { deudasPendientes, type FilaDeuda } from "../db/deudas";
 import { sentencia } from "../db/sentencias";
+import { type FilaSocio, socioPorNroTarjeta } from "../db/socios";
 import { Rechazo } from "../protocolo/consulta";
 import { deuda, ordenPago, rechazoOrdenPago } from "../protocolo/registros";
 import { type Metodo, mensaje } from "./contexto";
-import { type FilaSocio, requerirSocio, socioPorNroTarjeta } from "./socios";
-
-export interface FilaDeuda {
-  id: number;
-  cod_tarjeta: string;
-  origen_deuda: string;
-  codigo: string;
-  cuota: string;
-  fecha_cuota: string;
-  total: string;
-  nombreempresa: string;
-}
-
-export function deudasPendientes(db: Database, codTarjeta: string): FilaDeuda[] {
-  return sentencia<[string], FilaDeuda>(
-    db,
-    "SELECT * FROM deuda WHERE cod_tarjeta = ? AND pagada = 0 ORDER BY codigo, CAST(cuota AS INTEGER)",
-  ).all(codTarjeta);
-}
+import { requerirSocio } from "./socios";
 
 const deudaCliente: Metodo = {
   manejar({ consulta: c, db }) {

@@ -2,24 +2,22 @@
 // state "Carrito", one line per product.
 
 import type { Database } from "better-sqlite3";
-import { sentencia } from "../db/sentencias";
-import { type Consulta, Rechazo } from "../protocolo/consulta";
-import { producto, productoCarrito, productoCompleto } from "../protocolo/registros";
-import { COD_RUBRO_PRODUCTOS } from "../semilla/rubros";
 import {
-  beneficioARegistro,
   beneficioPorCodigo,
-  comprobarEntidad,
-  cuponARegistro,
   type FilaBeneficio,
   type FilaCupon,
-  nuevoCodigoCupon,
   SELECT_BENEFICIO,
   SELECT_CUPON,
-} from "./beneficios";
+} from "../db/beneficios";
+import { sentencia } from "../db/sentencias";
+import { type FilaSocio, socioPorCodTarjeta } from "../db/socios";
+import { COD_RUBRO_PRODUCTOS } from "../dominio";
+import { type Consulta, Rechazo } from "../protocolo/consulta";
+import { producto, productoCarrito, productoCompleto } from "../protocolo/registros";
+import { beneficioARegistro, comprobarEntidad, cuponARegistro, nuevoCodigoCupon } from "./beneficios";
 import { confirmacion, type Metodo, mensaje } from "./contexto";
 import { fechaHora } from "./fechas";
-import { type FilaSocio, requerirSocio, socioPorCodTarjeta } from "./socios";
+import { requerirSocio } from "./socios";
 
 const ESTADO_CARRITO = "Carrito";
 const CANTIDAD_MAXIMA = 99;

@@ -3,10 +3,11 @@
 
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { beneficioPorCodigo, esPorcentual } from "../db/beneficios";
+import { deudasPendientes } from "../db/deudas";
 import { sentencia } from "../db/sentencias";
-import { beneficioPorCodigo, esPorcentual } from "../metodos/beneficios";
-import { deudasPendientes } from "../metodos/deudas";
-import { type FilaSocio, nombreCompleto, socioPorNroTarjeta } from "../metodos/socios";
+import { type FilaSocio, nombreCompleto, socioPorNroTarjeta } from "../db/socios";
+import { urlImagen } from "../dominio";
 import { consultaDeUrl } from "../protocolo/consulta";
 import { h, pagina, pesos } from "./html";
 import { dibujarTarjeta } from "./svg";
@@ -20,11 +21,6 @@ const ESTADO_POR_RESULTADO = new Map([
   ["failure", "rechazado"],
   ["pending", "pendiente"],
 ]);
-
-/** The address of a stored picture path ("..\imagenes\x.svg" is "/imagenes/x.svg"). */
-export function urlImagen(ruta: string): string {
-  return ruta.replaceAll("\\", "/").replace(/^(\.\.\/)+/, "/");
-}
 
 function colorDe(db: Database, codEntidad: string): string {
   return (

@@ -1,6 +1,8 @@
 // The clubs this server serves, by entity code. Several apps share one entity code
 // (ceibal, ceibalTesting and mirador use 0014; cuidar and elOlivo 0013; ferrandi and generico 0002).
 
+import { ENTIDAD_REGISTRO } from "../dominio";
+
 export interface EntidadSemilla {
   cod: string;
   nombre: string;
@@ -117,11 +119,5 @@ export const ENTIDADES: EntidadSemilla[] = [
   ),
   e("0024", "Vergel", ["vergel"], "vergel", "0381 430-6600", "5493814306600", "11", "#316E3A"),
   // Members who registered through the app itself; registration always sends entity 57.
-  e("0057", "Zafiro", [], "zafiro", "011 5263-0057", "5491152630057", "24", "#3C3C3C"),
+  e(ENTIDAD_REGISTRO, "Zafiro", [], "zafiro", "011 5263-0057", "5491152630057", "24", "#3C3C3C"),
 ];
-
-/** The fixed identity under which the app asks for the categories of a guest. */
-export const ENTIDAD_INVITADO = "0044";
-
-/** The entity under which new members register (the app sends "57"). */
-export const ENTIDAD_REGISTRO = "0057";

@@ -1,5 +1,7 @@
 // Trades, categories and the words the seed builds partner shops and benefits from.
 
+import { COD_RUBRO_PRODUCTOS } from "../dominio";
+
 export interface RubroSemilla {
   cod: string;
   nombre: string;
@@ -21,9 +23,6 @@ export const CATEGORIAS = [
   { cod: "7", nombre: "Tecnología" },
   { cod: "8", nombre: "Autos y servicios" },
 ];
-
-/** The trade that opens the shop's product catalogue in the app. */
-export const COD_RUBRO_PRODUCTOS = "13";
 
 export const RUBROS: RubroSemilla[] = [
   {

@@ -2,13 +2,13 @@
 
 import type { Database } from "better-sqlite3";
 import { TABLAS } from "../db/esquema";
+import { COD_RUBRO_PRODUCTOS, rutaImagen } from "../dominio";
 import { normalizarBusqueda } from "../protocolo/texto";
 import { ENTIDADES } from "./entidades";
 import { PROVINCIAS, PROVINCIAS_PREFERIDAS } from "./geografia";
 import {
   CALLES,
   CATEGORIAS,
-  COD_RUBRO_PRODUCTOS,
   NOMBRES_COMERCIO,
   OBSERVACIONES,
   OTROS_DESCUENTOS,
@@ -41,8 +41,6 @@ function generador(semilla: number): () => number {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
-
-export const rutaImagen = (relativa: string): string => `..\\imagenes\\${relativa.replaceAll("/", "\\")}`;
 
 export function sembrar(db: Database, opciones: OpcionesSemilla): void {
   const azar = generador(20261219);

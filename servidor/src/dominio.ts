@@ -1,0 +1,18 @@
+// Facts of the club data that the seed writes and the handlers and pages read back.
+
+/** The fixed identity under which the app asks for the categories of a guest. */
+export const ENTIDAD_INVITADO = "0044";
+
+/** The entity under which new members register (the app sends "57"). */
+export const ENTIDAD_REGISTRO = "0057";
+
+/** The trade that opens the shop's product catalogue in the app. */
+export const COD_RUBRO_PRODUCTOS = "13";
+
+/** The stored form of a picture path inside the pictures folder ("rubros/3.svg" is "..\imagenes\rubros\3.svg"). */
+export const rutaImagen = (relativa: string): string => `..\\imagenes\\${relativa.replaceAll("/", "\\")}`;
+
+/** The address of a stored picture path ("..\imagenes\x.svg" is "/imagenes/x.svg"). */
+export function urlImagen(ruta: string): string {
+  return ruta.replaceAll("\\", "/").replace(/^(\.\.\/)+/, "/");
+}
