@@ -32,7 +32,8 @@ function medidas(ruta: string): { ancho: number; alto: number } {
   return { ancho: 600, alto: 600 };
 }
 
-export function registrarImagenes(app: FastifyInstance, db: Database): void {
+/** The pictures, as a plugin of the server. */
+export async function imagenes(app: FastifyInstance, { db }: { db: Database }): Promise<void> {
   app.get<{ Params: { "*": string } }>("/imagenes/*", async (request, reply) => {
     const ruta = rutaDentroDeImagenes(request.params["*"]);
     const fila = ruta

@@ -131,7 +131,8 @@ for (const boton of document.querySelectorAll("button[data-resultado]")) {
   return pagina("Mercado Pago", "#009EE3", cuerpo, script);
 }
 
-export function registrarPaginas(app: FastifyInstance, db: Database): void {
+/** The pages, as a plugin of the server. */
+export async function paginas(app: FastifyInstance, { db }: { db: Database }): Promise<void> {
   app.get<{ Params: { pagina: string } }>("/HomeMovil/:pagina", async (request, reply) => {
     const { pagina: p } = request.params;
     if (!["Index", "Deuda", "suscribite"].includes(p))

@@ -1,0 +1,57 @@
+// The protocol's one route: GET /servicios/<method>?<query>, answered with JSON records.
+
+import type { Database } from "better-sqlite3";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { CacheRespuestas } from "../cache";
+import { METODOS } from "../metodos";
+import { type Metodo, mensaje } from "../metodos/contexto";
+import { consultaDeUrl, Rechazo } from "../protocolo/consulta";
+
+export const RUTA_METODOS = "/servicios/:metodo";
+
+/** The method a request of the protocol names, when this server has it. */
+export function metodoDe(nombre: string): Metodo | undefined {
+  return Object.hasOwn(METODOS, nombre) ? METODOS[nombre] : undefined;
+}
+
+export interface OpcionesProtocolo {
+  db: Database;
+  reloj: () => Date;
+  cache: CacheRespuestas;
+}
+
+const HOST_VALIDO = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::(\d{1,5}))?$/;
+
+/** Scheme, host and port the client used; a Host header that is not a host name falls back to localhost. */
+function origenDe(request: FastifyRequest): string {
+  const m = HOST_VALIDO.exec(request.host);
+  const valido = m !== null && request.host !== "" && Number(m[1] ?? 0) <= 65535;
+  return `${request.protocol}://${valido ? request.host : "localhost"}`;
+}
+
+export async function protocolo(
+  app: FastifyInstance,
+  { db, reloj, cache }: OpcionesProtocolo,
+): Promise<void> {
+  app.get<{ Params: { metodo: string } }>(RUTA_METODOS, async (request, reply) => {
+    const nombre = request.params.metodo;
+    const metodo = metodoDe(nombre);
+    if (!metodo)
+      return reply.code(404).type("text/plain; charset=utf-8").send(`Método desconocido: ${nombre}`);
+    const origen = origenDe(request);
+    const clave = `${origen} ${request.url}`;
+    const guardada = metodo.escribe ? undefined : cache.leer(clave);
+    if (guardada !== undefined) return reply.type("application/json; charset=utf-8").send(guardada);
+    let respuesta: unknown;
+    try {
+      respuesta = metodo.manejar({ consulta: consultaDeUrl(request.url), db, origen, ahora: reloj() });
+    } catch (e) {
+      if (!(e instanceof Rechazo)) throw e;
+      respuesta = (metodo.rechazo ?? mensaje)(e.message);
+    }
+    const json = Buffer.from(JSON.stringify(respuesta));
+    if (metodo.escribe) cache.vaciar();
+    else cache.guardar(clave, json);
+    return reply.type("application/json; charset=utf-8").send(json);
+  });
+}
