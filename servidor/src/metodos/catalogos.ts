@@ -2,7 +2,7 @@
 
 import { sentencia } from "../db/sentencias";
 import { rutaImagen } from "../dominio";
-import { categoriaGeneral, localidad, menuCategoria, provincia, rubros } from "../protocolo/registros";
+import { categoriaGeneral, localidad, menuCategoria, provincia, rubro } from "../protocolo/registros";
 import { comprobarEntidad } from "./beneficios";
 import { type Metodo, mensaje } from "./contexto";
 
@@ -41,7 +41,7 @@ const rubrosMetodo: Metodo = {
     ).all();
     if (!filas.length) return mensaje("No hay rubros habilitados.");
     return filas.map((f) =>
-      rubros({
+      rubro({
         COD_RUBRO: f.cod,
         RUBRO: f.nombre,
         LOGO: rutaImagen(`rubros/${f.cod}.svg`),

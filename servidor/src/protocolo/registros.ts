@@ -199,7 +199,7 @@ export const categoriaGeneral = definir([
   "SENT",
 ]);
 
-export const rubros = definir(["COD_RUBRO", "RUBRO", "LOGO", "FECHA_HASTA", "SALIDA", "MENSAJE_SALIDA"]);
+export const rubro = definir(["COD_RUBRO", "RUBRO", "LOGO", "FECHA_HASTA", "SALIDA", "MENSAJE_SALIDA"]);
 
 export const provincia = definir(["COD_PROVINCIA", "NOMBRE", "COD_PAIS", "CODIGO_SEGURO", "ACTIVA"]);
 
