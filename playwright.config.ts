@@ -1,18 +1,5 @@
-import { existsSync } from "node:fs";
-import { delimiter, join } from "node:path";
 import { defineConfig, devices } from "@playwright/test";
-
-/** Debian's Chromium from CHROME_PATH or PATH; the tests never download a browser of their own. */
-function chromium(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const nombre of ["chromium", "chromium-browser"]) {
-      const ruta = join(dir, nombre);
-      if (existsSync(ruta)) return ruta;
-    }
-  }
-  throw new Error("No se encontró Chromium: instálelo (apt-get install chromium) o defina CHROME_PATH");
-}
+import { CON_SANDBOX, rutaChromium } from "./scripts/chromium.mjs";
 
 // Another port pair lets two checkouts run their suites side by side.
 export const PUERTO_SERVIDOR = Number(process.env.E2E_PUERTO_SERVIDOR ?? 8091);
@@ -34,9 +21,8 @@ export default defineConfig({
     timezoneId: "America/Argentina/Buenos_Aires",
     trace: "retain-on-failure",
     launchOptions: {
-      executablePath: chromium(),
-      // Chromium's sandbox cannot start as root; everyone else keeps it (Playwright turns it off by default).
-      chromiumSandbox: process.getuid?.() !== 0,
+      executablePath: rutaChromium(),
+      chromiumSandbox: CON_SANDBOX,
       args: [
         "--disable-background-networking",
         "--disable-component-update",

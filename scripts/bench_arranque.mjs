@@ -2,10 +2,11 @@
 // loads before the splash can paint, and the median Lighthouse (mobile) LCP of three runs.
 // Targets: at most 120 KB and 1.5 s.
 import { execFileSync, execSync, spawn } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { delimiter, join } from "node:path";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { buscarChromium } from "./chromium.mjs";
 
 // A build of its own, so that app/dist (which the end-to-end tests serve) is left alone.
 const DIST = mkdtempSync(join(tmpdir(), "zafiro-bench-arranque-"));
@@ -46,14 +47,6 @@ function cargaInicial() {
   return { js: [...vistos].map(medir), css: estilos.map(medir) };
 }
 
-function chromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const dir of (process.env.PATH ?? "").split(delimiter))
-    for (const nombre of ["chromium", "chromium-browser"])
-      if (existsSync(join(dir, nombre))) return join(dir, nombre);
-  return undefined;
-}
-
 async function esperarServidor(url) {
   for (let i = 0; i < 100; i++) {
     try {
@@ -89,7 +82,7 @@ function lcp(url, navegador) {
 }
 
 async function medirLcp() {
-  const navegador = chromium();
+  const navegador = buscarChromium();
   if (!navegador) {
     console.log("LCP: no se encontró Chromium (defina CHROME_PATH); sin medición.");
     return;

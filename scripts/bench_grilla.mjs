@@ -3,10 +3,11 @@
 // first card on screen, and the share of frames over 50 ms while scrolling at 4× CPU throttling.
 // Targets: elements with 3,000 ≤ 1.2 × elements with 100 and under 1,400; slow frames ≤ 5 %.
 import { spawn } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { delimiter, join, resolve } from "node:path";
+import { join, resolve } from "node:path";
 import { chromium } from "@playwright/test";
+import { CON_SANDBOX, rutaChromium } from "./chromium.mjs";
 
 const PUERTO_SERVIDOR = Number(process.env.PUERTO_BENCH_SERVIDOR ?? 8395);
 const PUERTO_APP = Number(process.env.PUERTO_BENCH_APP ?? 4395);
@@ -18,14 +19,6 @@ const LIMITE_CUADRO_MS = 50;
 const LIMITE_LENTOS = 0.05;
 const LIMITE_ELEMENTOS = 1400;
 const LIMITE_CRECIMIENTO = 1.2;
-
-function navegador() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const dir of (process.env.PATH ?? "").split(delimiter))
-    for (const nombre of ["chromium", "chromium-browser"])
-      if (existsSync(join(dir, nombre))) return join(dir, nombre);
-  throw new Error("No se encontró Chromium: defina CHROME_PATH");
-}
 
 function ejecutar(comando, argumentos, opciones = {}) {
   return new Promise((listo, falla) => {
@@ -146,7 +139,7 @@ async function principal() {
     );
     procesos.push(vista);
     await esperar(`http://127.0.0.1:${PUERTO_APP}/`);
-    const browser = await chromium.launch({ executablePath: navegador() });
+    const browser = await chromium.launch({ executablePath: rutaChromium(), chromiumSandbox: CON_SANDBOX });
     const medidas = [];
     for (const cantidad of CANTIDADES) {
       const servidor = iniciar(
