@@ -31,6 +31,14 @@ export default defineConfig({
       },
       {
         test: {
+          name: "scripts",
+          root: "scripts",
+          include: ["**/*.test.ts"],
+          environment: "node",
+        },
+      },
+      {
+        test: {
           name: "servidor",
           root: "servidor",
           include: ["test/**/*.test.ts"],

@@ -3,6 +3,7 @@ import { IonButton, IonFab, IonFabButton, IonIcon, IonMenu } from "@ionic/react"
 import { close, menu } from "ionicons/icons";
 import { Component, type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
 import { VirtuosoGrid } from "react-virtuoso";
+import { MENU_ZAFIRO } from "../datos/menu";
 import type { Contexto } from "../nucleo/contexto";
 import { useContexto, usePantalla } from "../nucleo/navegador_vista";
 import { useNotifier } from "../nucleo/use_notifier";
@@ -12,7 +13,6 @@ import { Dialogos } from "../utils/dialogos";
 import { CardBeneficio } from "../widget/card_beneficio";
 import { Categorias } from "../widget/categorias";
 import { DrawerFiltros } from "../widget/drawer_filtros";
-import { MENU_ZAFIRO } from "../widget/drawer_model";
 import { DrawerZafiro } from "../widget/drawer_zafiro";
 import { PantallaCarga } from "../widget/pantalla_carga";
 import { type MensajeCategoriaVacia, PrincipalProvider } from "./principal_provider";

@@ -4,17 +4,10 @@ import { ContextoFalso } from "../../test/contexto_falso";
 import { esperarCargas } from "../../test/servidor_principal_falso";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
+import { AJUSTES_DE_LA_CUENTA, MENU_ZAFIRO } from "../datos/menu";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
-import {
-  AJUSTES_DE_LA_CUENTA,
-  DIALOGO_AJUSTES_CUENTA,
-  DrawerModel,
-  enlacesContacto,
-  entradasMenu,
-  leerMenu,
-  MENU_ZAFIRO,
-} from "./drawer_model";
+import { DIALOGO_AJUSTES_CUENTA, DrawerModel, enlacesContacto, entradasMenu, leerMenu } from "./drawer_model";
 
 const miembro = { socio: "Ana", codTarjetaAfiliado: "T1" };
 

@@ -3,11 +3,12 @@ import { IonIcon, IonSpinner } from "@ionic/react";
 import { settingsOutline } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { esCeibalProduccion, ListaEmpresas } from "../datos/lista_empresas";
+import { ICONO_AJUSTES } from "../datos/menu";
 import { useContexto } from "../nucleo/navegador_vista";
 import { abrirEnlace } from "../plataforma/enlaces";
 import { direccionAsset } from "../utils/asset";
 import { registro } from "../utils/registro";
-import { DrawerModel, enlacesContacto, entradasMenu, ICONO_AJUSTES } from "./drawer_model";
+import { DrawerModel, enlacesContacto, entradasMenu } from "./drawer_model";
 
 export { DrawerModel } from "./drawer_model";
 

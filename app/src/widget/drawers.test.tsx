@@ -4,10 +4,10 @@ import { ContextoFalso } from "../../test/contexto_falso";
 import { ServidorPrincipalFalso } from "../../test/servidor_principal_falso";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
+import { MENU_ZAFIRO } from "../datos/menu";
 import { ProveedorContexto } from "../nucleo/navegador_vista";
 import { PrincipalProvider } from "../pages/principal_provider";
 import { DrawerFiltros } from "./drawer_filtros";
-import { MENU_ZAFIRO } from "./drawer_model";
 import { DrawerZafiro } from "./drawer_zafiro";
 
 const categorias = [

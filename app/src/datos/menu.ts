@@ -1,0 +1,30 @@
+export interface ItemMenu {
+  nombre: string;
+  ruta: string;
+  /** Asset path of the icon, or `ICONO_AJUSTES`. */
+  icono: string;
+  enInvitado: boolean;
+}
+
+export const AJUSTES_DE_LA_CUENTA = "Ajustes de la cuenta";
+/** The settings entry has no asset of its own: the drawer draws an ionicons gear for it. */
+export const ICONO_AJUSTES = "ionicons:settings-outline";
+
+/** The menu of the benefits home; the account settings sit before the sign-out entries. */
+export const MENU_ZAFIRO = JSON.stringify({
+  Aplicación: "zafiro",
+  items: [
+    { nombre: "Mis cupones", ruta: "/Cupones", icono: "assets/iconos/cupones.png", enInvitado: false },
+    { nombre: "Mis beneficios", ruta: "/Beneficios", icono: "assets/iconos/geo.png", enInvitado: true },
+    { nombre: "Mi tarjeta", ruta: "/Tarjeta", icono: "assets/iconos/tarjeta.png", enInvitado: false },
+    { nombre: "Mis deudas", ruta: "/Deudas", icono: "assets/iconos/deuda.png", enInvitado: false },
+    { nombre: AJUSTES_DE_LA_CUENTA, ruta: "/AjustesCuenta", icono: ICONO_AJUSTES, enInvitado: false },
+    {
+      nombre: "Cerrar sesión",
+      ruta: "/CerrarSesion",
+      icono: "assets/iconos/cerrar_sesion.png",
+      enInvitado: true,
+    },
+    { nombre: "Salir", ruta: "/Salir", icono: "assets/iconos/salir.png", enInvitado: true },
+  ] satisfies ItemMenu[],
+});
