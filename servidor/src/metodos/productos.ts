@@ -11,7 +11,7 @@ import {
 } from "../db/beneficios";
 import { sentencia } from "../db/sentencias";
 import { type FilaSocio, socioPorCodTarjeta } from "../db/socios";
-import { COD_RUBRO_PRODUCTOS } from "../dominio";
+import { COD_RUBRO_PRODUCTOS, ESTADO_CARRITO } from "../dominio";
 import { type Consulta, Rechazo } from "../protocolo/consulta";
 import { producto, productoCarrito, productoCompleto } from "../protocolo/registros";
 import { beneficioARegistro, comprobarEntidad, cuponARegistro, nuevoCodigoCupon } from "./beneficios";
@@ -19,7 +19,6 @@ import { confirmacion, type Metodo, mensaje } from "./contexto";
 import { fechaHora } from "./fechas";
 import { requerirSocio } from "./socios";
 
-const ESTADO_CARRITO = "Carrito";
 const CANTIDAD_MAXIMA = 99;
 
 const productosTodos: Metodo = {

@@ -7,14 +7,12 @@ import { beneficioPorCodigo, esPorcentual } from "../db/beneficios";
 import { deudasPendientes } from "../db/deudas";
 import { sentencia } from "../db/sentencias";
 import { type FilaSocio, nombreCompleto, socioPorNroTarjeta } from "../db/socios";
-import { urlImagen } from "../dominio";
+import { COLOR_ZAFIRO, ENTIDAD_CEIBAL_BENEFICIOS, urlImagen } from "../dominio";
 import { consultaDeUrl } from "../protocolo/consulta";
 import { h, pagina, pesos } from "./html";
 import { dibujarTarjeta } from "./svg";
 
 const consultaDe = (request: FastifyRequest) => consultaDeUrl(request.url);
-const COLOR_ZAFIRO = "#3C3C3C";
-const ENTIDAD_CEIBAL_BENEFICIOS = "0015";
 /** The checkout's result words and the order state each one leaves. */
 const ESTADO_POR_RESULTADO = new Map([
   ["success", "aprobado"],

@@ -1,7 +1,7 @@
 // The clubs this server serves, by entity code. Several apps share one entity code
 // (ceibal, ceibalTesting and mirador use 0014; cuidar and elOlivo 0013; ferrandi and generico 0002).
 
-import { ENTIDAD_REGISTRO } from "../dominio";
+import { COLOR_ZAFIRO, ENTIDAD_CEIBAL_BENEFICIOS, ENTIDAD_REGISTRO } from "../dominio";
 
 export interface EntidadSemilla {
   cod: string;
@@ -97,7 +97,7 @@ export const ENTIDADES: EntidadSemilla[] = [
     "#A01C27",
   ),
   e(
-    "0015",
+    ENTIDAD_CEIBAL_BENEFICIOS,
     "Ceibal Beneficios",
     ["ceibalBeneficios"],
     "ceibalbeneficios",
@@ -119,5 +119,5 @@ export const ENTIDADES: EntidadSemilla[] = [
   ),
   e("0024", "Vergel", ["vergel"], "vergel", "0381 430-6600", "5493814306600", "11", "#316E3A"),
   // Members who registered through the app itself; registration always sends entity 57.
-  e(ENTIDAD_REGISTRO, "Zafiro", [], "zafiro", "011 5263-0057", "5491152630057", "24", "#3C3C3C"),
+  e(ENTIDAD_REGISTRO, "Zafiro", [], "zafiro", "011 5263-0057", "5491152630057", "24", COLOR_ZAFIRO),
 ];

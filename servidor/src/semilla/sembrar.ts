@@ -2,7 +2,7 @@
 
 import type { Database } from "better-sqlite3";
 import { TABLAS } from "../db/esquema";
-import { COD_RUBRO_PRODUCTOS, rutaImagen } from "../dominio";
+import { COD_RUBRO_PRODUCTOS, ESTADO_CARRITO, rutaImagen } from "../dominio";
 import { normalizarBusqueda } from "../protocolo/texto";
 import { ENTIDADES } from "./entidades";
 import { PROVINCIAS, PROVINCIAS_PREFERIDAS } from "./geografia";
@@ -364,7 +364,7 @@ function sembrarCuponesYDeudas(
       productos[0],
       conCarrito.codTarjetaAfiliado,
       "CA-SEMILLA-1",
-      "Carrito",
+      ESTADO_CARRITO,
       2,
       "18/12/2026 11:00",
       null,
@@ -374,7 +374,7 @@ function sembrarCuponesYDeudas(
       productos[9],
       conCarrito.codTarjetaAfiliado,
       "CA-SEMILLA-2",
-      "Carrito",
+      ESTADO_CARRITO,
       1,
       "18/12/2026 11:05",
       null,
