@@ -3,10 +3,7 @@
 import { existsSync } from "node:fs";
 import { delimiter, join } from "node:path";
 
-/**
- * CHROME_PATH, else the first `chromium` or `chromium-browser` on PATH; undefined when there is none.
- * @returns {string | undefined}
- */
+// Typed and documented in chromium.d.mts.
 export function buscarChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
   for (const dir of (process.env.PATH ?? "").split(delimiter)) {
@@ -18,10 +15,6 @@ export function buscarChromium() {
   return undefined;
 }
 
-/**
- * Like `buscarChromium`, for callers that cannot go on without it.
- * @returns {string}
- */
 export function rutaChromium() {
   const ruta = buscarChromium();
   if (!ruta)
@@ -29,5 +22,5 @@ export function rutaChromium() {
   return ruta;
 }
 
-/** Chromium's sandbox cannot start as root; everyone else keeps it (Playwright turns it off by default). */
+// Chromium's sandbox cannot start as root; everyone else keeps it (Playwright turns it off by default).
 export const CON_SANDBOX = process.getuid?.() !== 0;

@@ -2,6 +2,7 @@ import { writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import QRCode from "qrcode";
+import { CON_SANDBOX, rutaChromium } from "../../scripts/chromium.mjs";
 import { expect, test } from "./fixtures/app";
 import { home, ingresar, Pedidos } from "./fixtures/principal";
 
@@ -42,7 +43,8 @@ function videoConQR(texto: string): string {
 test.use({
   permissions: ["camera"],
   launchOptions: {
-    executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
+    executablePath: rutaChromium(),
+    chromiumSandbox: CON_SANDBOX,
     args: [
       "--use-fake-ui-for-media-stream",
       "--use-fake-device-for-media-stream",

@@ -1,20 +1,9 @@
 // The checkout stand-in's own script, run in Chromium: the cookie button and the three outcomes
 // posted on the "mercadopago" channel (the app's web view) or to the parent page (an iframe).
-
-import { existsSync } from "node:fs";
-import { delimiter, join } from "node:path";
 import { type Browser, chromium } from "@playwright/test";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { CON_SANDBOX, rutaChromium } from "../../scripts/chromium.mjs";
 import { nuevoServidor, pedir, pedirLista, type Registro, SOCIO } from "./ayuda";
-
-function rutaChromium(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const nombre of ["chromium", "chromium-browser"])
-      if (existsSync(join(dir, nombre))) return join(dir, nombre);
-  }
-  throw new Error("No se encontró Chromium (apt-get install chromium o CHROME_PATH)");
-}
 
 const { app } = nuevoServidor();
 let base = "";
@@ -22,7 +11,7 @@ let navegador: Browser;
 
 beforeAll(async () => {
   base = await app.listen({ port: 0, host: "127.0.0.1" });
-  navegador = await chromium.launch({ executablePath: rutaChromium(), args: ["--no-sandbox"] });
+  navegador = await chromium.launch({ executablePath: rutaChromium(), chromiumSandbox: CON_SANDBOX });
 });
 
 afterAll(async () => {
