@@ -4,7 +4,7 @@ import { ContextoFalso } from "../../test/contexto_falso";
 import { type Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { ProveedorContexto } from "../nucleo/navegador_vista";
-import { clienteFetch, usarClienteHttp } from "../plataforma/http";
+import { usarClienteHttp } from "../plataforma/http";
 import { BeneficiosPage } from "./beneficios_page";
 
 const RESPUESTAS: Record<string, unknown[]> = {
@@ -16,9 +16,11 @@ const RESPUESTAS: Record<string, unknown[]> = {
 };
 
 /** The server as the home sees it: canned answers, every request recorded by method. */
+let restaurarCliente = () => {};
+
 function servidorGrabador(respuestas: Record<string, unknown[]>) {
   const pedidos: string[] = [];
-  usarClienteHttp({
+  restaurarCliente = usarClienteHttp({
     async get(url) {
       const metodo = new URL(url).pathname.split("/").at(-1) ?? "";
       pedidos.push(metodo);
@@ -45,7 +47,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  usarClienteHttp(clienteFetch);
+  restaurarCliente();
 });
 
 describe("BeneficiosPage", () => {

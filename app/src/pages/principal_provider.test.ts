@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
 import { esperarCargas, type Respuesta, ServidorPrincipalFalso } from "../../test/servidor_principal_falso";
 import { Empresa, getEmpresa } from "../datos/empresa";
@@ -505,8 +505,11 @@ describe("onScanQR", () => {
     salida: "0",
   };
 
+  let restaurarEscaner = () => {};
+  afterEach(() => restaurarEscaner());
+
   async function escanear(escaner: EscanerQR, respuesta: Respuesta = [cupon]) {
-    usarEscanerQR(escaner);
+    restaurarEscaner = usarEscanerQR(escaner);
     const contexto = new ContextoFalso("/Principal");
     const servidor = new ServidorPrincipalFalso({ getUrlXCodigoQR: respuesta });
     const modelo = new PrincipalProvider(contexto, servidor);

@@ -1,4 +1,5 @@
 import { Share } from "@capacitor/share";
+import { adaptador } from "./adaptador";
 import { esNativo } from "./plataforma";
 
 export interface DatosCompartir {
@@ -58,14 +59,15 @@ export function compartidorWeb(nav: NavegadorWeb): Compartidor {
   };
 }
 
-let compartidor: Compartidor | undefined;
+const compartidor = adaptador<Compartidor>(() =>
+  esNativo ? compartidorNativo : compartidorWeb(navigator as NavegadorWeb),
+);
 
-/** Tests replace the system's share sheet with a recorder. */
-export function usarCompartidor(otro: Compartidor): void {
-  compartidor = otro;
+/** Tests replace the system's share sheet with a recorder; the answer puts the previous one back. */
+export function usarCompartidor(otro: Compartidor): () => void {
+  return compartidor.usar(otro);
 }
 
 export function compartir(datos: DatosCompartir): Promise<ResultadoCompartir> {
-  compartidor ??= esNativo ? compartidorNativo : compartidorWeb(navigator as NavegadorWeb);
-  return compartidor.compartir(datos);
+  return compartidor.actual().compartir(datos);
 }

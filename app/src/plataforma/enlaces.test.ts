@@ -1,21 +1,32 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { abrirEnlace, puedeAbrirEnlace, usarAbridorEnlaces } from "./enlaces";
+
+const restauraciones: (() => void)[] = [];
+afterEach(() => {
+  for (const restaurar of restauraciones.splice(0).reverse()) restaurar();
+});
 
 /** Records what reaches the system's opener. */
 function grabador() {
   const abiertos: string[] = [];
   const consultados: string[] = [];
-  usarAbridorEnlaces({
-    async abrir(url) {
-      abiertos.push(url);
-      return true;
-    },
-    async puedeAbrir(url) {
-      consultados.push(url);
-      return true;
-    },
-  });
+  restaurarAlFinal(
+    usarAbridorEnlaces({
+      async abrir(url) {
+        abiertos.push(url);
+        return true;
+      },
+      async puedeAbrir(url) {
+        consultados.push(url);
+        return true;
+      },
+    }),
+  );
   return { abiertos, consultados };
+}
+
+function restaurarAlFinal(restaurar: () => void): void {
+  restauraciones.push(restaurar);
 }
 
 describe("abrirEnlace", () => {
@@ -70,14 +81,16 @@ describe("abrirEnlace", () => {
   });
 
   it("reports false instead of failing when the system refuses or throws", async () => {
-    usarAbridorEnlaces({
-      async abrir() {
-        throw new Error("No Activity found to handle Intent");
-      },
-      async puedeAbrir() {
-        throw new Error("boom");
-      },
-    });
+    restaurarAlFinal(
+      usarAbridorEnlaces({
+        async abrir() {
+          throw new Error("No Activity found to handle Intent");
+        },
+        async puedeAbrir() {
+          throw new Error("boom");
+        },
+      }),
+    );
     expect(await abrirEnlace("https://example.com")).toBe(false);
     expect(await puedeAbrirEnlace("tel:123")).toBe(false);
   });

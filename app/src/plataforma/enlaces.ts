@@ -1,4 +1,5 @@
 import { AppLauncher } from "@capacitor/app-launcher";
+import { adaptador } from "./adaptador";
 import { esNativo } from "./plataforma";
 
 /** The only schemes the app hands to the system; anything else (javascript:, data:, file:, intent:) is dropped. */
@@ -52,18 +53,18 @@ const abridorWeb = {
   },
 } satisfies AbridorEnlaces;
 
-let abridor: AbridorEnlaces = esNativo ? abridorNativo : abridorWeb;
+const abridor = adaptador<AbridorEnlaces>(() => (esNativo ? abridorNativo : abridorWeb));
 
-/** Tests replace the system's opener with a recorder. */
-export function usarAbridorEnlaces(otro: AbridorEnlaces): void {
-  abridor = otro;
+/** Tests replace the system's opener with a recorder; the answer puts the previous one back. */
+export function usarAbridorEnlaces(otro: AbridorEnlaces): () => void {
+  return abridor.usar(otro);
 }
 
 /** Opens a link after checking its scheme; a link with any other scheme is dropped and false returned. */
 export async function abrirEnlace(url: string): Promise<boolean> {
   if (!esquemaPermitido(url)) return false;
   try {
-    return await abridor.abrir(url.trim());
+    return await abridor.actual().abrir(url.trim());
   } catch {
     return false;
   }
@@ -72,7 +73,7 @@ export async function abrirEnlace(url: string): Promise<boolean> {
 export async function puedeAbrirEnlace(url: string): Promise<boolean> {
   if (!esquemaPermitido(url)) return false;
   try {
-    return await abridor.puedeAbrir(url.trim());
+    return await abridor.actual().puedeAbrir(url.trim());
   } catch {
     return false;
   }

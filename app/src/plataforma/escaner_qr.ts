@@ -1,4 +1,5 @@
 import { BarcodeFormat, BarcodeScanner } from "@capacitor-mlkit/barcode-scanning";
+import { adaptador } from "./adaptador";
 import { esNativo } from "./plataforma";
 
 /** Camera permission: granted, refused but still askable, or refused for good (goes on to the scanner). */
@@ -70,13 +71,13 @@ const escanerWeb = {
   },
 } satisfies EscanerQR;
 
-let escaner: EscanerQR = esNativo ? escanerNativo : escanerWeb;
+const escaner = adaptador<EscanerQR>(() => (esNativo ? escanerNativo : escanerWeb));
 
 export function escanerQR(): EscanerQR {
-  return escaner;
+  return escaner.actual();
 }
 
-/** Tests replace the camera with a scripted scanner. */
-export function usarEscanerQR(otro: EscanerQR): void {
-  escaner = otro;
+/** Tests replace the camera with a scripted scanner; the answer puts the previous one back. */
+export function usarEscanerQR(otro: EscanerQR): () => void {
+  return escaner.usar(otro);
 }

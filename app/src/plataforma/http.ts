@@ -3,6 +3,7 @@
  * replaces `fetch` with the native HTTP stack (`CapacitorHttp.enabled` in capacitor.config.ts),
  * so tenant servers need no CORS headers.
  */
+import { adaptador } from "./adaptador";
 
 export interface RespuestaHttp {
   status: number;
@@ -58,13 +59,13 @@ export const clienteFetch = {
   },
 } satisfies ClienteHttp;
 
-let cliente: ClienteHttp = clienteFetch;
+const cliente = adaptador<ClienteHttp>(() => clienteFetch);
 
 export function clienteHttp(): ClienteHttp {
-  return cliente;
+  return cliente.actual();
 }
 
-/** Tests put a recorder in place of the real client; `clienteFetch` puts it back. */
-export function usarClienteHttp(otro: ClienteHttp): void {
-  cliente = otro;
+/** Tests put a recorder in place of the real client; the answer puts the previous one back. */
+export function usarClienteHttp(otro: ClienteHttp): () => void {
+  return cliente.usar(otro);
 }

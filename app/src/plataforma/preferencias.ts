@@ -1,4 +1,5 @@
 import { Preferences } from "@capacitor/preferences";
+import { adaptador } from "./adaptador";
 
 /** The platform's asynchronous key-value store of text values. */
 export interface AlmacenClaveValor {
@@ -73,14 +74,14 @@ export class Preferencias {
   }
 }
 
-let almacen: AlmacenClaveValor = almacenCapacitor;
+const almacen = adaptador<AlmacenClaveValor>(() => almacenCapacitor);
 let apertura: Promise<Preferencias> | undefined;
 let abiertas: Preferencias | undefined;
 
 /** Opens the store once per process; when opening fails, the next caller tries again. */
 export function obtenerPreferencias(): Promise<Preferencias> {
   if (!apertura) {
-    const intento = Preferencias.abrir(almacen);
+    const intento = Preferencias.abrir(almacen.actual());
     apertura = intento;
     intento.then(
       (preferencias) => {
@@ -99,9 +100,20 @@ export function preferenciasAbiertas(): Preferencias | undefined {
   return abiertas;
 }
 
-/** Tests put a store of their own behind the preferences, as if the process had just started. */
-export function usarAlmacenPreferencias(otro: AlmacenClaveValor): void {
-  almacen = otro;
+function olvidarApertura(): void {
   apertura = undefined;
   abiertas = undefined;
+}
+
+/**
+ * Tests put a store of their own behind the preferences, as if the process had just started; the
+ * answer puts the previous store back, again as if on a fresh start.
+ */
+export function usarAlmacenPreferencias(otro: AlmacenClaveValor): () => void {
+  const restaurar = almacen.usar(otro);
+  olvidarApertura();
+  return () => {
+    restaurar();
+    olvidarApertura();
+  };
 }

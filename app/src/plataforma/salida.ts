@@ -1,16 +1,20 @@
 import { App } from "@capacitor/app";
+import { adaptador } from "./adaptador";
 import { esNativo } from "./plataforma";
 
+/** Ends the app; completes where the page is still there afterwards (a browser that keeps it open). */
+export type Salida = () => Promise<void>;
+
+async function salidaNativa(): Promise<void> {
+  await App.exitApp();
+}
+
 /**
- * Ends the app. Native builds end the process. A web page cannot end itself: the window is
- * closed where the browser allows it (a window opened by a script), otherwise the app is torn
- * down to a blank page that says so, and reloading starts it again.
+ * A web page cannot end itself: the window is closed where the browser allows it (a window
+ * opened by a script), otherwise the app is torn down to a blank page that says so, and
+ * reloading starts it again.
  */
-export async function salirDeLaApp(): Promise<void> {
-  if (esNativo) {
-    await App.exitApp();
-    return;
-  }
+async function salidaWeb(): Promise<void> {
   window.close();
   if (window.closed) return;
   const aviso = document.createElement("p");
@@ -18,4 +22,16 @@ export async function salirDeLaApp(): Promise<void> {
   aviso.setAttribute("role", "status");
   aviso.style.cssText = "font-family:sans-serif;color:#757575;text-align:center;margin-top:40vh";
   document.body.replaceChildren(aviso);
+}
+
+const salida = adaptador<Salida>(() => (esNativo ? salidaNativa : salidaWeb));
+
+/** Ends the app. Native builds end the process. */
+export function salirDeLaApp(): Promise<void> {
+  return salida.actual()();
+}
+
+/** Tests replace the exit with a recorder; the answer puts the previous one back. */
+export function usarSalida(otra: Salida): () => void {
+  return salida.usar(otra);
 }

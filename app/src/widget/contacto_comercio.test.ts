@@ -10,6 +10,8 @@ import {
 } from "./contacto_comercio";
 
 /** Records opened links; `instalados` are the address prefixes the "device" can open. */
+let restaurarAbridor = () => {};
+
 function abridor(instalados: string[] = []) {
   const abiertos: string[] = [];
   const sondeados: string[] = [];
@@ -23,11 +25,11 @@ function abridor(instalados: string[] = []) {
       return instalados.some((p) => url.startsWith(p));
     },
   };
-  usarAbridorEnlaces(falso);
+  restaurarAbridor = usarAbridorEnlaces(falso);
   return { abiertos, sondeados };
 }
 
-afterEach(() => usarAbridorEnlaces({ abrir: async () => false, puedeAbrir: async () => false }));
+afterEach(() => restaurarAbridor());
 
 describe("contactosVisibles", () => {
   const todo: DatosContacto = {

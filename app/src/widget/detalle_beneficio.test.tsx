@@ -6,7 +6,7 @@ import { ListaEmpresas } from "../datos/lista_empresas";
 import { DIALOGO_ALERTA } from "../nucleo/contexto";
 import { ProveedorContexto } from "../nucleo/navegador_vista";
 import { HOJA_DETALLE_BENEFICIO } from "../pages/principal_provider";
-import { clienteFetch, type RespuestaHttp, usarClienteHttp } from "../plataforma/http";
+import { type RespuestaHttp, usarClienteHttp } from "../plataforma/http";
 import { DetalleBeneficio, SIN_BENEFICIO, SIN_COMERCIO } from "./detalle_beneficio";
 
 type Respuesta = unknown[] | { status: number; texto: string } | Promise<RespuestaHttp>;
@@ -25,9 +25,11 @@ const COMERCIO = [
 const IMAGENES = [{ IMAGEN_PRINCIPAL: "..\\img\\1.png" }];
 
 /** The tenant server as the detail sees it, one answer per method; records every method called. */
+let restaurarCliente = () => {};
+
 function servidor(respuestas: Record<string, Respuesta>) {
   const metodos: string[] = [];
-  usarClienteHttp({
+  restaurarCliente = usarClienteHttp({
     get(url) {
       const metodo = new URL(url).pathname.split("/").at(-1) ?? "";
       metodos.push(metodo);
@@ -70,7 +72,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  usarClienteHttp(clienteFetch);
+  restaurarCliente();
 });
 
 describe("DetalleBeneficio", () => {

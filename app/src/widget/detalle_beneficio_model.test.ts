@@ -341,11 +341,12 @@ describe("guests", () => {
 });
 
 describe("share", () => {
+  let restaurarCompartidor = () => {};
   const compartidos: DatosCompartir[] = [];
   let resultado: ResultadoCompartir = "compartido";
   beforeEach(() => {
     compartidos.length = 0;
-    usarCompartidor({
+    restaurarCompartidor = usarCompartidor({
       async compartir(datos) {
         compartidos.push(datos);
         return resultado;
@@ -354,6 +355,7 @@ describe("share", () => {
   });
   afterEach(() => {
     resultado = "compartido";
+    restaurarCompartidor();
   });
 
   it.each([

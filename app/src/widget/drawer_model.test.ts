@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
 import { ContextoFalso } from "../../test/contexto_falso";
 import { esperarCargas } from "../../test/servidor_principal_falso";
@@ -6,6 +6,7 @@ import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { AJUSTES_DE_LA_CUENTA, MENU_ZAFIRO } from "../datos/menu";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
+import { usarSalida } from "../plataforma/salida";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
 import { DIALOGO_AJUSTES_CUENTA, DrawerModel, enlacesContacto, entradasMenu, leerMenu } from "./drawer_model";
 
@@ -19,6 +20,8 @@ function entrar(tenant: ListaEmpresas, invitado = false): Empresa {
 }
 
 let almacen: AlmacenPreferenciasFalso;
+let restaurarSalida = () => {};
+afterEach(() => restaurarSalida());
 
 async function drawerSobre(rutas: string[]) {
   const contexto = new ContextoFalso(rutas[0]);
@@ -26,14 +29,10 @@ async function drawerSobre(rutas: string[]) {
   const preferencias = new PreferenciasProvider();
   await preferencias.traerPreferencias();
   const registro = { cierres: 0, salidas: 0 };
-  const modelo = new DrawerModel(
-    contexto,
-    () => registro.cierres++,
-    preferencias,
-    async () => {
-      registro.salidas++;
-    },
-  );
+  restaurarSalida = usarSalida(async () => {
+    registro.salidas++;
+  });
+  const modelo = new DrawerModel(contexto, () => registro.cierres++, preferencias);
   const indice = (nombre: string) => leerMenu(MENU_ZAFIRO).findIndex((i) => i.nombre === nombre);
   return { contexto, preferencias, registro, modelo, indice };
 }

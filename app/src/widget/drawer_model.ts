@@ -87,7 +87,6 @@ export class DrawerModel extends ChangeNotifier {
     readonly contexto: Contexto,
     private readonly cerrarDrawer: () => void,
     readonly preferencias: PreferenciasProvider = new PreferenciasProvider(),
-    private readonly salir: () => Promise<void> = salirDeLaApp,
   ) {
     super();
   }
@@ -108,7 +107,7 @@ export class DrawerModel extends ChangeNotifier {
         return;
       case "Salir":
         this.cerrarDrawer();
-        await this.salir();
+        await salirDeLaApp();
         return;
       default:
         this.cerrarDrawer();
