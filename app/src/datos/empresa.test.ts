@@ -485,6 +485,12 @@ describe("getEmpresa", () => {
     });
   });
 
+  it("keeps the server address across that switch, so one facade serves both ceibal tenants", () => {
+    const { host, urlPath } = { ...m.getEmpresa("ceibal") };
+    expect(host).toBeTruthy();
+    expect(m.getEmpresa("ceibalBeneficios")).toMatchObject({ host, urlPath });
+  });
+
   it("returns nothing and changes nothing for a value outside the table", () => {
     const e = m.getEmpresa("cuidar");
     const antes = { ...e };

@@ -4,12 +4,12 @@ import type { BeneficioCuponEstado } from "../model_rest/beneficio_cupon_estado_
 import type { MenuCategoria } from "../model_rest/menu_categoria_model";
 import { DIALOGO_ALERTA } from "../nucleo/contexto";
 import { ZafiroException } from "../utils/excepcion";
-import { CuponesModel, cuponesVisibles, type ServiciosCupones } from "./cupones_model";
+import { CuponesModel, cuponesVisibles, type ServidorCupones } from "./cupones_model";
 
 const esperar = () => new Promise((r) => setTimeout(r, 0));
 
 /** Each coupon request waits until the test answers it through `pedidos`. */
-function serviciosFalsos(
+function servidorFalso(
   menu: () => Promise<MenuCategoria[]> = async () => [{ menu: "Pendiente" }, { menu: "Usado" }],
 ) {
   const pedidos: {
@@ -17,7 +17,7 @@ function serviciosFalsos(
     responder: (l: BeneficioCuponEstado[]) => void;
     fallar: (e: unknown) => void;
   }[] = [];
-  const servicios: ServiciosCupones = {
+  const servidor: ServidorCupones = {
     get menuMisCupones() {
       return menu();
     },
@@ -26,7 +26,7 @@ function serviciosFalsos(
         pedidos.push({ estado, responder, fallar });
       }),
   };
-  return { servicios, pedidos };
+  return { servidor, pedidos };
 }
 
 const cupon = (codBeneficio: string | undefined, codigoQr = `Q${codBeneficio}`): BeneficioCuponEstado => ({
@@ -53,8 +53,8 @@ describe("cuponesVisibles", () => {
 
 describe("CuponesModel", () => {
   it("opens on Pendiente, loading, and fills the strip", async () => {
-    const { servicios, pedidos } = serviciosFalsos();
-    const model = new CuponesModel(new ContextoFalso(), servicios);
+    const { servidor, pedidos } = servidorFalso();
+    const model = new CuponesModel(new ContextoFalso(), servidor);
     expect(model.menuSeleccionado).toBe("Pendiente");
     expect(model.cargando).toBe(true);
     expect(pedidos.map((p) => p.estado)).toEqual(["Pendiente"]);
@@ -67,9 +67,9 @@ describe("CuponesModel", () => {
   });
 
   it("a failed load clears the overlay, keeps the heading and says why", async () => {
-    const { servicios, pedidos } = serviciosFalsos();
+    const { servidor, pedidos } = servidorFalso();
     const contexto = new ContextoFalso("/Cupones");
-    const model = new CuponesModel(contexto, servicios);
+    const model = new CuponesModel(contexto, servidor);
     model.seleccionar("Usado");
     pedidos[1]?.fallar(new ZafiroException("Ocurrió un error en el servidor: x"));
     await esperar();
@@ -84,17 +84,17 @@ describe("CuponesModel", () => {
   });
 
   it("a failed menu is silent", async () => {
-    const { servicios } = serviciosFalsos(() => Promise.reject(new Error("sin red")));
+    const { servidor } = servidorFalso(() => Promise.reject(new Error("sin red")));
     const contexto = new ContextoFalso("/Cupones");
-    const model = new CuponesModel(contexto, servicios);
+    const model = new CuponesModel(contexto, servidor);
     await esperar();
     expect(model.itemsMenu).toEqual([]);
     expect(contexto.nombresRutas).toEqual(["/Cupones"]);
   });
 
   it("the list always belongs to the state tapped last, whatever answers first", async () => {
-    const { servicios, pedidos } = serviciosFalsos();
-    const model = new CuponesModel(new ContextoFalso(), servicios);
+    const { servidor, pedidos } = servidorFalso();
+    const model = new CuponesModel(new ContextoFalso(), servidor);
     model.seleccionar("Usado");
     pedidos[1]?.responder([cupon("usado")]);
     await esperar();
@@ -106,8 +106,8 @@ describe("CuponesModel", () => {
   });
 
   it("an earlier answer does not clear the overlay of the later request", async () => {
-    const { servicios, pedidos } = serviciosFalsos();
-    const model = new CuponesModel(new ContextoFalso(), servicios);
+    const { servidor, pedidos } = servidorFalso();
+    const model = new CuponesModel(new ContextoFalso(), servidor);
     model.seleccionar("Usado");
     pedidos[0]?.responder([cupon("pendiente")]);
     await esperar();
@@ -116,8 +116,8 @@ describe("CuponesModel", () => {
   });
 
   it("tapping the state on show loads it again", () => {
-    const { servicios, pedidos } = serviciosFalsos();
-    const model = new CuponesModel(new ContextoFalso(), servicios);
+    const { servidor, pedidos } = servidorFalso();
+    const model = new CuponesModel(new ContextoFalso(), servidor);
     model.seleccionar("Pendiente");
     expect(pedidos.map((p) => p.estado)).toEqual(["Pendiente", "Pendiente"]);
   });

@@ -6,7 +6,7 @@ import { MetodosRest } from "../servicios/metodos_rest";
 import { Dialogos } from "../utils/dialogos";
 
 /** The server calls of the coupons screen (a `MetodosRest`, or a fake in tests). */
-export interface ServiciosCupones {
+export interface ServidorCupones {
   readonly menuMisCupones: Promise<MenuCategoria[]>;
   estadoCupones(estadoCupon: string): Promise<BeneficioCuponEstado[]>;
 }
@@ -40,7 +40,7 @@ export class CuponesModel extends ChangeNotifier {
 
   constructor(
     private readonly contexto: Contexto,
-    private readonly metodos: ServiciosCupones = new MetodosRest(),
+    private readonly servidor: ServidorCupones = new MetodosRest(),
   ) {
     super();
     void this.traerItemsMenu();
@@ -65,7 +65,7 @@ export class CuponesModel extends ChangeNotifier {
   /** Without the menu the strip stays empty and "Pendiente" still works: a failure is not shown. */
   async traerItemsMenu(): Promise<void> {
     try {
-      this.itemsMenu = await this.metodos.menuMisCupones;
+      this.itemsMenu = await this.servidor.menuMisCupones;
       this.notifyListeners();
     } catch {
       // the strip stays empty
@@ -83,7 +83,7 @@ export class CuponesModel extends ChangeNotifier {
     this.cupones = [];
     this.notifyListeners();
     try {
-      const cupones = await this.metodos.estadoCupones(estado);
+      const cupones = await this.servidor.estadoCupones(estado);
       if (pedido !== this.ultimoPedido) return;
       this.cupones = cupones;
       this.cargando = false;

@@ -8,10 +8,10 @@ import type { ArgumentosAlerta } from "../nucleo/contexto";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
 import { ZafiroException } from "../utils/excepcion";
-import { LoginProvider, type MetodosIngreso, soloDigitos, textoBienvenida } from "./login_provider";
+import { LoginProvider, type ServidorIngreso, soloDigitos, textoBienvenida } from "./login_provider";
 
 /** The server as the sign-in sees it: every lookup is recorded and answered when the test says so. */
-class ServidorFalso implements MetodosIngreso {
+class ServidorFalso implements ServidorIngreso {
   readonly pedidos: string[] = [];
   private pendientes: { resolver: (s: Socio[]) => void; rechazar: (e: unknown) => void }[] = [];
 
@@ -66,7 +66,7 @@ describe("LoginProvider", () => {
     contexto = new ContextoFalso(rutaInicial);
     if (rutaInicial === "/Login") contexto.navegador.mostrarHoja({ construir: () => "hoja de ingreso" });
     servidor = new ServidorFalso();
-    const login = new LoginProvider(contexto, preferencias, () => servidor);
+    const login = new LoginProvider(contexto, preferencias, servidor);
     login.controladorDni.text = "30111222";
     return login;
   }
@@ -240,8 +240,10 @@ describe("LoginProvider", () => {
 
   it("a failure before the request is sent shows a dialog that only Aceptar closes", async () => {
     await preparar(ListaEmpresas.ferrandi);
-    const login = new LoginProvider(contexto, preferencias, () => {
-      throw new ZafiroException("sin servidor");
+    const login = new LoginProvider(contexto, preferencias, {
+      validaSocioCompleto: () => {
+        throw new ZafiroException("sin servidor");
+      },
     });
     login.ingresar();
     expect(alerta()?.mensaje).toBe("Exception: sin servidor");

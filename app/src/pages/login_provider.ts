@@ -9,8 +9,8 @@ import { MetodosRest } from "../servicios/metodos_rest";
 import { Dialogos } from "../utils/dialogos";
 import { ZafiroException } from "../utils/excepcion";
 
-/** What the sign-in needs of the server facade; tests hand in a fake. */
-export type MetodosIngreso = Pick<MetodosRest, "validaSocioCompleto">;
+/** The server calls of the sign-in (a `MetodosRest`, or a fake in tests). */
+export type ServidorIngreso = Pick<MetodosRest, "validaSocioCompleto">;
 
 /** The welcome line of the sign-in screen, by tenant. */
 export function textoBienvenida(empresa: ListaEmpresas | undefined): string {
@@ -70,8 +70,8 @@ export class LoginProvider extends ChangeNotifier {
   constructor(
     private readonly contexto: Contexto,
     private readonly preferencias: PreferenciasProvider,
-    // A facade per request, so that it carries the address of the tenant loaded at that moment.
-    private readonly crearMetodos: () => MetodosIngreso = () => new MetodosRest(),
+    // One facade serves the fallback to ceibalBeneficios too: both ceibal tenants share host and path.
+    private readonly servidor: ServidorIngreso = new MetodosRest(),
   ) {
     super();
   }
@@ -96,7 +96,7 @@ export class LoginProvider extends ChangeNotifier {
     const dni = this.controladorDni.text;
     let respuesta: Promise<Socio[]>;
     try {
-      respuesta = this.crearMetodos().validaSocioCompleto(`${new Empresa().codEntidad ?? ""}${dni}`);
+      respuesta = this.servidor.validaSocioCompleto(`${new Empresa().codEntidad ?? ""}${dni}`);
     } catch (error) {
       this.terminar();
       void Dialogos.dialogoMensaje(this.contexto, String(error), { descartable: false });

@@ -12,16 +12,16 @@ import { PreferenciasProvider } from "../provider/preferencias_provider";
 import {
   type ArgumentosRegistro,
   type CampoRegistro,
-  type MetodosRegistro,
   paginasRegistro,
   RegistrarProvider,
   rutasAvatares,
+  type ServidorRegistro,
 } from "./registrar_provider";
 
 const esperarTareas = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A server that records every request and answers from what the test put in. */
-class ServidorFalso implements MetodosRegistro {
+class ServidorFalso implements ServidorRegistro {
   readonly pedidos: { metodo: string; argumentos: unknown[] }[] = [];
   socios: Socio[] = [{ salida: "-1", mensaje: "no existe" }];
   registro: Socio[] = [
@@ -97,8 +97,7 @@ describe("RegistrarProvider", () => {
     contexto = new ContextoFalso("/Login");
     contexto.navegador.pushNamed("/Registrar", argumentos);
     servidor = new ServidorFalso();
-    const modelo = new RegistrarProvider(contexto, preferencias, argumentos, {
-      metodos: () => servidor,
+    const modelo = new RegistrarProvider(contexto, preferencias, argumentos, servidor, {
       leerAvatares,
       hoy: () => HOY,
     });

@@ -10,8 +10,8 @@ import { MetodosRest } from "../servicios/metodos_rest";
 import { direccionAsset } from "../utils/asset";
 import { registrarIngreso } from "./login_provider";
 
-/** What registration needs of the server facade; tests hand in a fake. */
-export type MetodosRegistro = Pick<
+/** The server calls of the registration (a `MetodosRest`, or a fake in tests). */
+export type ServidorRegistro = Pick<
   MetodosRest,
   "validaSocioCompleto" | "actualizarSocioSocialID" | "registraSocio"
 >;
@@ -52,15 +52,13 @@ const FORMATO_FECHA_SERVIDOR = "yyyy-MM-dd";
 
 export const RUTA_AVATARES = "assets/datos/avatares.json";
 
-/** The platform pieces of the flow, replaceable in tests. */
-export interface ServiciosRegistro {
-  metodos: () => MetodosRegistro;
+/** What the flow reads besides the server: the avatar catalogue and today's date; tests fix both. */
+export interface EntornoRegistro {
   leerAvatares: () => Promise<unknown>;
   hoy: () => Date;
 }
 
-const serviciosApp: ServiciosRegistro = {
-  metodos: () => new MetodosRest(),
+const entornoApp: EntornoRegistro = {
   async leerAvatares() {
     const respuesta = await fetch(direccionAsset(RUTA_AVATARES));
     if (!respuesta.ok) throw new Error(`${RUTA_AVATARES}: ${respuesta.status}`);
@@ -95,13 +93,14 @@ export class RegistrarProvider extends ChangeNotifier {
     private readonly contexto: Contexto,
     private readonly preferencias: PreferenciasProvider,
     argumentos: ArgumentosRegistro = {},
-    private readonly servicios: ServiciosRegistro = serviciosApp,
+    private readonly servidor: ServidorRegistro = new MetodosRest(),
+    private readonly entorno: EntornoRegistro = entornoApp,
   ) {
     super();
     this.paginas = paginasRegistro(argumentos);
     this.loginData = argumentos.loginData;
     const datos = this.loginData;
-    const hoy = servicios.hoy();
+    const hoy = entorno.hoy();
     const fechaRecibida = datos?.fechaNacimiento;
     const fechaLeida = fechaRecibida === undefined ? undefined : parse(fechaRecibida, FORMATO_FECHA, hoy);
     // A date that does not read as "dd/MM/yyyy" is shown as received; the picker starts at today.
@@ -157,7 +156,7 @@ export class RegistrarProvider extends ChangeNotifier {
 
   async cargarJsonAvatares(): Promise<void> {
     try {
-      this._avatares = await this.servicios.leerAvatares();
+      this._avatares = await this.entorno.leerAvatares();
       console.log("avatares Cargados");
     } catch (error) {
       // A missing or unreadable catalogue leaves the grid empty.
@@ -202,16 +201,15 @@ export class RegistrarProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       if (!this.validar()) return;
-      const metodos = this.servicios.metodos();
       const dni = this.controladores.dni.text;
       const nroTarjeta = `${new Empresa().codEntidad ?? ""}${dni}`;
-      const existente = (await metodos.validaSocioCompleto(nroTarjeta))[0];
+      const existente = (await this.servidor.validaSocioCompleto(nroTarjeta))[0];
       if (existente?.salida === "0") {
         registrarIngreso(existente, dni, this.preferencias);
-        void this.vincular(metodos, nroTarjeta);
+        void this.vincular(nroTarjeta);
         return;
       }
-      const nuevo = (await metodos.registraSocio(this.registroSocio()))[0];
+      const nuevo = (await this.servidor.registraSocio(this.registroSocio()))[0];
       if (nuevo?.salida === "0") {
         registrarIngreso(nuevo, dni, this.preferencias);
         this.permitir();
@@ -252,9 +250,9 @@ export class RegistrarProvider extends ChangeNotifier {
     };
   }
 
-  private async vincular(metodos: MetodosRegistro, nroTarjeta: string): Promise<void> {
+  private async vincular(nroTarjeta: string): Promise<void> {
     try {
-      const respuesta = await metodos.actualizarSocioSocialID(
+      const respuesta = await this.servidor.actualizarSocioSocialID(
         this.loginData?.facebookId,
         this.loginData?.googleId,
         nroTarjeta,

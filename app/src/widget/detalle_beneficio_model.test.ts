@@ -18,7 +18,7 @@ import {
   MENSAJE_INVITADO_DESCUENTO,
   MENSAJE_INVITADO_VALORAR,
   MENSAJE_VENCIDA,
-  type ServiciosDetalle,
+  type ServidorDetalle,
   vigenciaCuenta,
 } from "./detalle_beneficio_model";
 
@@ -36,9 +36,9 @@ function pendiente<T>() {
 }
 
 /** Records every call; each answer comes from the test through `respuestas`. */
-function serviciosFalsos(respuestas: Partial<{ [K in keyof ServiciosDetalle]: ServiciosDetalle[K] }> = {}) {
+function servidorFalso(respuestas: Partial<{ [K in keyof ServidorDetalle]: ServidorDetalle[K] }> = {}) {
   const llamadas: string[] = [];
-  const servicios: ServiciosDetalle = {
+  const servidor: ServidorDetalle = {
     beneficioCompleto: (cod) => {
       llamadas.push(`beneficioCompleto ${cod}`);
       return (
@@ -62,13 +62,13 @@ function serviciosFalsos(respuestas: Partial<{ [K in keyof ServiciosDetalle]: Se
       return respuestas.altaBeneficio?.(cod) ?? Promise.resolve([{ salida: "0", codigoCupon: "CUP-1" }]);
     },
   };
-  return { servicios, llamadas };
+  return { servidor, llamadas };
 }
 
 const AHORA = new Date(2026, 5, 15, 10, 30);
 
 /** A detail inside its sheet on a fresh stack. */
-function crear(servicios: ServiciosDetalle) {
+function crear(servidor: ServidorDetalle) {
   const contexto = new ContextoFalso("/Principal");
   contexto.navegador.mostrarHoja({ nombre: HOJA_DETALLE_BENEFICIO });
   const hoja = contexto.navegador.actual;
@@ -77,7 +77,7 @@ function crear(servicios: ServiciosDetalle) {
     "77",
     "9",
     () => hoja && contexto.navegador.removeRoute(hoja),
-    servicios,
+    servidor,
     () => AHORA,
   );
   return { contexto, model };
@@ -117,12 +117,12 @@ describe("abrirDetalleBeneficio", () => {
 describe("loads", () => {
   it("starts the three requests before any answers, once however often it is asked", async () => {
     const beneficio = pendiente<[]>();
-    const { servicios, llamadas } = serviciosFalsos({
+    const { servidor, llamadas } = servidorFalso({
       beneficioCompleto: () => beneficio.promesa,
       imagenesBeneficio: () => new Promise(() => {}),
       comercioCompleto: () => new Promise(() => {}),
     });
-    const { model } = crear(servicios);
+    const { model } = crear(servidor);
     model.cargar();
     model.cargar();
     expect([...llamadas].sort()).toEqual([
@@ -134,8 +134,8 @@ describe("loads", () => {
   });
 
   it("ends with the first benefit and shop records", async () => {
-    const { servicios } = serviciosFalsos();
-    const { model } = crear(servicios);
+    const { servidor } = servidorFalso();
+    const { model } = crear(servidor);
     let avisos = 0;
     model.addListener(() => avisos++);
     await model.cargar();
@@ -147,10 +147,10 @@ describe("loads", () => {
   });
 
   it("a failed load says why and the others still show", async () => {
-    const { servicios } = serviciosFalsos({
+    const { servidor } = servidorFalso({
       comercioCompleto: () => Promise.reject(new ZafiroException("Ocurrió un error en el servidor: caído")),
     });
-    const { contexto, model } = crear(servicios);
+    const { contexto, model } = crear(servidor);
     await model.cargar();
     expect(model.cargando).toBe(false);
     expect(model.comercio).toBeUndefined();
@@ -163,8 +163,8 @@ describe("loads", () => {
 
   it("a load that fails after the sheet was closed shows nothing", async () => {
     const comercio = pendiente<[]>();
-    const { servicios } = serviciosFalsos({ comercioCompleto: () => comercio.promesa });
-    const { contexto, model } = crear(servicios);
+    const { servidor } = servidorFalso({ comercioCompleto: () => comercio.promesa });
+    const { contexto, model } = crear(servidor);
     const carga = model.cargar();
     model.dispose();
     contexto.navegador.pop();
@@ -211,8 +211,8 @@ describe("valorar", () => {
       mensaje: "Exception: El servidor supero el tiempo de respuesta",
     },
   ])("sends the star's value; $caso", async ({ respuesta, mensaje }) => {
-    const { servicios, llamadas } = serviciosFalsos({ setValoracionBeneficio: respuesta });
-    const { contexto, model } = crear(servicios);
+    const { servidor, llamadas } = servidorFalso({ setValoracionBeneficio: respuesta });
+    const { contexto, model } = crear(servidor);
     const valoracion = model.valorar(3);
     await esperar();
     expect(llamadas).toEqual(["setValoracionBeneficio 77 3"]);
@@ -224,8 +224,8 @@ describe("valorar", () => {
 
   it("is off while its request is outstanding: a second tap sends nothing", async () => {
     const respuesta = pendiente<RespuestaGenerica[]>();
-    const { servicios, llamadas } = serviciosFalsos({ setValoracionBeneficio: () => respuesta.promesa });
-    const { model } = crear(servicios);
+    const { servidor, llamadas } = servidorFalso({ setValoracionBeneficio: () => respuesta.promesa });
+    const { model } = crear(servidor);
     void model.valorar(5);
     expect(model.enviandoValoracion).toBe(true);
     void model.valorar(2);
@@ -252,8 +252,8 @@ describe("vigenciaCuenta", () => {
 
 describe("obtenerDescuento", () => {
   it("closes the sheet and shows the coupon over the screen below", async () => {
-    const { servicios, llamadas } = serviciosFalsos();
-    const { contexto, model } = crear(servicios);
+    const { servidor, llamadas } = servidorFalso();
+    const { contexto, model } = crear(servidor);
     await model.cargar();
     const descuento = model.obtenerDescuento();
     await esperar();
@@ -281,8 +281,8 @@ describe("obtenerDescuento", () => {
       mensaje: "Exception: Ocurrió un error en el servidor: x",
     },
   ])("$caso: a message, the sheet stays", async ({ alta, mensaje }) => {
-    const { servicios } = serviciosFalsos({ altaBeneficio: alta });
-    const { contexto, model } = crear(servicios);
+    const { servidor } = servidorFalso({ altaBeneficio: alta });
+    const { contexto, model } = crear(servidor);
     const descuento = model.obtenerDescuento();
     await esperar();
     expect(contexto.nombresRutas).toEqual(["/Principal", HOJA_DETALLE_BENEFICIO, DIALOGO_ALERTA]);
@@ -294,8 +294,8 @@ describe("obtenerDescuento", () => {
 
   it("is off while its request is outstanding: a double tap issues one coupon", async () => {
     const alta = pendiente<BeneficioAltaCupon[]>();
-    const { servicios, llamadas } = serviciosFalsos({ altaBeneficio: () => alta.promesa });
-    const { model } = crear(servicios);
+    const { servidor, llamadas } = servidorFalso({ altaBeneficio: () => alta.promesa });
+    const { model } = crear(servidor);
     void model.obtenerDescuento();
     expect(model.enviandoCupon).toBe(true);
     void model.obtenerDescuento();
@@ -309,8 +309,8 @@ describe("obtenerDescuento", () => {
     { caso: "unreadable date", fecha: "15/06/2027", mensaje: undefined },
   ])("$caso: no request", async ({ fecha, mensaje }) => {
     new Empresa().socio = { socio: "Ana", fechaLimite: fecha };
-    const { servicios, llamadas } = serviciosFalsos();
-    const { contexto, model } = crear(servicios);
+    const { servidor, llamadas } = servidorFalso();
+    const { contexto, model } = crear(servidor);
     const descuento = model.obtenerDescuento();
     await esperar();
     expect(llamadas).toEqual([]);
@@ -329,8 +329,8 @@ describe("guests", () => {
     { accion: "obtenerDescuento", mensaje: MENSAJE_INVITADO_DESCUENTO },
   ] as const)("$accion is refused with no request", async ({ accion, mensaje }) => {
     new Empresa().esInvitado = true;
-    const { servicios, llamadas } = serviciosFalsos();
-    const { contexto, model } = crear(servicios);
+    const { servidor, llamadas } = servidorFalso();
+    const { contexto, model } = crear(servidor);
     const hecho = accion === "valorar" ? model.valorar(4) : model.obtenerDescuento();
     await esperar();
     expect(dialogoActual(contexto).argumentos?.mensaje).toBe(mensaje);
@@ -364,8 +364,8 @@ describe("share", () => {
     { resultado: "nada", avisos: [] },
   ] as const)("shares the benefit page; $resultado", async (caso) => {
     resultado = caso.resultado;
-    const { servicios } = serviciosFalsos();
-    const { contexto, model } = crear(servicios);
+    const { servidor } = servidorFalso();
+    const { contexto, model } = crear(servidor);
     await model.tocarContacto("compartir");
     expect(compartidos).toEqual([
       { texto: "https://demo.zafiro.ar:90/Beneficios/Index?codBeneficio=77", asunto: "testing" },

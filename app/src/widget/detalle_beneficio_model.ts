@@ -31,7 +31,7 @@ export function abrirDetalleBeneficio(
 }
 
 /** The server calls of the detail (a `MetodosRest`, or a fake in tests). */
-export interface ServiciosDetalle {
+export interface ServidorDetalle {
   beneficioCompleto(codBeneficio: string): Promise<Beneficio[]>;
   imagenesBeneficio(codBeneficio: string): Promise<BeneficioImagen[]>;
   comercioCompleto(codComercio: string): Promise<ComercioCompleto[]>;
@@ -94,7 +94,7 @@ export class DetalleBeneficioModel extends ChangeNotifier {
     readonly codBeneficio: string,
     readonly codComercio: string,
     private readonly cerrarHoja: () => void,
-    private readonly metodos: ServiciosDetalle = new MetodosRest(),
+    private readonly servidor: ServidorDetalle = new MetodosRest(),
     private readonly ahora: () => Date = () => new Date(),
   ) {
     super();
@@ -126,7 +126,7 @@ export class DetalleBeneficioModel extends ChangeNotifier {
 
   async getBeneficioCompleto(codBeneficio: string): Promise<Beneficio[] | undefined> {
     return this.cargarLista(
-      () => this.metodos.beneficioCompleto(codBeneficio),
+      () => this.servidor.beneficioCompleto(codBeneficio),
       "beneficio completo cargado",
       (l) => {
         this.beneficios = l;
@@ -136,7 +136,7 @@ export class DetalleBeneficioModel extends ChangeNotifier {
 
   async getImagenesBeneficio(codBeneficio: string): Promise<BeneficioImagen[] | undefined> {
     return this.cargarLista(
-      () => this.metodos.imagenesBeneficio(codBeneficio),
+      () => this.servidor.imagenesBeneficio(codBeneficio),
       "imagenes beneficio cargadas",
       (l) => {
         this.imagenes = l;
@@ -146,7 +146,7 @@ export class DetalleBeneficioModel extends ChangeNotifier {
 
   async getComercioCompleto(codComercio: string): Promise<ComercioCompleto[] | undefined> {
     return this.cargarLista(
-      () => this.metodos.comercioCompleto(codComercio),
+      () => this.servidor.comercioCompleto(codComercio),
       "comercio completo cargado",
       (l) => {
         this.comercios = l;
@@ -180,11 +180,11 @@ export class DetalleBeneficioModel extends ChangeNotifier {
     calificacion: number,
     codBeneficio: string,
   ): Promise<RespuestaGenerica | undefined> {
-    return (await this.metodos.setValoracionBeneficio(codBeneficio, calificacion))[0];
+    return (await this.servidor.setValoracionBeneficio(codBeneficio, calificacion))[0];
   }
 
   async getAltaBeneficio(codBeneficio: string): Promise<BeneficioAltaCupon | undefined> {
-    return (await this.metodos.altaBeneficio(codBeneficio))[0];
+    return (await this.servidor.altaBeneficio(codBeneficio))[0];
   }
 
   /** A tap on star `calificacion` (1 to 5) sends that rating; the stars keep showing the average. */
