@@ -485,7 +485,7 @@ describe("getEmpresa", () => {
     });
   });
 
-  it("keeps the server address across that switch, so one facade serves both ceibal tenants", () => {
+  it("keeps the server address across that switch", () => {
     const { host, urlPath } = { ...m.getEmpresa("ceibal") };
     expect(host).toBeTruthy();
     expect(m.getEmpresa("ceibalBeneficios")).toMatchObject({ host, urlPath });

@@ -5,7 +5,8 @@ import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { Contexto } from "../nucleo/contexto";
 import { ControladorTexto } from "../nucleo/controlador_texto";
 import type { PreferenciasProvider } from "../provider/preferencias_provider";
-import { MetodosRest } from "../servicios/metodos_rest";
+import type { MetodosRest } from "../servicios/metodos_rest";
+import { servidorAlDia } from "../servicios/servidor_al_dia";
 import { Dialogos } from "../utils/dialogos";
 import { ZafiroException } from "../utils/excepcion";
 
@@ -70,8 +71,7 @@ export class LoginProvider extends ChangeNotifier {
   constructor(
     private readonly contexto: Contexto,
     private readonly preferencias: PreferenciasProvider,
-    // One facade serves the fallback to ceibalBeneficios too: both ceibal tenants share host and path.
-    private readonly servidor: ServidorIngreso = new MetodosRest(),
+    private readonly servidor: ServidorIngreso = servidorAlDia,
   ) {
     super();
   }

@@ -6,7 +6,8 @@ import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { Contexto } from "../nucleo/contexto";
 import { ControladorTexto } from "../nucleo/controlador_texto";
 import type { PreferenciasProvider } from "../provider/preferencias_provider";
-import { MetodosRest } from "../servicios/metodos_rest";
+import type { MetodosRest } from "../servicios/metodos_rest";
+import { servidorAlDia } from "../servicios/servidor_al_dia";
 import { direccionAsset } from "../utils/asset";
 import { registrarIngreso } from "./login_provider";
 
@@ -93,7 +94,7 @@ export class RegistrarProvider extends ChangeNotifier {
     private readonly contexto: Contexto,
     private readonly preferencias: PreferenciasProvider,
     argumentos: ArgumentosRegistro = {},
-    private readonly servidor: ServidorRegistro = new MetodosRest(),
+    private readonly servidor: ServidorRegistro = servidorAlDia,
     private readonly entorno: EntornoRegistro = entornoApp,
   ) {
     super();
