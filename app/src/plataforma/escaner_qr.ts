@@ -1,21 +1,9 @@
 import { BarcodeFormat, BarcodeScanner } from "@capacitor-mlkit/barcode-scanning";
-import { adaptador } from "./adaptador";
+import type { OpcionesEscaner } from "./escaner_qr_opciones";
 import { esNativo } from "./plataforma";
 
 /** Camera permission: granted, refused but still askable, or refused for good (goes on to the scanner). */
 export type EstadoPermisoCamara = "concedido" | "denegado" | "denegadoParaSiempre";
-
-export interface OpcionesEscaner {
-  /** Colour of the scan line (CSS). */
-  colorLinea: string;
-  /** Text of the button that leaves the scanner. */
-  textoCancelar: string;
-  /** Offer a flash toggle where the camera has a torch. */
-  conFlash: boolean;
-}
-
-/** The answer of a cancelled scan. */
-export const ESCANEO_CANCELADO = "-1";
 
 export interface EscanerQR {
   estadoPermiso(): Promise<EstadoPermisoCamara>;

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import { type BarcodeFormat, BarcodeScanner } from "@capacitor-mlkit/barcode-scanning";
-import { ESCANEO_CANCELADO, type OpcionesEscaner } from "./escaner_qr";
+import { ESCANEO_CANCELADO, type OpcionesEscaner } from "./escaner_qr_opciones";
 import { abrirVistaEscaner, type Linterna } from "./escaner_qr_vista";
 
 /** ML Kit draws the camera behind the web view; our scanner view shows through a transparent page. */

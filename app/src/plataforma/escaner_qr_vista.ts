@@ -1,4 +1,4 @@
-import type { OpcionesEscaner } from "./escaner_qr";
+import type { OpcionesEscaner } from "./escaner_qr_opciones";
 
 /** Flash control of the camera in use. */
 export interface Linterna {

@@ -1,5 +1,5 @@
 import jsQR from "jsqr";
-import { ESCANEO_CANCELADO, type OpcionesEscaner } from "./escaner_qr";
+import { ESCANEO_CANCELADO, type OpcionesEscaner } from "./escaner_qr_opciones";
 import { abrirVistaEscaner, type Linterna } from "./escaner_qr_vista";
 
 /** Frames are decoded at most this wide: enough for a QR code filling part of the view, and cheap. */
