@@ -1,3 +1,5 @@
+import { RUTA_BENEFICIOS, RUTA_CUPONES, RUTA_DEUDAS, RUTA_TARJETA } from "./rutas";
+
 export interface ItemMenu {
   nombre: string;
   ruta: string;
@@ -14,10 +16,10 @@ export const ICONO_AJUSTES = "ionicons:settings-outline";
 export const MENU_ZAFIRO = JSON.stringify({
   Aplicación: "zafiro",
   items: [
-    { nombre: "Mis cupones", ruta: "/Cupones", icono: "assets/iconos/cupones.png", enInvitado: false },
-    { nombre: "Mis beneficios", ruta: "/Beneficios", icono: "assets/iconos/geo.png", enInvitado: true },
-    { nombre: "Mi tarjeta", ruta: "/Tarjeta", icono: "assets/iconos/tarjeta.png", enInvitado: false },
-    { nombre: "Mis deudas", ruta: "/Deudas", icono: "assets/iconos/deuda.png", enInvitado: false },
+    { nombre: "Mis cupones", ruta: RUTA_CUPONES, icono: "assets/iconos/cupones.png", enInvitado: false },
+    { nombre: "Mis beneficios", ruta: RUTA_BENEFICIOS, icono: "assets/iconos/geo.png", enInvitado: true },
+    { nombre: "Mi tarjeta", ruta: RUTA_TARJETA, icono: "assets/iconos/tarjeta.png", enInvitado: false },
+    { nombre: "Mis deudas", ruta: RUTA_DEUDAS, icono: "assets/iconos/deuda.png", enInvitado: false },
     { nombre: AJUSTES_DE_LA_CUENTA, ruta: "/AjustesCuenta", icono: ICONO_AJUSTES, enInvitado: false },
     {
       nombre: "Cerrar sesión",

@@ -1,19 +1,26 @@
 import type { ReactNode } from "react";
-import { DIALOGO_ALERTA } from "../nucleo/contexto";
-import { BeneficiosPage } from "../pages/beneficios_page";
-import { CuponesPage } from "../pages/cupones_page";
-import { LoginPage } from "../pages/login_page";
-import { HOJA_DETALLE_BENEFICIO } from "../pages/principal_provider";
-import { RegistroPage } from "../pages/registro_page";
-import { DIALOGO_ELIMINAR_CUENTA } from "../widget/ajustes_cuenta";
-import { DIALOGO_CUPON_QR } from "../widget/cupon_qr";
-import { DetalleBeneficio } from "../widget/detalle_beneficio";
-import { DialogoAjustesCuenta } from "../widget/dialogo_ajustes_cuenta";
-import { DialogoAlerta } from "../widget/dialogo_alerta";
-import { DialogoCupon } from "../widget/dialogo_cupon";
-import { DialogoEliminarCuenta } from "../widget/dialogo_eliminar_cuenta";
-import { DIALOGO_AJUSTES_CUENTA } from "../widget/drawer_model";
-import { PaginaPendiente } from "../widget/pagina_pendiente";
+
+// The names of every route, dialog and sheet, and the props their components get. This module
+// imports nothing of the interface, so that models, widgets and the navigator can all name a
+// screen without importing it; the table that binds names to screens is `pages/tabla_rutas`.
+
+export const RUTA_LOGIN = "/Login";
+export const RUTA_PRINCIPAL = "/Principal";
+export const RUTA_REGISTRAR = "/Registrar";
+export const RUTA_BENEFICIOS = "/Beneficios";
+export const RUTA_CUPONES = "/Cupones";
+export const RUTA_DEUDAS = "/Deudas";
+export const RUTA_TARJETA = "/Tarjeta";
+export const RUTA_SUSCRIBITE = "/Suscribite";
+export const RUTA_PRODUCTOS = "/Productos";
+
+/** A plain-text alert with its buttons (see `mostrarAlerta`). */
+export const DIALOGO_ALERTA = "alerta";
+export const DIALOGO_CUPON_QR = "cuponQR";
+export const DIALOGO_AJUSTES_CUENTA = "ajustesCuenta";
+export const DIALOGO_ELIMINAR_CUENTA = "eliminarCuenta";
+
+export const HOJA_DETALLE_BENEFICIO = "detalleBeneficio";
 
 /** A page of the named-route table; it gets the `argumentos` of `pushNamed`. */
 export type ComponenteRuta = (props: { argumentos?: unknown }) => ReactNode;
@@ -24,44 +31,3 @@ export interface PropsSuperpuesta {
   cerrar: (resultado?: unknown) => void;
 }
 export type ComponenteSuperpuesta = (props: PropsSuperpuesta) => ReactNode;
-
-/** The named routes. A name missing here has no page: pushing it shows an empty page. */
-export const rutas: Readonly<Record<string, ComponenteRuta>> = {
-  "/Login": LoginPage,
-  "/Principal": BeneficiosPage,
-  "/Registrar": RegistroPage,
-  "/Beneficios": PaginaPendiente,
-  "/Cupones": CuponesPage,
-  "/Deudas": PaginaPendiente,
-  "/Tarjeta": PaginaPendiente,
-  "/Suscribite": PaginaPendiente,
-  "/Productos": PaginaPendiente,
-};
-
-const dialogos = new Map<string, ComponenteSuperpuesta>();
-const hojas = new Map<string, ComponenteSuperpuesta>();
-
-/** Makes `mostrarDialogo({ nombre })` draw `componente` as a centred dialog. */
-export function registrarDialogo(nombre: string, componente: ComponenteSuperpuesta): void {
-  dialogos.set(nombre, componente);
-}
-
-/** Makes `mostrarHoja({ nombre })` draw `componente` as a bottom sheet. */
-export function registrarHoja(nombre: string, componente: ComponenteSuperpuesta): void {
-  hojas.set(nombre, componente);
-}
-
-export function dialogoRegistrado(nombre: string): ComponenteSuperpuesta | undefined {
-  return dialogos.get(nombre);
-}
-
-export function hojaRegistrada(nombre: string): ComponenteSuperpuesta | undefined {
-  return hojas.get(nombre);
-}
-
-// Named dialogs and sheets of the app: one line each.
-registrarDialogo(DIALOGO_ALERTA, DialogoAlerta);
-registrarHoja(HOJA_DETALLE_BENEFICIO, DetalleBeneficio);
-registrarDialogo(DIALOGO_CUPON_QR, DialogoCupon);
-registrarDialogo(DIALOGO_AJUSTES_CUENTA, DialogoAjustesCuenta);
-registrarDialogo(DIALOGO_ELIMINAR_CUENTA, DialogoEliminarCuenta);

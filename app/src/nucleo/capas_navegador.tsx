@@ -1,12 +1,12 @@
 import "./ionic";
 import { IonModal, IonToast } from "@ionic/react";
 import type { ReactNode } from "react";
-import { dialogoRegistrado, hojaRegistrada } from "../datos/rutas";
+import type { ComponenteRuta } from "../datos/rutas";
+import { dialogos, hojas, rutas } from "../pages/tabla_rutas";
+import type { ColaAvisos } from "./cola_avisos";
+import { ProveedorRuta } from "./contexto_vista";
 import type { Navegador, Ruta } from "./navegador";
-import { type ColaAvisos, ProveedorRuta } from "./navegador_vista";
 import { useNotifier } from "./use_notifier";
-
-export { rutas } from "../datos/rutas";
 
 const DURACION_AVISO_MS = 4000;
 const ALTURA_HOJA = 0.5;
@@ -19,10 +19,15 @@ function trasCierre(accion: () => void): void {
   setTimeout(accion, 0);
 }
 
+/** The screen of a named page route (none when the name has no page). */
+export function pantallaRuta(nombre: string): ComponenteRuta | undefined {
+  return rutas.get(nombre);
+}
+
 function contenidoSuperpuesta(ruta: Ruta, navegador: Navegador): ReactNode {
   if (ruta.construir) return ruta.construir() as ReactNode;
   if (ruta.nombre === undefined) return null;
-  const Componente = ruta.tipo === "hoja" ? hojaRegistrada(ruta.nombre) : dialogoRegistrado(ruta.nombre);
+  const Componente = (ruta.tipo === "hoja" ? hojas : dialogos).get(ruta.nombre);
   if (!Componente) {
     console.error(
       `No hay ${ruta.tipo === "hoja" ? "una hoja" : "un diálogo"} registrado como ${ruta.nombre}`,
@@ -75,13 +80,13 @@ function Superpuesta({ ruta, navegador, oculta }: { ruta: Ruta; navegador: Naveg
 export function Superpuestas({ navegador, avisos }: { navegador: Navegador; avisos: ColaAvisos }) {
   useNotifier(navegador);
   useNotifier(avisos);
-  const rutas = navegador.rutas;
+  const pila = navegador.rutas;
   const pagina = navegador.paginaActual;
-  const indicePagina = pagina ? rutas.indexOf(pagina) : -1;
+  const indicePagina = pagina ? pila.indexOf(pagina) : -1;
   const aviso = avisos.primero;
   return (
     <>
-      {rutas.map((ruta, indice) =>
+      {pila.map((ruta, indice) =>
         ruta.tipo === "pagina" ? null : (
           <Superpuesta key={ruta.id} ruta={ruta} navegador={navegador} oculta={indice < indicePagina} />
         ),

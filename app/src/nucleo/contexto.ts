@@ -1,3 +1,4 @@
+import { DIALOGO_ALERTA } from "../datos/rutas";
 import type { Navegador, OpcionesRuta } from "./navegador";
 
 export type Orientacion = "vertical" | "horizontal";
@@ -33,9 +34,6 @@ export interface ArgumentosAlerta {
   /** Buttons left to right; the chosen one's `valor` completes the dialog's future. */
   botones: { texto: string; valor: string }[];
 }
-
-/** Registered name of the plain-text alert dialog. */
-export const DIALOGO_ALERTA = "alerta";
 
 /**
  * What a screen hands to its model: everything the model needs of the UI, and nothing

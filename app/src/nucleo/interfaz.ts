@@ -30,3 +30,7 @@ export function cargarInterfaz(): Promise<Interfaz> {
 export function interfazLista(): Promise<Interfaz> {
   return lista;
 }
+
+export function informarFallaInterfaz(error: unknown): void {
+  console.error("No se pudo cargar la interfaz", error);
+}

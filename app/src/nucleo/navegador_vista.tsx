@@ -1,59 +1,12 @@
-import {
-  createContext,
-  createElement,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-} from "react";
+import { createElement, type ReactNode, useEffect, useMemo, useState } from "react";
 import { ajustes } from "../datos/ajustes";
 import { temaEmpresa } from "../utils/tema";
-import { ChangeNotifier } from "./change_notifier";
+import { ColaAvisos } from "./cola_avisos";
 import type { Contexto, OpcionesSnackBar, Pantalla, Tema } from "./contexto";
-import { cargarInterfaz, type Interfaz, interfazLista } from "./interfaz";
+import { medirPantalla, ProveedorContexto, ProveedorRuta } from "./contexto_vista";
+import { cargarInterfaz, type Interfaz, informarFallaInterfaz, interfazLista } from "./interfaz";
 import type { Navegador, Ruta } from "./navegador";
 import { useNotifier } from "./use_notifier";
-
-export interface Aviso {
-  id: number;
-  mensaje: string;
-  opciones: OpcionesSnackBar;
-}
-
-export function informarFallaInterfaz(error: unknown): void {
-  console.error("No se pudo cargar la interfaz", error);
-}
-
-/** Snack bars wait in line and are shown one at a time, as Material does. */
-export class ColaAvisos extends ChangeNotifier {
-  private lista: Aviso[] = [];
-  private siguienteId = 1;
-
-  get primero(): Aviso | undefined {
-    return this.lista[0];
-  }
-
-  agregar(mensaje: string, opciones: OpcionesSnackBar = {}): void {
-    this.lista.push({ id: this.siguienteId++, mensaje, opciones });
-    this.notifyListeners();
-  }
-
-  quitar(id: number): void {
-    this.lista = this.lista.filter((a) => a.id !== id);
-    this.notifyListeners();
-  }
-}
-
-export function medirPantalla(): Pantalla {
-  const horizontal =
-    window.matchMedia?.("(orientation: landscape)").matches ?? window.innerWidth > window.innerHeight;
-  return {
-    ancho: window.innerWidth,
-    alto: window.innerHeight,
-    orientacion: horizontal ? "horizontal" : "vertical",
-  };
-}
 
 /** The app's context: the one navigator, the snack-bar line, the tenant's theme, the window. */
 export class ContextoApp implements Contexto {
@@ -73,41 +26,6 @@ export class ContextoApp implements Contexto {
   pantalla(): Pantalla {
     return medirPantalla();
   }
-}
-
-const ContextoReact = createContext<Contexto | null>(null);
-const RutaReact = createContext<Ruta | null>(null);
-
-/** Gives a subtree its context; tests of screens wrap them in it with a `ContextoFalso`. */
-export const ProveedorContexto = ContextoReact.Provider;
-/** Tells a subtree which route it belongs to (the overlays use it too). */
-export const ProveedorRuta = RutaReact.Provider;
-
-/** The context of the screen being drawn: what its model is constructed with. */
-export function useContexto(): Contexto {
-  const contexto = useContext(ContextoReact);
-  if (!contexto) throw new Error("useContexto() fuera de NavegadorVista");
-  return contexto;
-}
-
-/** The route whose page or overlay is being drawn (none outside the navigator). */
-export function useRuta(): Ruta | null {
-  return useContext(RutaReact);
-}
-
-/** Redraws on resize and rotation; returns the current window measures. */
-export function usePantalla(): Pantalla {
-  const [pantalla, setPantalla] = useState(medirPantalla);
-  useEffect(() => {
-    const medir = () => setPantalla(medirPantalla());
-    window.addEventListener("resize", medir);
-    window.addEventListener("orientationchange", medir);
-    return () => {
-      window.removeEventListener("resize", medir);
-      window.removeEventListener("orientationchange", medir);
-    };
-  }, []);
-  return pantalla;
 }
 
 /**
@@ -194,7 +112,7 @@ function Pagina({
   let contenido: ReactNode = null;
   if (ruta.construir) contenido = ruta.construir() as ReactNode;
   else if (interfaz && ruta.nombre !== undefined) {
-    const Componente = interfaz.rutas[ruta.nombre];
+    const Componente = interfaz.pantallaRuta(ruta.nombre);
     if (Componente) contenido = <Componente argumentos={ruta.argumentos} />;
     else console.error(`No hay una pantalla para la ruta ${ruta.nombre}`);
   }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
 import { type Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
-import { ProveedorContexto } from "../nucleo/navegador_vista";
+import { ProveedorContexto } from "../nucleo/contexto_vista";
 import { usarClienteHttp } from "../plataforma/http";
 import { BeneficiosPage } from "./beneficios_page";
 

@@ -5,7 +5,7 @@ import { Component, type ReactNode, useCallback, useEffect, useId, useRef, useSt
 import { VirtuosoGrid } from "react-virtuoso";
 import { MENU_ZAFIRO } from "../datos/menu";
 import type { Contexto } from "../nucleo/contexto";
-import { useContexto, usePantalla } from "../nucleo/navegador_vista";
+import { useContexto, usePantalla } from "../nucleo/contexto_vista";
 import { useNotifier } from "../nucleo/use_notifier";
 import { preferenciasApp } from "../provider/preferencias_app";
 import { direccionAsset } from "../utils/asset";

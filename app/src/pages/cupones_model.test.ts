@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { DIALOGO_ALERTA } from "../datos/rutas";
 import type { BeneficioCuponEstado } from "../model_rest/beneficio_cupon_estado_model";
 import type { MenuCategoria } from "../model_rest/menu_categoria_model";
-import { DIALOGO_ALERTA } from "../nucleo/contexto";
 import { ZafiroException } from "../utils/excepcion";
 import { CuponesModel, cuponesVisibles, type ServidorCupones } from "./cupones_model";
 

@@ -2,7 +2,7 @@ import "../widget/cupones.css";
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import { useEffect, useState } from "react";
-import { useContexto } from "../nucleo/navegador_vista";
+import { useContexto } from "../nucleo/contexto_vista";
 import { useNotifier } from "../nucleo/use_notifier";
 import { CardCupones } from "../widget/card_cupones";
 import { PantallaCarga } from "../widget/pantalla_carga";

@@ -5,7 +5,7 @@ import { useEffect, useState } from "react";
 import { Empresa } from "../datos/empresa";
 import { esFamiliaCeibal } from "../datos/lista_empresas";
 import type { Contexto } from "../nucleo/contexto";
-import { useContexto } from "../nucleo/navegador_vista";
+import { useContexto } from "../nucleo/contexto_vista";
 import { useNotifier } from "../nucleo/use_notifier";
 import { plataforma } from "../plataforma/plataforma";
 import { preferenciasApp } from "../provider/preferencias_app";

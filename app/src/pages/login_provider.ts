@@ -1,5 +1,6 @@
 import { Empresa, getEmpresa, volverACeibal } from "../datos/empresa";
 import { esFamiliaCeibal, ListaEmpresas } from "../datos/lista_empresas";
+import { RUTA_LOGIN, RUTA_PRINCIPAL, RUTA_REGISTRAR } from "../datos/rutas";
 import type { Socio } from "../model/socios_model";
 import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { Contexto } from "../nucleo/contexto";
@@ -44,7 +45,7 @@ export function registrarIngreso(socio: Socio, dni: string, preferencias: Prefer
 
 /** After a sign-in: the avatar choice on a device where none was chosen yet, else the benefits home. */
 export function continuarTrasIngreso(contexto: Contexto, preferencias: PreferenciasProvider): void {
-  contexto.navegador.pushReplacementNamed(preferencias.existeDirAvatar ? "/Principal" : "/Registrar");
+  contexto.navegador.pushReplacementNamed(preferencias.existeDirAvatar ? RUTA_PRINCIPAL : RUTA_REGISTRAR);
 }
 
 /**
@@ -53,7 +54,7 @@ export function continuarTrasIngreso(contexto: Contexto, preferencias: Preferenc
  */
 async function alertaHaciaLogin(contexto: Contexto, alerta: Promise<void>): Promise<void> {
   await alerta;
-  contexto.navegador.pushReplacementNamed("/Login");
+  contexto.navegador.pushReplacementNamed(RUTA_LOGIN);
 }
 
 /** The dialog of a member the server refused. */
@@ -140,7 +141,7 @@ export class LoginProvider extends ChangeNotifier {
       const empresa = new Empresa();
       empresa.socio = { socio: "Invitado" };
       empresa.esInvitado = true;
-      this.contexto.navegador.pushReplacementNamed("/Registrar");
+      this.contexto.navegador.pushReplacementNamed(RUTA_REGISTRAR);
     } catch (error) {
       void Dialogos.dialogoMensaje(this.contexto, String(error));
     }

@@ -3,10 +3,11 @@ import { ContextoFalso } from "../../test/contexto_falso";
 import { esperarCargas, type Respuesta, ServidorPrincipalFalso } from "../../test/servidor_principal_falso";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
+import { HOJA_DETALLE_BENEFICIO } from "../datos/rutas";
 import type { Beneficio } from "../model_rest/beneficios_model";
 import { type EscanerQR, type EstadoPermisoCamara, usarEscanerQR } from "../plataforma/escaner_qr";
 import { ZafiroException } from "../utils/excepcion";
-import { codigoBeneficioDeUrl, HOJA_DETALLE_BENEFICIO, PrincipalProvider } from "./principal_provider";
+import { codigoBeneficioDeUrl, PrincipalProvider } from "./principal_provider";
 
 // The member-facing texts, written out here so that a changed wording fails the tests.
 const SIN_RESULTADOS_NOMBRE = "No se encontraron beneficios con el nombre ingresado.";

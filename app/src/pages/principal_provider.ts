@@ -8,10 +8,12 @@ import type { Provincia } from "../model_rest/provincia_model";
 import type { Rubros } from "../model_rest/rubros_model";
 import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { Contexto } from "../nucleo/contexto";
-import { ESCANEO_CANCELADO, escanerQR } from "../plataforma/escaner_qr";
+import { escanerQR } from "../plataforma/escaner_qr";
+import { ESCANEO_CANCELADO } from "../plataforma/escaner_qr_opciones";
 import { MetodosRest } from "../servicios/metodos_rest";
 import { Dialogos } from "../utils/dialogos";
 import { registro } from "../utils/registro";
+import { alturaDetalle, mostrarHojaDetalle } from "../widget/detalle_beneficio_model";
 
 /** The server operations the benefits home uses (a `MetodosRest`, or a fake in tests). */
 export type ServidorPrincipal = Pick<
@@ -29,27 +31,6 @@ export type ServidorPrincipal = Pick<
 export interface MensajeCategoriaVacia {
   readonly texto: string;
   cerrar(): void;
-}
-
-/** Registered name of the benefit detail sheet. */
-export const HOJA_DETALLE_BENEFICIO = "detalleBeneficio";
-
-export interface ArgumentosDetalleBeneficio {
-  codBeneficio: string;
-  codComercio: string;
-}
-
-/** Opens a benefit's detail: a bottom sheet `altura` of the screen high, on the dark primary colour. */
-export function mostrarHojaDetalle(
-  contexto: Contexto,
-  argumentos: ArgumentosDetalleBeneficio,
-  altura: number,
-): Promise<unknown> {
-  return contexto.navegador.mostrarHoja({
-    nombre: HOJA_DETALLE_BENEFICIO,
-    argumentos,
-    opciones: { altura, fondo: contexto.tema().primarioOscuro },
-  });
 }
 
 export const SIN_RESULTADOS_NOMBRE = "No se encontraron beneficios con el nombre ingresado.";
@@ -189,7 +170,7 @@ export class PrincipalProvider extends ChangeNotifier {
 
   /** Share of the screen height that a benefit detail sheet takes. */
   get heightDetalle(): number {
-    return (esCeibalProduccion(this.empresa.empresa) ? 520 : 470) / this.contexto.pantalla().alto;
+    return alturaDetalle(this.empresa, this.contexto.pantalla().alto);
   }
 
   get listaCategoria(): CategoriaGeneral[] {

@@ -1,5 +1,6 @@
 import { format, isValid, parse } from "date-fns";
 import { Empresa } from "../datos/empresa";
+import { RUTA_PRINCIPAL } from "../datos/rutas";
 import type { LoginData } from "../model/login_data_model";
 import type { RegistroSocio } from "../model/registro_socio_model";
 import { ChangeNotifier } from "../nucleo/change_notifier";
@@ -192,7 +193,7 @@ export class RegistrarProvider extends ChangeNotifier {
   /** "Guardar" of the avatar page: on to a fresh benefits home once an avatar was chosen here. */
   ingresar(): void {
     if (this._avatarSeleccionado === -1) return;
-    this.contexto.navegador.pushReplacementNamed("/Principal");
+    this.contexto.navegador.pushReplacementNamed(RUTA_PRINCIPAL);
   }
 
   /** "Guardar" of the form: links the social identity to an existing member, or registers a new one. */

@@ -4,7 +4,7 @@ import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso"
 import { ContextoFalso } from "../../test/contexto_falso";
 import { getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
-import { ProveedorContexto, ProveedorRuta } from "../nucleo/navegador_vista";
+import { ProveedorContexto, ProveedorRuta } from "../nucleo/contexto_vista";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
 import { RegistroPage } from "./registro_page";
 

@@ -1,3 +1,4 @@
+import { RUTA_LOGIN } from "../datos/rutas";
 import type { Contexto } from "../nucleo/contexto";
 import type { Ruta } from "../nucleo/navegador";
 import type { PreferenciasProvider } from "../provider/preferencias_provider";
@@ -40,10 +41,10 @@ export async function navigationPage(
       ingreso.controladorDni.text = preferencias.dniIngresado ?? "";
       ingreso.ingresar();
     } else {
-      navegador.pushReplacementNamed("/Login");
+      navegador.pushReplacementNamed(RUTA_LOGIN);
     }
   } catch (error) {
     console.log(`Ingreso automático: ${String(error)}`);
-    navegador.pushReplacementNamed("/Login");
+    navegador.pushReplacementNamed(RUTA_LOGIN);
   }
 }

@@ -1,4 +1,5 @@
 import { BarcodeFormat, BarcodeScanner } from "@capacitor-mlkit/barcode-scanning";
+import { adaptador } from "./adaptador";
 import type { OpcionesEscaner } from "./escaner_qr_opciones";
 import { esNativo } from "./plataforma";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
-import { DIALOGO_ALERTA } from "../nucleo/contexto";
+import { DIALOGO_ALERTA } from "../datos/rutas";
 import { Dialogos } from "./dialogos";
 
 /** Lets every queued continuation run. */

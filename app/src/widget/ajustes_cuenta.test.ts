@@ -4,12 +4,12 @@ import { ContextoFalso } from "../../test/contexto_falso";
 import { esperarCargas } from "../../test/servidor_principal_falso";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
+import { DIALOGO_AJUSTES_CUENTA, DIALOGO_ELIMINAR_CUENTA } from "../datos/rutas";
 import type { Resultado } from "../model_rest/resultado_model";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
 import { ZafiroException } from "../utils/excepcion";
-import { cerrarSesionDesdeAjustes, DIALOGO_ELIMINAR_CUENTA, eliminarCuenta } from "./ajustes_cuenta";
-import { DIALOGO_AJUSTES_CUENTA } from "./drawer_model";
+import { cerrarSesionDesdeAjustes, eliminarCuenta } from "./ajustes_cuenta";
 
 let almacen: AlmacenPreferenciasFalso;
 

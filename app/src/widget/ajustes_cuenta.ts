@@ -1,15 +1,14 @@
+import { RUTA_LOGIN } from "../datos/rutas";
 import type { Contexto } from "../nucleo/contexto";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
 import { MetodosRest } from "../servicios/metodos_rest";
 import { registro } from "../utils/registro";
 import { olvidarSesion } from "./drawer_model";
 
-export const DIALOGO_ELIMINAR_CUENTA = "eliminarCuenta";
-
 /** Sign-out from the settings dialog: the sign-in screen replaces the dialog, the home stays beneath. */
 export function cerrarSesionDesdeAjustes(contexto: Contexto, preferencias: PreferenciasProvider): void {
   olvidarSesion(preferencias);
-  void contexto.navegador.pushReplacementNamed("/Login");
+  void contexto.navegador.pushReplacementNamed(RUTA_LOGIN);
 }
 
 /**
@@ -31,6 +30,6 @@ export async function eliminarCuenta(
   }
   olvidarSesion(preferencias);
   contexto.navegador.pop();
-  void contexto.navegador.pushReplacementNamed("/Login");
+  void contexto.navegador.pushReplacementNamed(RUTA_LOGIN);
   return true;
 }

@@ -2,9 +2,9 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
 import { Empresa } from "../datos/empresa";
+import { HOJA_DETALLE_BENEFICIO } from "../datos/rutas";
 import type { Beneficio } from "../model_rest/beneficios_model";
-import { ProveedorContexto } from "../nucleo/navegador_vista";
-import { HOJA_DETALLE_BENEFICIO } from "../pages/principal_provider";
+import { ProveedorContexto } from "../nucleo/contexto_vista";
 import { CardBeneficio } from "./card_beneficio";
 
 function dibujar(beneficio: Beneficio) {

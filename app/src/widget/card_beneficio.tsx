@@ -1,7 +1,7 @@
 import "./card_beneficio.css";
 import { Empresa } from "../datos/empresa";
 import type { Beneficio } from "../model_rest/beneficios_model";
-import { useContexto, usePantalla } from "../nucleo/navegador_vista";
+import { useContexto, usePantalla } from "../nucleo/contexto_vista";
 import { abrirDetalleBeneficio } from "./detalle_beneficio_model";
 import { direccionImagen } from "./direccion_imagen";
 import { ImagenRed } from "./imagen_red";

@@ -1,7 +1,7 @@
 import "./cupones.css";
 import { Empresa } from "../datos/empresa";
 import type { BeneficioCuponEstado } from "../model_rest/beneficio_cupon_estado_model";
-import { useContexto } from "../nucleo/navegador_vista";
+import { useContexto } from "../nucleo/contexto_vista";
 import { argumentosCuponQR, mostrarDialogoCuponQR } from "./cupon_qr";
 import { direccionImagen } from "./direccion_imagen";
 import { ImagenRed } from "./imagen_red";

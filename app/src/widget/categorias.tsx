@@ -1,8 +1,7 @@
 import "./categorias.css";
 import { useEffect, useState } from "react";
 import { useNotifier } from "../nucleo/use_notifier";
-import type { PrincipalProvider } from "../pages/principal_provider";
-import { CategoriasModel } from "./categorias_model";
+import { CategoriasModel, type InicioCategorias } from "./categorias_model";
 import { Item } from "./item";
 
 export { CategoriasModel } from "./categorias_model";
@@ -21,7 +20,7 @@ export function ItemsCategoria({ model }: { model: CategoriasModel }) {
 }
 
 /** The trade strip of the benefits home. Its model, and so its trades, live as long as the strip. */
-export function Categorias({ principal }: { principal: PrincipalProvider }) {
+export function Categorias({ principal }: { principal: InicioCategorias }) {
   const [model] = useState(() => new CategoriasModel(principal));
   useEffect(() => () => model.dispose(), [model]);
   return (

@@ -1,11 +1,19 @@
 import { Empresa } from "../datos/empresa";
 import type { Rubros } from "../model_rest/rubros_model";
 import { ChangeNotifier } from "../nucleo/change_notifier";
-import type { PrincipalProvider } from "../pages/principal_provider";
 import { MetodosRest } from "../servicios/metodos_rest";
 import { registro } from "../utils/registro";
 
 export const RUBRO_PRODUCTOS = "Productos";
+
+/** What a tap on a trade changes of the benefits home (the home's model is one). */
+export interface InicioCategorias {
+  pantallaInicio: boolean | undefined;
+  mostrarProductos: boolean;
+  /** The panel explaining an empty result; the strip only clears it. */
+  mensajeCategoriaVacia: unknown;
+  beneficios(filtro: { rubro?: Rubros }): Promise<unknown>;
+}
 
 /**
  * The trade strip's state. The trades are requested once per strip and kept while the home
@@ -17,7 +25,7 @@ export class CategoriasModel extends ChangeNotifier {
   private pedido = false;
 
   constructor(
-    readonly principal: PrincipalProvider,
+    readonly principal: InicioCategorias,
     private readonly servidor: Pick<MetodosRest, "rubros"> = new MetodosRest(),
   ) {
     super();

@@ -1,9 +1,7 @@
 import type { QRCodeSegment } from "qrcode";
 import { Empresa } from "../datos/empresa";
+import { DIALOGO_CUPON_QR } from "../datos/rutas";
 import type { Contexto } from "../nucleo/contexto";
-
-/** Registered name of the dialog that shows a coupon as a QR code. */
-export const DIALOGO_CUPON_QR = "cuponQR";
 
 export interface ArgumentosCuponQR {
   comercioNombre: string;

@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
 import { getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
-import { DIALOGO_ALERTA } from "../nucleo/contexto";
-import { ProveedorContexto } from "../nucleo/navegador_vista";
-import { HOJA_DETALLE_BENEFICIO } from "../pages/principal_provider";
+import { DIALOGO_ALERTA, HOJA_DETALLE_BENEFICIO } from "../datos/rutas";
+import { ProveedorContexto } from "../nucleo/contexto_vista";
 import { type RespuestaHttp, usarClienteHttp } from "../plataforma/http";
 import { DetalleBeneficio, SIN_BENEFICIO, SIN_COMERCIO } from "./detalle_beneficio";
 

@@ -3,13 +3,16 @@ import { IonButton, IonSpinner } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { Empresa } from "../datos/empresa";
 import type { PropsSuperpuesta } from "../datos/rutas";
-import { useContexto, usePantalla, useRuta } from "../nucleo/navegador_vista";
+import { useContexto, usePantalla, useRuta } from "../nucleo/contexto_vista";
 import { useNotifier } from "../nucleo/use_notifier";
-import type { ArgumentosDetalleBeneficio } from "../pages/principal_provider";
 import { direccionAsset } from "../utils/asset";
 import { CarruselBeneficio } from "./carrusel_beneficio";
 import { contactosVisibles, ICONO_CONTACTO } from "./contacto_comercio";
-import { DetalleBeneficioModel, generarEstrellas } from "./detalle_beneficio_model";
+import {
+  type ArgumentosDetalleBeneficio,
+  DetalleBeneficioModel,
+  generarEstrellas,
+} from "./detalle_beneficio_model";
 import { direccionImagen } from "./direccion_imagen";
 
 const ESTRELLA_LLENA = "assets/iconos/estrella_llena.png";

@@ -2,13 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
 import { Empresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
+import { DIALOGO_ALERTA, DIALOGO_CUPON_QR, HOJA_DETALLE_BENEFICIO } from "../datos/rutas";
 import type { BeneficioAltaCupon } from "../model_rest/beneficio_alta_cupon_model";
 import type { RespuestaGenerica } from "../model_rest/repuesta_generica_model";
-import { DIALOGO_ALERTA } from "../nucleo/contexto";
-import { HOJA_DETALLE_BENEFICIO } from "../pages/principal_provider";
 import { type DatosCompartir, type ResultadoCompartir, usarCompartidor } from "../plataforma/compartir";
 import { ZafiroException } from "../utils/excepcion";
-import { DIALOGO_CUPON_QR } from "./cupon_qr";
 import {
   abrirDetalleBeneficio,
   DetalleBeneficioModel,

@@ -1,5 +1,7 @@
 import { isValid, parse } from "date-fns";
 import { Empresa } from "../datos/empresa";
+import { esCeibalProduccion } from "../datos/lista_empresas";
+import { HOJA_DETALLE_BENEFICIO } from "../datos/rutas";
 import type { BeneficioAltaCupon } from "../model_rest/beneficio_alta_cupon_model";
 import type { BeneficioImagen } from "../model_rest/beneficio_imagenes_model";
 import type { Beneficio } from "../model_rest/beneficios_model";
@@ -7,7 +9,6 @@ import type { ComercioCompleto } from "../model_rest/comercio_completo_model";
 import type { RespuestaGenerica } from "../model_rest/repuesta_generica_model";
 import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { Contexto } from "../nucleo/contexto";
-import { mostrarHojaDetalle, PrincipalProvider } from "../pages/principal_provider";
 import { compartir } from "../plataforma/compartir";
 import { MetodosRest } from "../servicios/metodos_rest";
 import { Dialogos } from "../utils/dialogos";
@@ -15,18 +16,37 @@ import { registro } from "../utils/registro";
 import { abrirContacto, type Contacto, textoCompartir } from "./contacto_comercio";
 import { argumentosCuponQR, mostrarDialogoCuponQR } from "./cupon_qr";
 
-/**
- * Opens the detail of a grid card: a sheet on the dark primary colour, as high as the benefits
- * state says a detail should be on this screen.
- */
+/** What the detail sheet is opened with. */
+export interface ArgumentosDetalleBeneficio {
+  codBeneficio: string;
+  codComercio: string;
+}
+
+/** Share of a screen `altoPantalla` high that a card's detail sheet takes: a fixed height per tenant. */
+export function alturaDetalle(empresa: Empresa, altoPantalla: number): number {
+  return (esCeibalProduccion(empresa.empresa) ? 520 : 470) / altoPantalla;
+}
+
+/** Opens a benefit's detail: a bottom sheet `altura` of the screen high, on the dark primary colour. */
+export function mostrarHojaDetalle(
+  contexto: Contexto,
+  argumentos: ArgumentosDetalleBeneficio,
+  altura: number,
+): Promise<unknown> {
+  return contexto.navegador.mostrarHoja({
+    nombre: HOJA_DETALLE_BENEFICIO,
+    argumentos,
+    opciones: { altura, fondo: contexto.tema().primarioOscuro },
+  });
+}
+
+/** Opens the detail of a grid card, as high as a detail is on this screen for the tenant. */
 export function abrirDetalleBeneficio(
   contexto: Contexto,
   codBeneficio: string,
   codComercio: string,
 ): Promise<unknown> {
-  const principal = new PrincipalProvider(contexto);
-  const altura = principal.heightDetalle;
-  principal.dispose();
+  const altura = alturaDetalle(new Empresa(), contexto.pantalla().alto);
   return mostrarHojaDetalle(contexto, { codBeneficio, codComercio }, altura);
 }
 

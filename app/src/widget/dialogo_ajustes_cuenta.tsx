@@ -1,9 +1,10 @@
+import { DIALOGO_ELIMINAR_CUENTA } from "../datos/rutas";
 import "./ajustes_cuenta.css";
 import { IonButton, IonIcon } from "@ionic/react";
 import { logOutOutline } from "ionicons/icons";
 import type { PropsSuperpuesta } from "../datos/rutas";
 import { direccionAsset } from "../utils/asset";
-import { cerrarSesionDesdeAjustes, DIALOGO_ELIMINAR_CUENTA } from "./ajustes_cuenta";
+import { cerrarSesionDesdeAjustes } from "./ajustes_cuenta";
 import { DrawerModel } from "./drawer_model";
 
 /** "Ajustes de la cuenta": sign-out and account deletion; its arguments are the drawer's model. */

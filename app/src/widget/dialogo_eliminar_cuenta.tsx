@@ -2,7 +2,7 @@ import "./ajustes_cuenta.css";
 import { IonButton } from "@ionic/react";
 import { useState } from "react";
 import type { PropsSuperpuesta } from "../datos/rutas";
-import { useContexto } from "../nucleo/navegador_vista";
+import { useContexto } from "../nucleo/contexto_vista";
 import { eliminarCuenta } from "./ajustes_cuenta";
 
 export const TEXTO_ELIMINAR_CUENTA =

@@ -2,8 +2,12 @@ import "./drawer_filtros.css";
 import { IonAccordion, IonAccordionGroup, IonIcon, IonItem, IonLabel } from "@ionic/react";
 import { close } from "ionicons/icons";
 import { useMemo } from "react";
-import type { PrincipalProvider } from "../pages/principal_provider";
-import { AccionesFiltros, type SeccionFiltros, seccionesFiltros } from "./drawer_filtros_acciones";
+import {
+  AccionesFiltros,
+  type InicioFiltros,
+  type SeccionFiltros,
+  seccionesFiltros,
+} from "./drawer_filtros_acciones";
 
 interface Opcion {
   nombre: string;
@@ -51,7 +55,7 @@ function Seccion({
  * The filter drawer: categories, and for some tenants provinces and localities. It keeps no state:
  * selections and lists are the home model's, and the home redraws it at every notice.
  */
-export function DrawerFiltros({ principal, cerrar }: { principal: PrincipalProvider; cerrar: () => void }) {
+export function DrawerFiltros({ principal, cerrar }: { principal: InicioFiltros; cerrar: () => void }) {
   const acciones = useMemo(() => new AccionesFiltros(principal, cerrar), [principal, cerrar]);
   const secciones = seccionesFiltros(principal.empresa);
   const categoria = principal.categoriaSeleccionada;

@@ -3,7 +3,6 @@ import { esCeibalProduccion, ListaEmpresas } from "../datos/lista_empresas";
 import type { CategoriaGeneral } from "../model_rest/categorias_generales_model";
 import type { Localidad } from "../model_rest/localidad_model";
 import type { Provincia } from "../model_rest/provincia_model";
-import type { PrincipalProvider } from "../pages/principal_provider";
 
 export type SeccionFiltros = "Categorias" | "Provincias" | "Localidades";
 
@@ -18,13 +17,29 @@ export function seccionesFiltros(empresa: Empresa): SeccionFiltros[] {
 
 const ignorar = () => {};
 
+/** The filters and lists of the benefits home that the filter drawer shows and sets (the home's model is one). */
+export interface InicioFiltros {
+  readonly empresa: Empresa;
+  pantallaInicio: boolean | undefined;
+  /** The panel explaining an empty result; the drawer only clears it. */
+  mensajeCategoriaVacia: unknown;
+  categoriaSeleccionada: CategoriaGeneral | undefined;
+  provinciaSeleccionada: Provincia | undefined;
+  localidadSeleccionada: Localidad | undefined;
+  readonly listaCategoria: readonly CategoriaGeneral[];
+  readonly listaProvincias: readonly Provincia[];
+  readonly listaLocalidades: readonly Localidad[];
+  beneficios(): Promise<unknown>;
+  beneficiosPorCategoria(codCategoria: string): Promise<unknown>;
+}
+
 /**
  * What each row and chip of the filter drawer does. The drawer keeps no state: selections and
  * lists live in the home's model; none of the loads is waited for (the home shows their progress).
  */
 export class AccionesFiltros {
   constructor(
-    private readonly principal: PrincipalProvider,
+    private readonly principal: InicioFiltros,
     private readonly cerrarDrawer: () => void,
   ) {}
 

@@ -5,10 +5,11 @@ import { esperarCargas } from "../../test/servidor_principal_falso";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { AJUSTES_DE_LA_CUENTA, MENU_ZAFIRO } from "../datos/menu";
+import { DIALOGO_AJUSTES_CUENTA } from "../datos/rutas";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
 import { usarSalida } from "../plataforma/salida";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
-import { DIALOGO_AJUSTES_CUENTA, DrawerModel, enlacesContacto, entradasMenu, leerMenu } from "./drawer_model";
+import { DrawerModel, enlacesContacto, entradasMenu, leerMenu } from "./drawer_model";
 
 const miembro = { socio: "Ana", codTarjetaAfiliado: "T1" };
 

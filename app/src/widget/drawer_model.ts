@@ -2,12 +2,11 @@ import { ajustes } from "../datos/ajustes";
 import { Empresa, volverACeibal } from "../datos/empresa";
 import { ListaEmpresas, TipoPasarelaPagos } from "../datos/lista_empresas";
 import { AJUSTES_DE_LA_CUENTA, type ItemMenu } from "../datos/menu";
+import { DIALOGO_AJUSTES_CUENTA, RUTA_LOGIN } from "../datos/rutas";
 import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { Contexto } from "../nucleo/contexto";
 import { salirDeLaApp } from "../plataforma/salida";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
-
-export const DIALOGO_AJUSTES_CUENTA = "ajustesCuenta";
 
 const POSICION_DEUDAS = 3;
 
@@ -100,7 +99,7 @@ export class DrawerModel extends ChangeNotifier {
         olvidarSesion(this.preferencias);
         this.cerrarDrawer();
         // After an automatic sign-in at start there is no sign-in screen beneath the home.
-        if (!navegador.popUntil("/Login")) void navegador.pushReplacementNamed("/Login");
+        if (!navegador.popUntil(RUTA_LOGIN)) void navegador.pushReplacementNamed(RUTA_LOGIN);
         return;
       case AJUSTES_DE_LA_CUENTA:
         await this.dialogoAjustes();

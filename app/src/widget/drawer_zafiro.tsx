@@ -4,7 +4,7 @@ import { settingsOutline } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { esCeibalProduccion, ListaEmpresas } from "../datos/lista_empresas";
 import { ICONO_AJUSTES } from "../datos/menu";
-import { useContexto } from "../nucleo/navegador_vista";
+import { useContexto } from "../nucleo/contexto_vista";
 import { abrirEnlace } from "../plataforma/enlaces";
 import { direccionAsset } from "../utils/asset";
 import { registro } from "../utils/registro";

@@ -5,7 +5,7 @@ import { ServidorPrincipalFalso } from "../../test/servidor_principal_falso";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { MENU_ZAFIRO } from "../datos/menu";
-import { ProveedorContexto } from "../nucleo/navegador_vista";
+import { ProveedorContexto } from "../nucleo/contexto_vista";
 import { PrincipalProvider } from "../pages/principal_provider";
 import { DrawerFiltros } from "./drawer_filtros";
 import { DrawerZafiro } from "./drawer_zafiro";

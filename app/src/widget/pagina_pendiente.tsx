@@ -1,4 +1,4 @@
-import { useRuta } from "../nucleo/navegador_vista";
+import { useRuta } from "../nucleo/contexto_vista";
 
 /** A plain page for a route whose screen is not part of the app yet. */
 export function PaginaPendiente() {

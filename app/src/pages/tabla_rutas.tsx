@@ -1,0 +1,57 @@
+import {
+  type ComponenteRuta,
+  type ComponenteSuperpuesta,
+  DIALOGO_AJUSTES_CUENTA,
+  DIALOGO_ALERTA,
+  DIALOGO_CUPON_QR,
+  DIALOGO_ELIMINAR_CUENTA,
+  HOJA_DETALLE_BENEFICIO,
+  RUTA_BENEFICIOS,
+  RUTA_CUPONES,
+  RUTA_DEUDAS,
+  RUTA_LOGIN,
+  RUTA_PRINCIPAL,
+  RUTA_PRODUCTOS,
+  RUTA_REGISTRAR,
+  RUTA_SUSCRIBITE,
+  RUTA_TARJETA,
+} from "../datos/rutas";
+import { DetalleBeneficio } from "../widget/detalle_beneficio";
+import { DialogoAjustesCuenta } from "../widget/dialogo_ajustes_cuenta";
+import { DialogoAlerta } from "../widget/dialogo_alerta";
+import { DialogoCupon } from "../widget/dialogo_cupon";
+import { DialogoEliminarCuenta } from "../widget/dialogo_eliminar_cuenta";
+import { PaginaPendiente } from "../widget/pagina_pendiente";
+import { BeneficiosPage } from "./beneficios_page";
+import { CuponesPage } from "./cupones_page";
+import { LoginPage } from "./login_page";
+import { RegistroPage } from "./registro_page";
+
+// The screens of every name, one line each. Only the navigator's overlay layer imports this
+// table, inside the interface chunk, so that no screen is loaded before the splash is on show.
+
+/** The named routes. A name missing here has no page: pushing it shows an empty page. */
+export const rutas: ReadonlyMap<string, ComponenteRuta> = new Map([
+  [RUTA_LOGIN, LoginPage],
+  [RUTA_PRINCIPAL, BeneficiosPage],
+  [RUTA_REGISTRAR, RegistroPage],
+  [RUTA_BENEFICIOS, PaginaPendiente],
+  [RUTA_CUPONES, CuponesPage],
+  [RUTA_DEUDAS, PaginaPendiente],
+  [RUTA_TARJETA, PaginaPendiente],
+  [RUTA_SUSCRIBITE, PaginaPendiente],
+  [RUTA_PRODUCTOS, PaginaPendiente],
+]);
+
+/** What `mostrarDialogo({ nombre })` draws as a centred dialog. */
+export const dialogos: ReadonlyMap<string, ComponenteSuperpuesta> = new Map([
+  [DIALOGO_ALERTA, DialogoAlerta],
+  [DIALOGO_CUPON_QR, DialogoCupon],
+  [DIALOGO_AJUSTES_CUENTA, DialogoAjustesCuenta],
+  [DIALOGO_ELIMINAR_CUENTA, DialogoEliminarCuenta],
+]);
+
+/** What `mostrarHoja({ nombre })` draws as a bottom sheet. */
+export const hojas: ReadonlyMap<string, ComponenteSuperpuesta> = new Map([
+  [HOJA_DETALLE_BENEFICIO, DetalleBeneficio],
+]);
