@@ -1,4 +1,4 @@
-// The whole check a change must pass: types, lint, one Ionic, unit tests, production build, end-to-end.
+// The whole check a change must pass: types, lint, import graph, one Ionic, unit tests, production build, end-to-end.
 import { execSync } from "node:child_process";
 
 const servidorPruebas = `127.0.0.1:${process.env.E2E_PUERTO_SERVIDOR ?? 8091}`;
@@ -24,6 +24,7 @@ function unaSolaCopiaDeIonic() {
 
 paso("tipos", "npm run typecheck");
 paso("lint", "npm run lint");
+paso("importaciones", "npm run dependencias");
 unaSolaCopiaDeIonic();
 paso("unitarias", "npx vitest run");
 paso("build", "npm run build", pruebas);
