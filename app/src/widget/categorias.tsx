@@ -4,8 +4,6 @@ import { useNotifier } from "../nucleo/use_notifier";
 import { CategoriasModel, type InicioCategorias } from "./categorias_model";
 import { Item } from "./item";
 
-export { CategoriasModel } from "./categorias_model";
-
 /** The trades in a horizontally scrolling row; a tap chooses one. */
 export function ItemsCategoria({ model }: { model: CategoriasModel }) {
   useNotifier(model);

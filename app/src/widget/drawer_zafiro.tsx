@@ -10,8 +10,6 @@ import { direccionAsset } from "../utils/asset";
 import { registro } from "../utils/registro";
 import { DrawerModel, enlacesContacto, entradasMenu } from "./drawer_model";
 
-export { DrawerModel } from "./drawer_model";
-
 /** An asset icon painted in the primary colour (its shape used as a mask). */
 function IconoTenido({ src, lado }: { src: string; lado: number }) {
   const mascara = `url("${direccionAsset(src)}")`;

@@ -46,7 +46,7 @@ const CURVA_ALTURA = "cubic-bezier(0.645, 0.045, 0.355, 1)";
 /**
  * A horizontally swiped page view as high as the page on show: it starts 0 high, takes the
  * first page's height once measured, and moves to another page's height in 100 ms when a swipe
- * passes half-way to it.
+ * passes half-way to it. No screen draws it yet: it is kept for the coming screens.
  */
 export function ExpandablePageView({ children }: { children: readonly ReactNode[] }) {
   const [heights, setHeights] = useState<readonly number[]>(() => children.map(() => 0));
