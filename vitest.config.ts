@@ -33,7 +33,7 @@ export default defineConfig({
         test: {
           name: "scripts",
           root: "scripts",
-          include: ["**/*.test.ts"],
+          include: ["**/*.test.ts", "test/**/*.test.mjs"],
           environment: "node",
         },
       },

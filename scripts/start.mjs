@@ -1,24 +1,73 @@
-// Runs the demo tenant server and the app against it: every tenant's requests go to 127.0.0.1:8090.
+// npm start: the demo tenant server and the app (Vite's dev server) against it. Every tenant's
+// requests go to the demo server; `?app=` picks the tenant, as in the test builds.
 import { spawn } from "node:child_process";
+import { asegurarDependencias } from "./preparar.mjs";
+import { esperarRespuesta, leerPuertos, PUERTOS, puertoLibre, supervisar } from "./procesos.mjs";
 
+function salirCon(mensaje, codigo = 1) {
+  console.error(mensaje);
+  process.exit(codigo);
+}
+
+let puertos;
+try {
+  puertos = leerPuertos(process.argv.slice(2), process.env);
+} catch (error) {
+  salirCon(error.message);
+}
+for (const clave of ["servidor", "app"]) {
+  const { opcion, variable } = PUERTOS[clave];
+  if (!(await puertoLibre(puertos[clave])))
+    salirCon(`El puerto ${puertos[clave]} está ocupado: elija otro con ${opcion} N (o ${variable}=N).`);
+}
+
+try {
+  asegurarDependencias();
+} catch {
+  salirCon("npm ci falló: la app no puede arrancar sin sus dependencias (vea el error de npm arriba).");
+}
+const servidor = `127.0.0.1:${puertos.servidor}`;
 const env = {
   ...process.env,
-  ZAFIRO_SERVIDOR: "127.0.0.1:8090",
-  ZAFIRO_SERVIDOR_IMAGENES: "127.0.0.1:8090",
+  ZAFIRO_SERVIDOR: servidor,
+  ZAFIRO_SERVIDOR_IMAGENES: servidor,
   ZAFIRO_SEGURO: "false",
   ZAFIRO_PRUEBAS: "true",
 };
 const hijos = [
-  spawn("npm", ["run", "servidor", "--", "--port", "8090"], { stdio: "inherit", env }),
-  spawn("npm", ["run", "dev", "-w", "app"], { stdio: "inherit", env }),
+  {
+    nombre: "El servidor de demostración",
+    proceso: spawn("npm", ["run", "servidor", "--", "--port", String(puertos.servidor)], {
+      stdio: "inherit",
+      env,
+    }),
+  },
+  {
+    nombre: "El servidor de la app (Vite)",
+    proceso: spawn("npm", ["run", "dev", "-w", "app", "--", "--port", String(puertos.app), "--strictPort"], {
+      stdio: "inherit",
+      env,
+    }),
+  },
 ];
-const terminar = () => {
-  for (const hijo of hijos) hijo.kill("SIGTERM");
-};
-process.on("SIGINT", terminar);
-process.on("SIGTERM", terminar);
-for (const hijo of hijos)
-  hijo.on("exit", (codigo) => {
-    terminar();
-    process.exitCode = codigo ?? 0;
+
+let terminando = false;
+for (const senal of ["SIGINT", "SIGTERM"])
+  process.on(senal, () => {
+    terminando = true;
+    for (const { proceso } of hijos) proceso.kill("SIGTERM");
   });
+
+const urlApp = `http://127.0.0.1:${puertos.app}`;
+Promise.all([esperarRespuesta(`http://${servidor}/salud`), esperarRespuesta(urlApp)]).then(([a, b]) => {
+  if (!a || !b || terminando) return;
+  console.log(`\nZafiro está listo:
+  App (Ferrandi):           ${urlApp}/?app=Ferrandi   (otra empresa: ?app=<nombre de la app>, ver README)
+  Servidor de demostración: http://${servidor}
+  DNI de prueba:            README.md, "Socios de demostración" (y servidor/README.md)
+Ctrl+C para terminar.`);
+});
+
+const { nombre, codigo } = await supervisar(hijos);
+if (terminando) process.exit(0);
+salirCon(`${nombre} terminó${codigo === 0 ? "" : ` con el código ${codigo}`}; se detuvo todo.`, codigo || 1);

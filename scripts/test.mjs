@@ -1,5 +1,21 @@
 // The whole check a change must pass: types, lint, import graph, one Ionic, unit tests, production build, end-to-end.
 import { execSync } from "node:child_process";
+import { buscarChromium } from "./chromium.mjs";
+import { asegurarDependencias } from "./preparar.mjs";
+
+// Before anything else: a machine without a browser cannot run the end-to-end tests at all.
+if (!buscarChromium()) {
+  console.error(
+    "Falta Chromium para las pruebas de punta a punta: apt-get install chromium (o CHROME_PATH=<ruta>).",
+  );
+  process.exit(1);
+}
+try {
+  asegurarDependencias();
+} catch {
+  console.error("npm ci falló: vea el error de npm arriba.");
+  process.exit(1);
+}
 
 const servidorPruebas = `127.0.0.1:${process.env.E2E_PUERTO_SERVIDOR ?? 8091}`;
 const pruebas = {
