@@ -68,3 +68,14 @@ test("the page links the web manifest, named as the build names the app", async 
   const icono = await page.request.get(new URL(manifiesto.icons[0].src, respuesta.url()).href);
   expect(icono.headers()["content-type"]).toBe("image/png");
 });
+
+test("a tenant key in place of an app name loads the generic tenant and says so", async ({ page }) => {
+  const advertencias: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "warning") advertencias.push(m.text());
+  });
+  await abrirApp(page, { app: "Vergel" });
+  const aviso = '"Vergel" no es el nombre de ninguna app: se cargó la empresa genérica (Zafiro debug).';
+  await expect(page.getByText(aviso)).toBeVisible();
+  expect(advertencias).toContain(aviso);
+});

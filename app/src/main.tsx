@@ -3,7 +3,7 @@ import { iniciar } from "./main/inicio";
 import { pintarSplashPrevio } from "./main/splash_previo";
 
 // Start-up catches nothing: if it fails, the root is never shown and the error is reported.
-await iniciar();
+const avisoInicio = await iniciar();
 
 // The tenant is known: its splash paints at once, and React and the root download only after
 // the logo is on screen, so that nothing competes with it on a slow connection.
@@ -12,4 +12,4 @@ const { mostrarRaiz } = await import("./pages/my_app");
 
 const raiz = document.getElementById("root");
 if (!raiz) throw new Error("Falta el elemento #root de index.html");
-mostrarRaiz(raiz);
+mostrarRaiz(raiz, avisoInicio);

@@ -105,6 +105,26 @@ describe("iniciar", () => {
     expect(lineas).toEqual([`Nombre empresa:  "${nombre}"`]);
   });
 
+  it.each([
+    [
+      "a test build says so",
+      true,
+      ['"vergel" no es el nombre de ninguna app: se cargó la empresa genérica (Zafiro debug).'],
+    ],
+    ["a release build keeps quiet", false, []],
+  ])("an unknown name: %s, with a warning and a notice for the member", async (_caso, pruebas, avisos) => {
+    const advertencias: string[] = [];
+    vi.spyOn(console, "warn").mockImplementation((texto: string) => advertencias.push(texto));
+    const aviso = await inicio.iniciar(falsos("vergel").servicios, { pruebas });
+    expect(new empresa.Empresa().empresa).toBe("generico");
+    expect(advertencias).toEqual(avisos);
+    expect(aviso).toBe(avisos[0]);
+  });
+
+  it("a known name in a test build brings no notice", async () => {
+    expect(await inicio.iniciar(falsos("Vergel del Alba").servicios, { pruebas: true })).toBeUndefined();
+  });
+
   it.each(["Altamira", "zafiro debug", "Zafiro Debug", " Ferrandi", "El Remanso", "Parque los Sauces", ""])(
     "the unknown app %j runs as generico and names its package",
     async (nombre) => {

@@ -1,3 +1,4 @@
+import { type Ajustes, ajustes } from "../datos/ajustes";
 import { getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { type FuenteEnlaces, fuenteEnlaces } from "../plataforma/enlaces_profundos";
@@ -81,18 +82,35 @@ function enPrimerPlano(mensaje: MensajeRemoto): void {
   }
 }
 
+/** What a test build tells whoever typed an `?app=` name that no installed app has. */
+export function avisoNombreDesconocido(nombreApp: string): string {
+  return `"${nombreApp}" no es el nombre de ninguna app: se cargó la empresa genérica (Zafiro debug).`;
+}
+
 /**
  * Start-up, up to the moment the app root can be shown: tenant from the installed name, push
  * messaging, the notification channel, the push handlers and the deep links. Errors are not caught:
  * if the app information or the messaging fails, start-up stops there and the root is never shown.
+ * Completes with a notice for the member, if any: in test builds, where `?app=` names the app, an
+ * unknown name (a tenant key such as "vergel" in place of "Vergel del Alba") is said out loud.
  */
-export async function iniciar(servicios: ServiciosInicio = SERVICIOS_PLATAFORMA): Promise<void> {
+export async function iniciar(
+  servicios: ServiciosInicio = SERVICIOS_PLATAFORMA,
+  build: Pick<Ajustes, "pruebas"> = ajustes,
+): Promise<string | undefined> {
   const app = await servicios.infoApp.obtener();
   console.log(`Nombre empresa:  "${app.nombre}"`);
 
   const elegida = EMPRESAS_POR_NOMBRE_APP.find(([nombre]) => nombre === app.nombre)?.[1];
   getEmpresa(elegida ?? ListaEmpresas.generico);
-  if (!elegida) console.log(`Empresa no encontrada: ${app.paquete}`);
+  let aviso: string | undefined;
+  if (!elegida) {
+    console.log(`Empresa no encontrada: ${app.paquete}`);
+    if (build.pruebas) {
+      aviso = avisoNombreDesconocido(app.nombre);
+      console.warn(aviso);
+    }
+  }
 
   await servicios.mensajeria.inicializar();
 
@@ -108,4 +126,5 @@ export async function iniciar(servicios: ServiciosInicio = SERVICIOS_PLATAFORMA)
   servicios.mensajeria.onMessage(enPrimerPlano);
 
   void initDeepLinks(servicios.enlaces);
+  return aviso;
 }

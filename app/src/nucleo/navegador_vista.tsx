@@ -133,9 +133,9 @@ function Pagina({
  * Draws the one navigation stack: every page stays mounted (those below the top hidden, with
  * their state), dialogs and sheets are Ionic overlays, snack bars are toasts.
  */
-export function NavegadorVista({ navegador }: { navegador: Navegador }) {
+export function NavegadorVista({ navegador, avisos }: { navegador: Navegador; avisos?: ColaAvisos }) {
   useNotifier(navegador);
-  const contexto = useMemo(() => new ContextoApp(navegador), [navegador]);
+  const contexto = useMemo(() => new ContextoApp(navegador, avisos), [navegador, avisos]);
   // Test builds let end-to-end tests drive the navigator directly.
   if (ajustes.pruebas) (window as { zafiroContexto?: ContextoApp }).zafiroContexto = contexto;
   const interfaz = useInterfaz();

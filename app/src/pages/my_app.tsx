@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import { Empresa } from "../datos/empresa";
 import { nombre } from "../datos/lista_empresas";
 import { Navegador } from "../nucleo/navegador";
-import { NavegadorVista } from "../nucleo/navegador_vista";
+import { ColaAvisos, NavegadorVista } from "../nucleo/navegador_vista";
 import { aplicarTema } from "../utils/tema";
 import { SplashPage } from "./splash_page";
 
@@ -14,18 +14,26 @@ function crearNavegador(): Navegador {
   return navegador;
 }
 
+/** The snack-bar line, with start-up's notice first when there is one. */
+function crearAvisos(avisoInicio: string | undefined): ColaAvisos {
+  const avisos = new ColaAvisos();
+  if (avisoInicio) avisos.agregar(avisoInicio);
+  return avisos;
+}
+
 /** The app root: title and theme from the tenant, and the one navigation stack. */
-export function MyApp() {
+export function MyApp({ avisoInicio }: { avisoInicio?: string }) {
   const [navegador] = useState(crearNavegador);
+  const [avisos] = useState(() => crearAvisos(avisoInicio));
   const empresa = new Empresa();
   useEffect(() => {
     document.title = empresa.empresa ? nombre(empresa.empresa) : "";
     aplicarTema(empresa);
   });
-  return <NavegadorVista navegador={navegador} />;
+  return <NavegadorVista navegador={navegador} avisos={avisos} />;
 }
 
-/** Shows the app root in `elemento`. */
-export function mostrarRaiz(elemento: HTMLElement): void {
-  createRoot(elemento).render(<MyApp />);
+/** Shows the app root in `elemento`, with start-up's notice, if any, as its first snack bar. */
+export function mostrarRaiz(elemento: HTMLElement, avisoInicio?: string): void {
+  createRoot(elemento).render(<MyApp avisoInicio={avisoInicio} />);
 }
