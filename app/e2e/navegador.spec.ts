@@ -103,8 +103,11 @@ test("an alert completes with the button pressed; a tap outside closes it with n
 
   await navegar(page, alerta("Segunda"), "segunda");
   await expect(dialogo.getByText("Segunda")).toBeVisible();
-  await page.mouse.click(10, 10);
-  await expect(dialogo).toHaveCount(0);
+  // The backdrop takes taps only once the modal has finished presenting: tap until it has.
+  await expect(async () => {
+    await page.mouse.click(10, 10);
+    await expect(dialogo).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
   expect(await resultado(page, "segunda")).toBe("sin valor");
   expect(await nombres(page)).toEqual(["/Login"]);
 });

@@ -21,14 +21,16 @@ test("a member narrows the grid by trade, category and name, closes the panel an
 
   // A trade of the strip.
   await home(page).getByRole("navigation", { name: "Rubros" }).getByRole("button", { name: "Salud" }).click();
+  // Requests are recorded as they leave; the overlay may hide before the record is read.
+  await expect.poll(() => pedidos.de("Beneficios").at(-1)?.get("codRubro")).toBe("3");
   await expect(overlay(page)).toBeHidden();
-  expect(pedidos.de("Beneficios").at(-1)?.get("codRubro")).toBe("3");
   await expect(cards(page).first()).toContainText(/\S/);
 
   // "Filtros" and a category; with nothing selected the section starts collapsed.
   await home(page).getByRole("button", { name: "Filtros" }).click();
   await home(page).getByRole("button", { name: "Categorias" }).click();
   await home(page).getByRole("button", { name: "Moda y belleza" }).click();
+  await expect.poll(() => pedidos.de("BeneficiosPorCategoriaLoc").length).toBeGreaterThan(0);
   await expect(overlay(page)).toBeHidden();
   const porCategoria = pedidos.de("BeneficiosPorCategoriaLoc").at(-1);
   expect(porCategoria?.get("codCategoria")).toBe("2");
@@ -45,7 +47,9 @@ test("a member narrows the grid by trade, category and name, closes the panel an
   await buscador.fill("zzzz sin resultados");
   await buscador.press("Enter");
   await expect(buscador).toBeHidden();
-  expect(pedidos.de("Buscar_Beneficios").at(-1)?.get("palabraClave")).toBe("zzzz sin resultados");
+  await expect
+    .poll(() => pedidos.de("Buscar_Beneficios").at(-1)?.get("palabraClave"))
+    .toBe("zzzz sin resultados");
   const panel = home(page)
     .getByRole("status")
     .filter({ hasText: "No se encontraron beneficios con el nombre ingresado." });

@@ -2,8 +2,9 @@ import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Empresa } from "../datos/empresa";
 import { nombre } from "../datos/lista_empresas";
+import { ColaAvisos } from "../nucleo/cola_avisos";
 import { Navegador } from "../nucleo/navegador";
-import { ColaAvisos, NavegadorVista } from "../nucleo/navegador_vista";
+import { NavegadorVista } from "../nucleo/navegador_vista";
 import { aplicarTema } from "../utils/tema";
 import { SplashPage } from "./splash_page";
 
