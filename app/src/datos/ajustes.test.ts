@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AJUSTES_POR_DEFECTO, leerAjustes } from "./ajustes";
+import { AJUSTES_POR_DEFECTO, leerAjustes, rechazoDeRelease, VARIABLES_DEL_BUILD } from "./ajustes";
 
 describe("leerAjustes", () => {
   it("uses the defaults for an empty environment", () => {
@@ -62,4 +62,49 @@ describe("leerAjustes", () => {
       expect(() => leerAjustes({ ZAFIRO_SERVIDOR: servidor })).toThrow(/ZAFIRO_SERVIDOR/);
     },
   );
+});
+
+describe("the build's environment", () => {
+  it("names a literal for every variable the settings read, and no other", () => {
+    // Vite inlines only the variables named as literals: one missing there is never set.
+    const leidas = new Set<string>();
+    const espia = new Proxy(
+      {},
+      {
+        get(_, clave) {
+          leidas.add(String(clave));
+          return undefined;
+        },
+      },
+    );
+    leerAjustes(espia);
+    expect([...VARIABLES_DEL_BUILD].sort()).toEqual([...leidas].sort());
+  });
+});
+
+describe("rechazoDeRelease", () => {
+  const LOCAL = { ZAFIRO_SERVIDOR: "127.0.0.1:8091", ZAFIRO_SEGURO: "false" };
+
+  it.each([
+    ["a server of its own", { ZAFIRO_SERVIDOR: "127.0.0.1:8091" }, /ZAFIRO_SERVIDOR\b/],
+    ["a picture server", { ZAFIRO_SERVIDOR_IMAGENES: "127.0.0.1:8091" }, /ZAFIRO_SERVIDOR_IMAGENES/],
+    ["plain http", { ZAFIRO_SEGURO: "false" }, /ZAFIRO_SEGURO=false/],
+    [
+      "both, with a switch that is not true",
+      { ...LOCAL, ZAFIRO_PERMITIR_SERVIDOR_LOCAL: "si" },
+      /ZAFIRO_SERVIDOR, ZAFIRO_SEGURO=false/,
+    ],
+  ])("refuses a release build with %s", (_, entorno, motivo) => {
+    expect(rechazoDeRelease(entorno)).toMatch(motivo);
+    expect(rechazoDeRelease(entorno)).toMatch(/ZAFIRO_PERMITIR_SERVIDOR_LOCAL=true/);
+  });
+
+  it.each([
+    ["the tenants' own servers", {}],
+    ["https forced", { ZAFIRO_SEGURO: "true", ZAFIRO_HOST_COMPARTIDO: "productos.club.test" }],
+    ["a test build", { ...LOCAL, ZAFIRO_PRUEBAS: "true" }],
+    ["a local server that is meant", { ...LOCAL, ZAFIRO_PERMITIR_SERVIDOR_LOCAL: "TRUE" }],
+  ])("lets a build with %s through", (_, entorno) => {
+    expect(rechazoDeRelease(entorno)).toBeUndefined();
+  });
 });

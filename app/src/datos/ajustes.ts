@@ -1,6 +1,9 @@
 /**
  * Build settings: ZAFIRO_* variables of the environment, compiled in by Vite at build time.
  * This is the one place that reads them; everything else imports `ajustes`.
+ *
+ * A new setting: its field here, its default, its line in `leerAjustes` and its literal in
+ * `ENTORNO_DEL_BUILD` (a test checks that every variable `leerAjustes` reads has one).
  */
 export interface Ajustes {
   /** Application name of web builds (native builds use the installed name). */
@@ -105,5 +108,51 @@ export function leerAjustes(entorno: Entorno): Ajustes {
   };
 }
 
-// Outside Vite (plain Node scripts) import.meta.env is absent: the defaults apply.
-export const ajustes: Readonly<Ajustes> = leerAjustes(import.meta.env ?? {});
+/**
+ * Why a release build (one that is not a test build) must not be made with these settings: it
+ * would send every member's requests to a local server, or over plain http.
+ * ZAFIRO_PERMITIR_SERVIDOR_LOCAL=true says that such a build is meant (a local run, a demo).
+ */
+export function rechazoDeRelease(entorno: Entorno): string | undefined {
+  const leidos = leerAjustes(entorno);
+  if (leidos.pruebas || booleano(entorno, "ZAFIRO_PERMITIR_SERVIDOR_LOCAL") === true) return undefined;
+  const locales = [
+    leidos.servidor !== undefined ? "ZAFIRO_SERVIDOR" : undefined,
+    leidos.servidorImagenes !== undefined ? "ZAFIRO_SERVIDOR_IMAGENES" : undefined,
+    leidos.seguro === false ? "ZAFIRO_SEGURO=false" : undefined,
+  ].filter((nombre) => nombre !== undefined);
+  if (locales.length === 0) return undefined;
+  return (
+    `Un build de release no lleva ${locales.join(", ")}: es para corridas locales y pruebas ` +
+    "(ZAFIRO_PRUEBAS=true). Para construirlo igual, ZAFIRO_PERMITIR_SERVIDOR_LOCAL=true."
+  );
+}
+
+/**
+ * The build's environment, one literal `import.meta.env.ZAFIRO_…` per setting. Vite inlines only
+ * the variables named like this; handing over the whole `import.meta.env` would inline every
+ * ZAFIRO_* variable of the build machine, secrets included. Outside Vite (plain Node scripts)
+ * `import.meta.env` is absent and the defaults apply.
+ */
+const ENTORNO_DEL_BUILD: Entorno = {
+  ZAFIRO_NOMBRE_APP: import.meta.env?.ZAFIRO_NOMBRE_APP,
+  ZAFIRO_PRUEBAS: import.meta.env?.ZAFIRO_PRUEBAS,
+  ZAFIRO_SERVIDOR: import.meta.env?.ZAFIRO_SERVIDOR,
+  ZAFIRO_SERVIDOR_IMAGENES: import.meta.env?.ZAFIRO_SERVIDOR_IMAGENES,
+  ZAFIRO_SEGURO: import.meta.env?.ZAFIRO_SEGURO,
+  ZAFIRO_HOST_PROPIO: import.meta.env?.ZAFIRO_HOST_PROPIO,
+  ZAFIRO_HOST_COMPARTIDO: import.meta.env?.ZAFIRO_HOST_COMPARTIDO,
+  ZAFIRO_MENSAJERIA: import.meta.env?.ZAFIRO_MENSAJERIA,
+  ZAFIRO_INVITADO_COD_ENTIDAD: import.meta.env?.ZAFIRO_INVITADO_COD_ENTIDAD,
+  ZAFIRO_INVITADO_COD_TARJETA: import.meta.env?.ZAFIRO_INVITADO_COD_TARJETA,
+  ZAFIRO_INVITADO_NRO_TARJETA: import.meta.env?.ZAFIRO_INVITADO_NRO_TARJETA,
+  ZAFIRO_EMAIL_PAGOS: import.meta.env?.ZAFIRO_EMAIL_PAGOS,
+  ZAFIRO_CEIBAL_INSTAGRAM: import.meta.env?.ZAFIRO_CEIBAL_INSTAGRAM,
+  ZAFIRO_CEIBAL_WEB: import.meta.env?.ZAFIRO_CEIBAL_WEB,
+  ZAFIRO_CEIBAL_FACEBOOK: import.meta.env?.ZAFIRO_CEIBAL_FACEBOOK,
+};
+
+/** The variables the build compiles in. */
+export const VARIABLES_DEL_BUILD: readonly string[] = Object.keys(ENTORNO_DEL_BUILD);
+
+export const ajustes: Readonly<Ajustes> = leerAjustes(ENTORNO_DEL_BUILD);

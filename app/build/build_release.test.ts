@@ -1,0 +1,60 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build } from "vite";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { VARIABLES_DEL_BUILD } from "../src/datos/ajustes";
+
+const APP = join(import.meta.dirname, "..");
+
+/** The files of a build that contain a text. */
+function archivosCon(carpeta: string, texto: string): string[] {
+  return readdirSync(carpeta, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && readFileSync(join(e.parentPath, e.name), "utf8").includes(texto))
+    .map((e) => e.name);
+}
+
+/** Builds the app with exactly these build variables (every other ZAFIRO_ and VITE_ one unset). */
+async function construir(variables: Record<string, string>): Promise<string> {
+  for (const clave of Object.keys(process.env)) {
+    if (/^(ZAFIRO|VITE)_/.test(clave)) vi.stubEnv(clave, undefined);
+  }
+  for (const [clave, valor] of Object.entries(variables)) vi.stubEnv(clave, valor);
+  vi.stubEnv("NODE_ENV", "production");
+  const destino = mkdtempSync(join(tmpdir(), "zafiro-build-"));
+  carpetas.push(destino);
+  await build({
+    configFile: join(APP, "vite.config.ts"),
+    logLevel: "silent",
+    build: { outDir: destino, emptyOutDir: true },
+  });
+  return destino;
+}
+
+const carpetas: string[] = [];
+afterEach(() => {
+  vi.unstubAllEnvs();
+  for (const carpeta of carpetas.splice(0)) rmSync(carpeta, { recursive: true, force: true });
+});
+
+describe("the production build", () => {
+  it("ships the known settings and nothing else of the build environment", async () => {
+    const dist = await construir({
+      ZAFIRO_EMAIL_PAGOS: "cobros-conocidos@club.test",
+      ZAFIRO_CLAVE_SECRETA: "canario-zafiro-4f1c",
+      VITE_TOKEN: "canario-vite-9b2e",
+    });
+    expect(archivosCon(dist, "cobros-conocidos@club.test")).not.toEqual([]);
+    for (const fuera of ["canario-zafiro-4f1c", "canario-vite-9b2e", "ZAFIRO_CLAVE_SECRETA"]) {
+      expect(archivosCon(dist, fuera), fuera).toEqual([]);
+    }
+    expect(VARIABLES_DEL_BUILD).not.toContain("ZAFIRO_CLAVE_SECRETA");
+  }, 60_000);
+
+  it("refuses a release build aimed at a local server, and builds it when that is meant", async () => {
+    const local = { ZAFIRO_SERVIDOR: "127.0.0.1:8091", ZAFIRO_SEGURO: "false" };
+    await expect(construir(local)).rejects.toThrow(/ZAFIRO_PERMITIR_SERVIDOR_LOCAL=true/);
+    const dist = await construir({ ...local, ZAFIRO_PERMITIR_SERVIDOR_LOCAL: "true" });
+    expect(archivosCon(dist, "127.0.0.1:8091")).not.toEqual([]);
+  }, 60_000);
+});
