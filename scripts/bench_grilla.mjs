@@ -1,7 +1,9 @@
-// Benefit grid benchmark: the home with 100 and with 3,000 benefits from the demo server.
-// Prints the DOM element count once the grid is drawn, the time from the list's answer to the
-// first card on screen, and the share of frames over 50 ms while scrolling at 4× CPU throttling.
-// Targets: elements with 3,000 ≤ 1.2 × elements with 100 and under 1,400; slow frames ≤ 5 %.
+// Benefit grid benchmark: the home with 100 and with 3,000 benefits from the demo server, pictures
+// included. Prints the DOM element count once the grid is drawn, the time from the list's answer
+// to the first card on screen, and the share of frames over 50 ms while scrolling at 4× CPU
+// throttling, for each of three rounds and their median (one round can meet other work on the
+// machine). Targets, on the medians: elements with 3,000 ≤ 1.2 × elements with 100 and under
+// 1,400; slow frames ≤ 5 %.
 import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -19,6 +21,12 @@ const LIMITE_CUADRO_MS = 50;
 const LIMITE_LENTOS = 0.05;
 const LIMITE_ELEMENTOS = 1400;
 const LIMITE_CRECIMIENTO = 1.2;
+const RONDAS = 3;
+
+function mediana(valores) {
+  const orden = [...valores].sort((a, b) => a - b);
+  return orden[Math.floor(orden.length / 2)];
+}
 
 function ejecutar(comando, argumentos, opciones = {}) {
   return new Promise((listo, falla) => {
@@ -115,6 +123,24 @@ async function medir(browser, cantidad) {
   return { cantidad, recibidos, ...resultado, elementosTrasScroll, lentos, desplazadoPx: cuadros.final };
 }
 
+/** The median of each figure over the rounds. */
+function medianas(rondas) {
+  const de = (clave) => mediana(rondas.map((r) => r[clave]));
+  return {
+    recibidos: de("recibidos"),
+    elementos: de("elementos"),
+    elementosTrasScroll: de("elementosTrasScroll"),
+    tarjetas: de("tarjetas"),
+    primeraCardMs: de("primeraCardMs"),
+    lentos: de("lentos"),
+    desplazadoPx: de("desplazadoPx"),
+  };
+}
+
+function fila(cantidad, ronda, m) {
+  return `${String(cantidad).padStart(10)}  ${ronda.padEnd(7)}  ${String(m.recibidos).padStart(9)}  ${String(m.elementos).padStart(9)}  ${String(m.elementosTrasScroll).padStart(13)}  ${String(m.tarjetas).padStart(8)}  ${`${m.primeraCardMs.toFixed(0)} ms`.padStart(11)}  ${`${(m.lentos * 100).toFixed(1)} %`.padStart(14)}  ${m.desplazadoPx} px`;
+}
+
 async function principal() {
   const raiz = resolve(import.meta.dirname, "..");
   const dist = mkdtempSync(join(tmpdir(), "zafiro-bench-grilla-"));
@@ -126,6 +152,8 @@ async function principal() {
       env: {
         ...process.env,
         ZAFIRO_SERVIDOR: `127.0.0.1:${PUERTO_SERVIDOR}`,
+        // The cards show their pictures, as members see them: decoding them is part of the cost.
+        ZAFIRO_SERVIDOR_IMAGENES: `127.0.0.1:${PUERTO_SERVIDOR}`,
         ZAFIRO_SEGURO: "false",
         ZAFIRO_PRUEBAS: "true",
       },
@@ -158,29 +186,32 @@ async function principal() {
       );
       procesos.push(servidor);
       await esperar(`http://127.0.0.1:${PUERTO_SERVIDOR}/salud`);
-      medidas.push(await medir(browser, cantidad));
+      const rondas = [];
+      for (let i = 0; i < RONDAS; i++) rondas.push(await medir(browser, cantidad));
+      medidas.push({ cantidad, rondas, mediana: medianas(rondas) });
       detener(servidor);
       await new Promise((listo) => setTimeout(listo, 500));
     }
     await browser.close();
 
     console.log(
-      "\nbeneficios  recibidos  elementos  (tras scroll)  tarjetas  1.ª tarjeta  cuadros >50 ms  desplazado",
+      "\nbeneficios  ronda    recibidos  elementos  (tras scroll)  tarjetas  1.ª tarjeta  cuadros >50 ms  desplazado",
     );
-    for (const m of medidas) {
-      console.log(
-        `${String(m.cantidad).padStart(10)}  ${String(m.recibidos).padStart(9)}  ${String(m.elementos).padStart(9)}  ${String(m.elementosTrasScroll).padStart(13)}  ${String(m.tarjetas).padStart(8)}  ${`${m.primeraCardMs.toFixed(0)} ms`.padStart(11)}  ${`${(m.lentos * 100).toFixed(1)} %`.padStart(14)}  ${m.desplazadoPx} px`,
-      );
+    for (const { cantidad, rondas, mediana } of medidas) {
+      rondas.forEach((m, i) => {
+        console.log(fila(cantidad, String(i + 1), m));
+      });
+      console.log(fila(cantidad, "mediana", mediana));
     }
-    const [chica, grande] = medidas;
+    const [chica, grande] = medidas.map((m) => m.mediana);
     const fallas = [];
     if (grande.elementos > LIMITE_CRECIMIENTO * chica.elementos)
       fallas.push(`elementos con 3000 (${grande.elementos}) > 1,2 × con 100 (${chica.elementos})`);
-    for (const m of medidas) {
+    for (const { cantidad, mediana: m } of medidas) {
       if (m.elementos >= LIMITE_ELEMENTOS)
-        fallas.push(`${m.cantidad}: ${m.elementos} elementos (límite ${LIMITE_ELEMENTOS})`);
+        fallas.push(`${cantidad}: ${m.elementos} elementos (límite ${LIMITE_ELEMENTOS})`);
       if (m.lentos > LIMITE_LENTOS)
-        fallas.push(`${m.cantidad}: ${(m.lentos * 100).toFixed(1)} % de cuadros lentos`);
+        fallas.push(`${cantidad}: ${(m.lentos * 100).toFixed(1)} % de cuadros lentos (mediana)`);
     }
     console.log(
       fallas.length === 0 ? "\nObjetivos cumplidos." : `\nObjetivos no cumplidos:\n- ${fallas.join("\n- ")}`,

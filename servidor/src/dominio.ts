@@ -18,10 +18,10 @@ export const ESTADO_CARRITO = "Carrito";
 /** The trade that opens the shop's product catalogue in the app. */
 export const COD_RUBRO_PRODUCTOS = "13";
 
-/** The stored form of a picture path inside the pictures folder ("rubros/3.svg" is "..\imagenes\rubros\3.svg"). */
+/** The stored form of a picture path inside the pictures folder ("rubros/3.png" is "..\imagenes\rubros\3.png"). */
 export const rutaImagen = (relativa: string): string => `..\\imagenes\\${relativa.replaceAll("/", "\\")}`;
 
-/** The address of a stored picture path ("..\imagenes\x.svg" is "/imagenes/x.svg"). */
+/** The address of a stored picture path ("..\imagenes\x.png" is "/imagenes/x.png"). */
 export function urlImagen(ruta: string): string {
   return ruta.replaceAll("\\", "/").replace(/^(\.\.\/)+/, "/");
 }

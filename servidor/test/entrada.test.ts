@@ -1,9 +1,11 @@
+import { PNG } from "pngjs";
 // Bad input never breaks the server: unknown methods, missing or hostile arguments, picture paths.
 
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { METODOS } from "../src/metodos";
 import { rutaDentroDeImagenes } from "../src/paginas/imagenes";
+import { CacheImagenes } from "../src/paginas/raster";
 import { comprobarForma, nuevoServidor, pedirLista, SOCIO } from "./ayuda";
 
 describe("métodos desconocidos", () => {
@@ -209,19 +211,21 @@ describe("rutas de imágenes", () => {
   });
 
   it.each([
-    ["/imagenes/beneficios/1001.svg", 200],
-    ["/imagenes/productos/80001_2.svg", 200],
+    ["/imagenes/beneficios/1001.png", 200],
+    ["/imagenes/productos/80001_2.png", 200],
     ["/imagenes/beneficios/..%2F..%2Fpackage.json", 404],
     ["/imagenes/%2e%2e/%2e%2e/package.json", 404],
     ["/imagenes/beneficios/..%5C..%5Cpackage.json", 404],
-    ["/imagenes/beneficios/9999999.svg", 404],
+    ["/imagenes/beneficios/9999999.png", 404],
   ])("GET %s responde %i", async (url, estado) => {
     const { app } = nuevoServidor();
     const r = await app.inject({ method: "GET", url });
     expect(r.statusCode).toBe(estado);
     if (estado === 200) {
-      expect(r.headers["content-type"]).toBe("image/svg+xml");
-      expect(r.body).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+      expect(r.headers["content-type"]).toBe("image/png");
+      // A PNG that decodes, of the size the picture's kind has (main pictures are square).
+      const png = PNG.sync.read(r.rawPayload);
+      expect([png.width, png.height]).toEqual(url.includes("_") ? [800, 400] : [600, 600]);
     }
   });
 
@@ -329,5 +333,24 @@ describe("controles de prueba", () => {
       codTarjeta: "100203",
     });
     expect(cupones[0]?.COD_BENEFICIO).toBeUndefined();
+  });
+});
+
+describe("la caché de imágenes", () => {
+  it("dibuja cada ruta una vez y, llena, saca la menos usada", () => {
+    const cache = new CacheImagenes(25);
+    const dibujos: string[] = [];
+    const dibujar = (clave: string) => () => {
+      dibujos.push(clave);
+      return Buffer.alloc(10);
+    };
+    cache.obtener("a", dibujar("a"));
+    cache.obtener("b", dibujar("b"));
+    cache.obtener("a", dibujar("a"));
+    cache.obtener("c", dibujar("c")); // 30 bytes: "b", the least recently used, goes
+    cache.obtener("a", dibujar("a"));
+    cache.obtener("b", dibujar("b"));
+    expect(dibujos).toEqual(["a", "b", "c", "b"]);
+    expect(cache.tamanoBytes).toBeLessThanOrEqual(25);
   });
 });

@@ -189,7 +189,7 @@ const CASOS: Caso[] = [
     comprobar: ([b]) => {
       expect(b).toMatchObject({ COD_BENEFICIO: "1001", SALIDA: "0", MENSAJE_SALIDA: "" });
       expect(b?.CALIFICACION_PROMEDIO).toMatch(/^[0-5]$/);
-      expect(b?.IMAGEN_PRINCIPAL).toBe("..\\imagenes\\beneficios\\1001.svg");
+      expect(b?.IMAGEN_PRINCIPAL).toBe("..\\imagenes\\beneficios\\1001.png");
     },
     mal: { codBeneficio: "424242", codEntidad: "0002", codTarjeta: "100201" },
     rechazo: (r) => expect(r[0]?.COD_BENEFICIO).toBeUndefined(),
@@ -220,7 +220,7 @@ const CASOS: Caso[] = [
     bien: { codBeneficio: "1001" },
     comprobar: (r) =>
       expect(r.map((i) => i.IMAGEN_PRINCIPAL)).toEqual(
-        [1, 2, 3].map((k) => `..\\imagenes\\beneficios\\1001_${k}.svg`),
+        [1, 2, 3].map((k) => `..\\imagenes\\beneficios\\1001_${k}.png`),
       ),
     mal: { codBeneficio: "424242" },
     rechazo: (r) => esRechazo(r),

@@ -16,9 +16,9 @@ describe("páginas del socio", () => {
     ["/HomeMovil/Deuda?nroTarjeta=000230002002", "No registra deudas pendientes."],
     [
       "/Beneficios/Index?codbeneficio=1003&codtarjeta=100201&codentidad=0002&movil=1&psel=2",
-      "/imagenes/beneficios/1003.svg",
+      "/imagenes/beneficios/1003.png",
     ],
-    ["/Beneficios/Index?codBeneficio=1003", "/imagenes/beneficios/1003.svg"],
+    ["/Beneficios/Index?codBeneficio=1003", "/imagenes/beneficios/1003.png"],
     ["/login/dni?nroTarjeta=1501", "Florencia Ruiz"],
     ["/login/dni?nroTarjeta=null", "Ingresá tu DNI"],
   ])("%s responde una página con «%s»", async (url, texto) => {
@@ -154,7 +154,7 @@ describe("cabeceras", () => {
     "/salud",
     "/servicios/Provincias",
     "/servicios/Nada",
-    "/imagenes/rubros/1.svg",
+    "/imagenes/rubros/1.png",
     "/HomeMovil/Index",
   ])("%s permite pedidos de otro origen", async (url) => {
     const { app } = nuevoServidor();
@@ -164,8 +164,8 @@ describe("cabeceras", () => {
 });
 
 it.each([
-  ["..\\imagenes\\beneficios\\1001.svg", "/imagenes/beneficios/1001.svg"],
-  ["..\\..\\imagenes\\a.svg", "/imagenes/a.svg"],
+  ["..\\imagenes\\beneficios\\1001.png", "/imagenes/beneficios/1001.png"],
+  ["..\\..\\imagenes\\a.png", "/imagenes/a.png"],
 ])("la dirección de la imagen guardada como %j es %j", (ruta, url) => {
   expect(urlImagen(ruta)).toBe(url);
 });

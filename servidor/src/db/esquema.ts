@@ -149,7 +149,7 @@ CREATE TABLE orden_pago (
   estado TEXT NOT NULL DEFAULT 'pendiente'
 );
 
--- Generated pictures, by their path inside the pictures folder ("beneficios/1001.svg").
+-- Generated pictures, by their path inside the pictures folder ("beneficios/1001.png").
 CREATE TABLE imagen (
   ruta TEXT PRIMARY KEY,
   titulo TEXT NOT NULL,

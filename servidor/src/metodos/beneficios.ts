@@ -55,7 +55,7 @@ export function beneficioARegistro(f: FilaBeneficio): Registro {
     IMAGEN_PRINCIPAL_MIN: f.imagen_min,
     IMG_MANT_RELACION: "S",
     ORDEN: String(f.orden),
-    LOGO_RUBRO: rutaImagen(`rubros/${f.cod_rubro}.svg`),
+    LOGO_RUBRO: rutaImagen(`rubros/${f.cod_rubro}.png`),
     LOGO_COMERCIO: f.logo_comercio,
     COD_COMERCIO: f.cod_comercio,
     COD_CATEGORIA: f.cod_categoria,

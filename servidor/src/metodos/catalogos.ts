@@ -21,7 +21,7 @@ const getCategoriasPadre: Metodo = {
       categoriaGeneral({
         COD_BENEFICIO_CATEGORIA: f.cod,
         CATEGORIA: f.nombre,
-        LOGO: rutaImagen(`categorias/${f.cod}.svg`),
+        LOGO: rutaImagen(`categorias/${f.cod}.png`),
         CANTIDAD: String(f.cantidad),
         CANT_HIJOS: "0",
         SALIDA: "0",
@@ -44,7 +44,7 @@ const rubrosMetodo: Metodo = {
       rubro({
         COD_RUBRO: f.cod,
         RUBRO: f.nombre,
-        LOGO: rutaImagen(`rubros/${f.cod}.svg`),
+        LOGO: rutaImagen(`rubros/${f.cod}.png`),
         SALIDA: "0",
         MENSAJE_SALIDA: "",
       }),

@@ -1,9 +1,10 @@
 // Serves the generated pictures under /imagenes/, the address the app derives from the stored
-// paths ("..\imagenes\beneficios\1001.svg" becomes /imagenes/beneficios/1001.svg).
+// paths ("..\imagenes\beneficios\1001.png" becomes /imagenes/beneficios/1001.png), as PNG.
 
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { sentencia } from "../db/sentencias";
+import { CacheImagenes, rasterizar } from "./raster";
 import { dibujarImagen } from "./svg";
 
 /**
@@ -34,6 +35,8 @@ function medidas(ruta: string): { ancho: number; alto: number } {
 
 /** The pictures, as a plugin of the server. */
 export async function imagenes(app: FastifyInstance, { db }: { db: Database }): Promise<void> {
+  // The seed draws the same picture for a path every time: each is rasterised once.
+  const cache = new CacheImagenes();
   app.get<{ Params: { "*": string } }>("/imagenes/*", async (request, reply) => {
     const ruta = rutaDentroDeImagenes(request.params["*"]);
     const fila = ruta
@@ -43,9 +46,7 @@ export async function imagenes(app: FastifyInstance, { db }: { db: Database }): 
         ).get(ruta)
       : undefined;
     if (!ruta || !fila) return reply.code(404).type("text/plain; charset=utf-8").send("Imagen no encontrada");
-    return reply
-      .type("image/svg+xml")
-      .header("Cache-Control", "public, max-age=86400")
-      .send(dibujarImagen({ ...fila, ...medidas(ruta) }));
+    const png = cache.obtener(ruta, () => rasterizar(dibujarImagen({ ...fila, ...medidas(ruta) })));
+    return reply.type("image/png").header("Cache-Control", "public, max-age=86400").send(png);
   });
 }

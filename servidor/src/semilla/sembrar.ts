@@ -128,12 +128,12 @@ export function sembrar(db: Database, opciones: OpcionesSemilla): void {
     const insRubro = db.prepare("INSERT INTO rubro (cod, nombre, color, orden) VALUES (?, ?, ?, ?)");
     RUBROS.forEach((r, i) => {
       insRubro.run(r.cod, r.nombre, r.color, i + 1);
-      imagen(`rubros/${r.cod}.svg`, r.nombre, "", r.color);
+      imagen(`rubros/${r.cod}.png`, r.nombre, "", r.color);
     });
     const insCategoria = db.prepare("INSERT INTO categoria (cod, nombre, orden) VALUES (?, ?, ?)");
     CATEGORIAS.forEach((c, i) => {
       insCategoria.run(c.cod, c.nombre, i + 1);
-      imagen(`categorias/${c.cod}.svg`, c.nombre, "", "#343A40");
+      imagen(`categorias/${c.cod}.png`, c.nombre, "", "#343A40");
     });
 
     // Partner shops: about three for every five benefits, trades taken in turn.
@@ -175,7 +175,7 @@ export function sembrar(db: Database, opciones: OpcionesSemilla): void {
         azar() < 0.3 ? "Estacionamiento propio." : null,
         loc.latitud + (azar() - 0.5) * 0.03,
         loc.longitud + (azar() - 0.5) * 0.03,
-        imagen(`comercios/${cod}.svg`, nombre, rubro.nombre, rubro.color),
+        imagen(`comercios/${cod}.png`, nombre, rubro.nombre, rubro.color),
         `COM-${cod}`,
       );
       comercios.push({ cod, nombre, rubro });
@@ -201,7 +201,7 @@ export function sembrar(db: Database, opciones: OpcionesSemilla): void {
         insGaleria.run(
           cod,
           k,
-          imagen(`${carpeta}/${cod}_${k}.svg`, titulo, subtitulo, color, k),
+          imagen(`${carpeta}/${cod}_${k}.png`, titulo, subtitulo, color, k),
           `${titulo} (${k})`,
         );
       }
@@ -227,8 +227,8 @@ export function sembrar(db: Database, opciones: OpcionesSemilla): void {
         elegir(OBSERVACIONES),
         puntos ? "Suma puntos por cada compra" : null,
         puntos ? String(10 * (1 + Math.floor(azar() * 10))) : null,
-        imagen(`beneficios/${cod}.svg`, com.nombre, descripcion, com.rubro.color),
-        imagen(`beneficios/min/${cod}.svg`, com.nombre, "", com.rubro.color),
+        imagen(`beneficios/${cod}.png`, com.nombre, descripcion, com.rubro.color),
+        imagen(`beneficios/min/${cod}.png`, com.nombre, "", com.rubro.color),
         i + 1,
         0,
         normalizarBusqueda(`${com.nombre} ${descripcion} ${com.rubro.nombre}`),
@@ -255,8 +255,8 @@ export function sembrar(db: Database, opciones: OpcionesSemilla): void {
         "Retiro en el comercio o envío a domicilio.",
         null,
         null,
-        imagen(`productos/${cod}.svg`, prod.descripcion, com.nombre, rubro.color),
-        imagen(`productos/min/${cod}.svg`, prod.descripcion, "", rubro.color),
+        imagen(`productos/${cod}.png`, prod.descripcion, com.nombre, rubro.color),
+        imagen(`productos/min/${cod}.png`, prod.descripcion, "", rubro.color),
         i + 1,
         1,
         normalizarBusqueda(`${com.nombre} ${prod.descripcion}`),
