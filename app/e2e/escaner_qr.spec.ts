@@ -57,10 +57,18 @@ test("scanning a shop's QR code with the camera opens that shop's benefit", asyn
   const pedidos = new Pedidos(page);
   await ingresar(page, "Ferrandi", "30002001");
   const busqueda = page.waitForResponse((r) => r.url().includes("/servicios/getUrlXCodigoQR"));
+  // The code may be read within moments: note the scanner's coming from inside the page.
+  await page.evaluate(() => {
+    new MutationObserver((_cambios, observador) => {
+      if (!document.querySelector('[role="dialog"][aria-label="Escanear código QR"]')) return;
+      (window as { vioEscaner?: boolean }).vioEscaner = true;
+      observador.disconnect();
+    }).observe(document.body, { subtree: true, childList: true });
+  });
   await home(page).getByRole("button", { name: "Escanear QR" }).click();
 
   const escaner = page.getByRole("dialog", { name: "Escanear código QR" });
-  await expect(escaner).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as { vioEscaner?: boolean }).vioEscaner)).toBe(true);
   const [cupon] = (await (await busqueda).json()) as { URL: string; CODIGO_COMERCIO_ADHERIDO: string }[];
   await expect(escaner).toHaveCount(0);
 
