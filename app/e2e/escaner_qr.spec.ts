@@ -63,7 +63,7 @@ test("scanning a shop's QR code with the camera opens that shop's benefit", asyn
       if (!document.querySelector('[role="dialog"][aria-label="Escanear código QR"]')) return;
       (window as { vioEscaner?: boolean }).vioEscaner = true;
       observador.disconnect();
-    }).observe(document.body, { subtree: true, childList: true });
+    }).observe(document, { subtree: true, childList: true });
   });
   await home(page).getByRole("button", { name: "Escanear QR" }).click();
 
