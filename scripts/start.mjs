@@ -37,7 +37,7 @@ const env = {
 const hijos = [
   {
     nombre: "El servidor de demostración",
-    proceso: spawn("npm", ["run", "servidor", "--", "--port", String(puertos.servidor)], {
+    proceso: spawn("npm", ["run", "servidor", "--", "--port", String(puertos.servidor), "--checkout"], {
       stdio: "inherit",
       env,
     }),

@@ -6,12 +6,14 @@ export interface Argumentos {
   host: string;
   db: string;
   pruebas: boolean;
+  /** The checkout stand-in without the test controls (npm start). */
+  checkout: boolean;
   beneficios: number;
 }
 
 export const DB_POR_DEFECTO = fileURLToPath(new URL("../datos/zafiro.db", import.meta.url));
 
-const AYUDA = `Uso: npm run servidor -- [--port 8090] [--host 127.0.0.1] [--db archivo|:memory:] [--pruebas] [--beneficios N]`;
+const AYUDA = `Uso: npm run servidor -- [--port 8090] [--host 127.0.0.1] [--db archivo|:memory:] [--pruebas] [--checkout] [--beneficios N]`;
 
 /** Reads the command line; throws with the usage text when an option is unknown or malformed. */
 export function leerArgumentos(args: string[]): Argumentos {
@@ -20,6 +22,7 @@ export function leerArgumentos(args: string[]): Argumentos {
     host: "127.0.0.1",
     db: DB_POR_DEFECTO,
     pruebas: false,
+    checkout: false,
     beneficios: BENEFICIOS_POR_DEFECTO,
   };
   const valor = (i: number): string => {
@@ -50,6 +53,9 @@ export function leerArgumentos(args: string[]): Argumentos {
         break;
       case "--pruebas":
         r.pruebas = true;
+        break;
+      case "--checkout":
+        r.checkout = true;
         break;
       default:
         throw new Error(`Opción desconocida: ${args[i]}\n${AYUDA}`);

@@ -1,4 +1,4 @@
-// Starts the demo club server: npm run servidor -- --port <n> --db <file|:memory:> [--host h] [--pruebas]
+// Starts the demo club server: npm run servidor -- --port <n> --db <file|:memory:> [--host h] [--pruebas] [--checkout]
 
 import { leerArgumentos } from "./argumentos";
 import { abrirBaseDatos } from "./db/abrir";
@@ -8,7 +8,7 @@ async function iniciar(): Promise<void> {
   const args = leerArgumentos(process.argv.slice(2));
   const semilla = { beneficios: args.beneficios };
   const db = abrirBaseDatos(args.db, semilla);
-  const app = crearServidor({ db, semilla, pruebas: args.pruebas });
+  const app = crearServidor({ db, semilla, pruebas: args.pruebas, checkout: args.checkout });
   const direccion = await app.listen({ port: args.puerto, host: args.host });
   console.log(
     `Servidor Zafiro escuchando en ${direccion}${args.pruebas ? " (controles de prueba activos)" : ""}`,

@@ -1,9 +1,10 @@
 // The HTTP side of the club server: the protocol's methods, the web pages, the pictures and,
-// only when asked for, the controls that end-to-end tests use.
+// only when asked for, the controls that end-to-end tests use and the checkout stand-in.
 
 import type { Database } from "better-sqlite3";
 import Fastify, { type FastifyInstance } from "fastify";
 import { CacheRespuestas } from "./cache";
+import { checkout } from "./paginas/checkout";
 import { imagenes } from "./paginas/imagenes";
 import { paginas } from "./paginas/paginas";
 import { controlesPruebas } from "./rutas/controles_pruebas";
@@ -13,8 +14,10 @@ import type { OpcionesSemilla } from "./semilla/sembrar";
 export interface OpcionesServidor {
   db: Database;
   semilla: OpcionesSemilla;
-  /** Turns on the test controls under /__pruebas. */
+  /** Turns on the test controls under /__pruebas, and the checkout stand-in. */
   pruebas: boolean;
+  /** Turns on the checkout stand-in under /checkout (local runs). */
+  checkout?: boolean;
   /** The clock of the server (tests fix it). */
   reloj?: () => Date;
 }
@@ -35,8 +38,10 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
 
   app.options("/*", async (_request, reply) => reply.code(204).send());
   app.get("/salud", async () => ({ estado: "ok" }));
-  app.register(protocolo, { db, reloj: opciones.reloj ?? (() => new Date()), cache });
+  const reloj = opciones.reloj ?? (() => new Date());
+  app.register(protocolo, { db, reloj, cache });
   app.register(paginas, { db });
   app.register(imagenes, { db });
+  if (opciones.pruebas || opciones.checkout) app.register(checkout, { db, reloj });
   return app;
 }

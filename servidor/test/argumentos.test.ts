@@ -8,6 +8,7 @@ describe("línea de órdenes", () => {
       host: "127.0.0.1",
       db: DB_POR_DEFECTO,
       pruebas: false,
+      checkout: false,
       beneficios: 320,
     });
     expect(DB_POR_DEFECTO).toMatch(/servidor[\\/]datos[\\/]zafiro\.db$/);
@@ -25,12 +26,14 @@ describe("línea de órdenes", () => {
         "0.0.0.0",
         "--beneficios",
         "3000",
+        "--checkout",
       ]),
     ).toEqual({
       puerto: 8091,
       host: "0.0.0.0",
       db: ":memory:",
       pruebas: true,
+      checkout: true,
       beneficios: 3000,
     });
   });

@@ -13,10 +13,18 @@ export interface Prueba {
   db: ReturnType<typeof abrirBaseDatos>;
 }
 
-export function nuevoServidor(opciones: { pruebas?: boolean; beneficios?: number } = {}): Prueba {
+export function nuevoServidor(
+  opciones: { pruebas?: boolean; checkout?: boolean; beneficios?: number; reloj?: () => Date } = {},
+): Prueba {
   const semilla = { beneficios: opciones.beneficios ?? 320 };
   const db = abrirBaseDatos(":memory:", semilla);
-  const app = crearServidor({ db, semilla, pruebas: opciones.pruebas ?? false, reloj: () => AHORA });
+  const app = crearServidor({
+    db,
+    semilla,
+    pruebas: opciones.pruebas ?? false,
+    checkout: opciones.checkout,
+    reloj: opciones.reloj ?? (() => AHORA),
+  });
   return { app, db };
 }
 

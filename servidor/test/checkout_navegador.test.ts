@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CON_SANDBOX, rutaChromium } from "../../scripts/chromium.mjs";
 import { nuevoServidor, pedir, pedirLista, type Registro, SOCIO } from "./ayuda";
 
-const { app } = nuevoServidor();
+const { app } = nuevoServidor({ checkout: true });
 let base = "";
 let navegador: Browser;
 
@@ -75,6 +75,35 @@ describe("checkout en el navegador", () => {
     expect(await pagina.evaluate(() => (globalThis as unknown as { mensajes: string[] }).mensajes)).toEqual([
       palabra,
     ]);
+    await pagina.close();
+  });
+});
+
+describe("checkout en una pestaña abierta por la app", () => {
+  it("«Aprobar pago» envía success a la página que la abrió, una sola vez", async () => {
+    const pref = await nuevaOrden("2");
+    const pagina = await navegador.newPage();
+    await pagina.goto(`${base}/salud`);
+    await pagina.evaluate(() => {
+      const w = globalThis as unknown as {
+        mensajes: string[];
+        addEventListener(tipo: string, f: (e: { data: string }) => void): void;
+      };
+      w.mensajes = [];
+      w.addEventListener("message", (e) => w.mensajes.push(e.data));
+    });
+    const [pestana] = await Promise.all([
+      pagina.waitForEvent("popup"),
+      pagina.evaluate((url) => {
+        (globalThis as unknown as { open(u: string, t: string): unknown }).open(url, "_blank");
+      }, `${base}/checkout/v1/redirect?pref_id=${pref}`),
+    ]);
+    await pestana.getByText("Aprobar pago").click();
+    await pagina.waitForFunction(() => (globalThis as unknown as { mensajes: string[] }).mensajes.length > 0);
+    expect(await pagina.evaluate(() => (globalThis as unknown as { mensajes: string[] }).mensajes)).toEqual([
+      "success",
+    ]);
+    await expect.poll(() => pestana.locator("#estado").textContent()).toBe("Resultado enviado: success");
     await pagina.close();
   });
 });

@@ -105,7 +105,7 @@ describe("argumentos faltantes o mal formados", () => {
   });
 
   it("las páginas y las imágenes tampoco responden 500 a valores arbitrarios", async () => {
-    const { app } = nuevoServidor();
+    const { app } = nuevoServidor({ checkout: true });
     const rutas = [
       "/HomeMovil/Index",
       "/HomeMovil/Deuda",

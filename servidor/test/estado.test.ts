@@ -2,6 +2,7 @@
 
 import { describe, expect, it } from "vitest";
 import {
+  AHORA,
   CON_CARRITO,
   esRechazo,
   nuevoServidor,
@@ -204,7 +205,7 @@ describe("socios", () => {
 
 describe("pagos", () => {
   it("una orden aprobada en el checkout salda sus cuotas; una rechazada no", async () => {
-    const { app } = nuevoServidor();
+    const { app } = nuevoServidor({ checkout: true });
     const cuota = (n: number) =>
       `COD_TARJETA_AFILIADO:100201|COD_ENTIDAD:0002|CUOTA:${n}|MONTO:4500.00|ORIGEN_DEUDA:CUOTA SOCIAL|COD_ORIGEN_DEUDA:10|`;
     const orden = async (cuotas: string) =>
@@ -231,9 +232,102 @@ describe("pagos", () => {
     expect(quedan).toHaveLength(7);
     expect(quedan.filter((d) => d.CODIGO === "10").map((d) => d.CUOTA)).toEqual(["3"]);
     // A finished order keeps its outcome, and paid instalments cannot be ordered again.
-    expect((await terminar(aprobada.PREFERENCE_ID as string, "failure")).json()).toEqual({
-      estado: "aprobado",
-    });
+    const segundo = await terminar(aprobada.PREFERENCE_ID as string, "failure");
+    expect(segundo.statusCode).toBe(409);
+    expect(segundo.json()).toMatchObject({ estado: "aprobado" });
     expect(Array.isArray(await orden(cuota(1)))).toBe(true);
+  });
+
+  const cuotaSocial = (n: number) =>
+    `COD_TARJETA_AFILIADO:100201|COD_ENTIDAD:0002|CUOTA:${n}|MONTO:4500.00|ORIGEN_DEUDA:CUOTA SOCIAL|COD_ORIGEN_DEUDA:10|`;
+
+  /** A server whose clock the test moves, with helpers to order instalments and finish orders. */
+  function conReloj() {
+    let ahora = AHORA.getTime();
+    const { app } = nuevoServidor({ checkout: true, reloj: () => new Date(ahora) });
+    return {
+      app,
+      avanzarMinutos: (m: number) => {
+        ahora += m * 60_000;
+      },
+      orden: async (cuotas: string) =>
+        (await pedir(app, "crearOrdenPagoMP", {
+          email: "pagos@zafiro.com.ar",
+          nroTarjeta: SOCIO.nroTarjeta,
+          cuotas,
+        })) as Registro | Registro[],
+      terminar: (pref: unknown, estado: string) =>
+        app.inject({
+          method: "POST",
+          url: `/checkout/v1/payment/resultado?pref_id=${pref}&estado=${estado}`,
+        }),
+    };
+  }
+
+  it.each([
+    { caso: "sin resultado", resultado: undefined, minutos: 0, rechazada: true },
+    { caso: "pendiente", resultado: "pending", minutos: 0, rechazada: true },
+    { caso: "rechazada", resultado: "failure", minutos: 0, rechazada: false },
+    { caso: "sin resultado y vencida", resultado: undefined, minutos: 30, rechazada: false },
+    { caso: "pendiente y vencida", resultado: "pending", minutos: 30, rechazada: false },
+    { caso: "sin resultado, a punto de vencer", resultado: undefined, minutos: 29, rechazada: true },
+  ])("una cuota de una orden $caso en otra orden: rechazada $rechazada", async (c) => {
+    const s = conReloj();
+    const primera = (await s.orden(`${cuotaSocial(1)};${cuotaSocial(2)}`)) as Registro;
+    if (c.resultado) expect((await s.terminar(primera.PREFERENCE_ID, c.resultado)).statusCode).toBe(200);
+    s.avanzarMinutos(c.minutos);
+    const segunda = await s.orden(cuotaSocial(2));
+    if (c.rechazada) {
+      expect(segunda).toEqual([
+        expect.objectContaining({ MENSAJE: "La cuota 2 de CUOTA SOCIAL ya está en un pago en curso." }),
+      ]);
+    } else {
+      expect(Array.isArray(segunda)).toBe(false);
+    }
+    // An instalment the first order does not hold is never refused on its account.
+    expect(Array.isArray(await s.orden(cuotaSocial(3)))).toBe(false);
+  });
+
+  it("el resultado se registra una sola vez; el de una orden vencida no se registra", async () => {
+    const s = conReloj();
+    const pendiente = (await s.orden(cuotaSocial(1))) as Registro;
+    expect((await s.terminar(pendiente.PREFERENCE_ID, "pending")).json()).toEqual({ estado: "pendiente" });
+    const otra = await s.terminar(pendiente.PREFERENCE_ID, "success");
+    expect(otra.statusCode).toBe(409);
+    expect(otra.json()).toMatchObject({ estado: "pendiente" });
+    const cuotas = await pedirLista(s.app, "deudaCliente", { nroTarjeta: SOCIO.nroTarjeta });
+    expect(cuotas.filter((d) => d.CODIGO === "10").map((d) => d.CUOTA)).toEqual(["1", "2", "3"]);
+
+    const olvidada = (await s.orden(cuotaSocial(2))) as Registro;
+    s.avanzarMinutos(30);
+    expect((await s.terminar(olvidada.PREFERENCE_ID, "success")).statusCode).toBe(409);
+    const pagina = await s.app.inject({
+      method: "GET",
+      url: `/checkout/v1/payment/redirect?pref_id=${olvidada.PREFERENCE_ID}`,
+    });
+    expect(pagina.body).toContain("La orden de pago venció.");
+    expect(pagina.body).not.toContain('data-resultado="success"');
+    expect(await pedirLista(s.app, "deudaCliente", { nroTarjeta: SOCIO.nroTarjeta })).toHaveLength(9);
+  });
+
+  it.each([
+    { opciones: {}, existe: false },
+    { opciones: { pruebas: true }, existe: true },
+    { opciones: { checkout: true }, existe: true },
+  ])("el checkout de reemplazo con $opciones existe: $existe", async ({ opciones, existe }) => {
+    const { app } = nuevoServidor(opciones);
+    const o = (await pedir(app, "crearOrdenPagoMP", {
+      email: "pagos@zafiro.com.ar",
+      nroTarjeta: SOCIO.nroTarjeta,
+      cuotas: cuotaSocial(1),
+    })) as Registro;
+    const pref = o.PREFERENCE_ID as string;
+    const pedidos = [
+      app.inject({ method: "GET", url: `/checkout/v1/redirect?pref_id=${pref}` }),
+      app.inject({ method: "GET", url: `/checkout/v1/payment/redirect?pref_id=${pref}` }),
+      app.inject({ method: "POST", url: `/checkout/v1/payment/resultado?pref_id=${pref}&estado=success` }),
+    ];
+    const estados = (await Promise.all(pedidos)).map((r) => r.statusCode);
+    expect(estados).toEqual(existe ? [302, 200, 200] : [404, 404, 404]);
   });
 });

@@ -105,7 +105,7 @@ describe("checkout", () => {
   }
 
   it("la dirección del checkout lleva a una página cuya dirección contiene payment/redirect", async () => {
-    const { app } = nuevoServidor();
+    const { app } = nuevoServidor({ checkout: true });
     const pref = await orden(app);
     const r = await app.inject({ method: "GET", url: `/checkout/v1/redirect?pref_id=${pref}` });
     expect(r.statusCode).toBe(302);
@@ -116,7 +116,7 @@ describe("checkout", () => {
   });
 
   it("la página tiene el botón de cookies con las tres clases y avisa el resultado por el canal mercadopago", async () => {
-    const { app } = nuevoServidor();
+    const { app } = nuevoServidor({ checkout: true });
     const pref = await orden(app);
     const { body } = await app.inject({
       method: "GET",
@@ -132,10 +132,11 @@ describe("checkout", () => {
       expect(body).toContain(`data-resultado="${palabra}"`);
     expect(body).toContain("window.mercadopago.postMessage(palabra)");
     expect(body).toContain('window.parent.postMessage(palabra, "*")');
+    expect(body).toContain('window.opener.postMessage(palabra, "*")');
   });
 
   it("una preferencia desconocida responde 404 y su resultado se rechaza", async () => {
-    const { app } = nuevoServidor();
+    const { app } = nuevoServidor({ checkout: true });
     expect(
       (await app.inject({ method: "GET", url: "/checkout/v1/payment/redirect?pref_id=nada" })).statusCode,
     ).toBe(404);

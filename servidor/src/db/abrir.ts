@@ -5,7 +5,7 @@ import { type OpcionesSemilla, sembrar } from "../semilla/sembrar";
 import { ESQUEMA, TABLAS } from "./esquema";
 
 /** Raise it whenever the tables change: a database of another version is created anew. */
-export const VERSION_ESQUEMA = 1;
+export const VERSION_ESQUEMA = 2;
 
 /**
  * Opens the club database; a new one (or ":memory:") gets the tables and the demo data.

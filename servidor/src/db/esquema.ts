@@ -146,7 +146,10 @@ CREATE TABLE orden_pago (
   preference_id TEXT NOT NULL UNIQUE,
   cod_tarjeta TEXT NOT NULL,
   total TEXT NOT NULL,
-  estado TEXT NOT NULL DEFAULT 'pendiente'
+  -- 'abierta' until the checkout records its one result: 'aprobado', 'rechazado' or 'pendiente'.
+  estado TEXT NOT NULL DEFAULT 'abierta',
+  -- When it was created (ISO 8601): an order holds its instalments for a while only.
+  creada TEXT NOT NULL
 );
 
 -- Generated pictures, by their path inside the pictures folder ("beneficios/1001.png").

@@ -2,6 +2,7 @@
 
 import { randomUUID } from "node:crypto";
 import { deudasPendientes, type FilaDeuda } from "../db/deudas";
+import { deudasEnOrdenEnCurso } from "../db/ordenes";
 import { sentencia } from "../db/sentencias";
 import { type FilaSocio, socioPorNroTarjeta } from "../db/socios";
 import { Rechazo } from "../protocolo/consulta";
@@ -38,8 +39,11 @@ const ITEM_CUOTA =
   /^COD_TARJETA_AFILIADO:([^|;]*)\|COD_ENTIDAD:([^|;]*)\|CUOTA:([^|;]*)\|MONTO:([^|;]*)\|ORIGEN_DEUDA:([^|;]*)\|COD_ORIGEN_DEUDA:([^|;]*)\|$/;
 const MAXIMO_CUOTAS = 100;
 
-/** The open instalments that the list names, each checked against the member's debts. */
-function leerCuotas(texto: string, s: FilaSocio, pendientes: FilaDeuda[]): FilaDeuda[] {
+/**
+ * The open instalments that the list names, each checked against the member's debts. One held by
+ * an order under way is refused, so that the same instalment is never paid twice.
+ */
+function leerCuotas(texto: string, s: FilaSocio, pendientes: FilaDeuda[], enCurso: Set<number>): FilaDeuda[] {
   const items = texto.split(";");
   if (items.length > MAXIMO_CUOTAS) throw new Rechazo("Demasiadas cuotas en una sola orden.");
   const elegidas = new Set<FilaDeuda>();
@@ -53,6 +57,7 @@ function leerCuotas(texto: string, s: FilaSocio, pendientes: FilaDeuda[]): FilaD
     if (Number(monto) !== Number(d.total))
       throw new Rechazo(`El monto de la cuota ${cuota} de ${origen} no coincide.`);
     if (elegidas.has(d)) throw new Rechazo(`La cuota ${cuota} de ${origen} está repetida.`);
+    if (enCurso.has(d.id)) throw new Rechazo(`La cuota ${cuota} de ${origen} ya está en un pago en curso.`);
     elegidas.add(d);
   }
   return [...elegidas];
@@ -60,18 +65,23 @@ function leerCuotas(texto: string, s: FilaSocio, pendientes: FilaDeuda[]): FilaD
 
 const crearOrdenPagoMP: Metodo = {
   escribe: true,
-  manejar({ consulta: c, db }) {
+  manejar({ consulta: c, db, ahora }) {
     c.requerido("email");
     const s = requerirSocio(socioPorNroTarjeta(db, c.requerido("nroTarjeta")));
-    const cuotas = leerCuotas(c.requerido("cuotas"), s, deudasPendientes(db, s.cod_tarjeta_afiliado));
+    const cuotas = leerCuotas(
+      c.requerido("cuotas"),
+      s,
+      deudasPendientes(db, s.cod_tarjeta_afiliado),
+      deudasEnOrdenEnCurso(db, s.cod_tarjeta_afiliado, ahora),
+    );
     const centavos = cuotas.reduce((suma, d) => suma + Math.round(Number(d.total) * 100), 0);
     const total = (centavos / 100).toFixed(2);
     const preferencia = randomUUID();
     return db.transaction(() => {
       const { lastInsertRowid } = sentencia(
         db,
-        "INSERT INTO orden_pago (preference_id, cod_tarjeta, total) VALUES (?, ?, ?)",
-      ).run(preferencia, s.cod_tarjeta_afiliado, total);
+        "INSERT INTO orden_pago (preference_id, cod_tarjeta, total, creada) VALUES (?, ?, ?, ?)",
+      ).run(preferencia, s.cod_tarjeta_afiliado, total, ahora.toISOString());
       const insertar = sentencia(db, "INSERT INTO orden_pago_deuda (cod_orden, id_deuda) VALUES (?, ?)");
       for (const d of cuotas) insertar.run(lastInsertRowid, d.id);
       // The answer is one object, not an array: the protocol's only such answer.

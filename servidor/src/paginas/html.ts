@@ -1,5 +1,7 @@
 // The frame of every web page of the club: plain server-rendered HTML for a phone screen.
 
+import type { FastifyReply } from "fastify";
+import { COLOR_ZAFIRO } from "../dominio";
 import { escaparHtml } from "../protocolo/texto";
 import { tono } from "./svg";
 
@@ -43,4 +45,12 @@ ${script ? `<script>${script}</script>` : ""}
 /** Writes an amount of pesos as the clubs do: "$ 12.500,00". */
 export function pesos(monto: number): string {
   return `$ ${monto.toLocaleString("es-AR", { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+}
+
+export function html(reply: FastifyReply, codigo: number, contenido: string) {
+  return reply.code(codigo).type("text/html; charset=utf-8").send(contenido);
+}
+
+export function noEncontrado(reply: FastifyReply, titulo: string, texto: string) {
+  return html(reply, 404, pagina(titulo, COLOR_ZAFIRO, `<div class="tarjeta"><p>${h(texto)}</p></div>`));
 }

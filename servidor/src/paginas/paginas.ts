@@ -1,38 +1,24 @@
 // The web pages the app opens or shares: the member's web home and its variants, the benefit page,
-// the card image, the payments page of Ceibal Beneficios and a local stand-in for the hosted checkout.
+// the card image and the payments page of Ceibal Beneficios.
 
 import type { Database } from "better-sqlite3";
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { beneficioPorCodigo, esPorcentual } from "../db/beneficios";
 import { deudasPendientes } from "../db/deudas";
 import { sentencia } from "../db/sentencias";
 import { type FilaSocio, nombreCompleto, socioPorNroTarjeta } from "../db/socios";
 import { COLOR_ZAFIRO, ENTIDAD_CEIBAL_BENEFICIOS, urlImagen } from "../dominio";
 import { consultaDeUrl } from "../protocolo/consulta";
-import { h, pagina, pesos } from "./html";
+import { h, html, noEncontrado, pagina, pesos } from "./html";
 import { dibujarTarjeta } from "./svg";
 
 const consultaDe = (request: FastifyRequest) => consultaDeUrl(request.url);
-/** The checkout's result words and the order state each one leaves. */
-const ESTADO_POR_RESULTADO = new Map([
-  ["success", "aprobado"],
-  ["failure", "rechazado"],
-  ["pending", "pendiente"],
-]);
 
 function colorDe(db: Database, codEntidad: string): string {
   return (
     sentencia<[string], { color: string }>(db, "SELECT color FROM entidad WHERE cod = ?").get(codEntidad)
       ?.color ?? COLOR_ZAFIRO
   );
-}
-
-function html(reply: FastifyReply, codigo: number, contenido: string) {
-  return reply.code(codigo).type("text/html; charset=utf-8").send(contenido);
-}
-
-function noEncontrado(reply: FastifyReply, titulo: string, texto: string) {
-  return html(reply, 404, pagina(titulo, COLOR_ZAFIRO, `<div class="tarjeta"><p>${h(texto)}</p></div>`));
 }
 
 function tablaDeudas(db: Database, s: FilaSocio): string {
@@ -81,52 +67,6 @@ ${planes.map(([v, n, p]) => `<button name="plan" value="${v}">${h(n)} — ${peso
 <p>Vigente hasta ${h(s.fecha_limite)}</p></div>
 <a class="boton" href="Deuda${q}">Mis deudas</a><a class="boton" href="suscribite${q}">Suscribite</a>`,
   );
-}
-
-function paginaCheckout(db: Database, preferencia: string): string | undefined {
-  const orden = sentencia<[string], { cod: number; total: string; estado: string; cod_tarjeta: string }>(
-    db,
-    "SELECT cod, total, estado, cod_tarjeta FROM orden_pago WHERE preference_id = ?",
-  ).get(preferencia);
-  if (!orden) return undefined;
-  const cuotas = sentencia<[number], { origen_deuda: string; cuota: string; total: string }>(
-    db,
-    `SELECT d.origen_deuda, d.cuota, d.total FROM orden_pago_deuda o JOIN deuda d ON d.id = o.id_deuda
-      WHERE o.cod_orden = ? ORDER BY d.codigo, CAST(d.cuota AS INTEGER)`,
-  ).all(orden.cod);
-  const detalle = cuotas
-    .map(
-      (c) =>
-        `<tr><td>${h(c.origen_deuda)} (cuota ${h(c.cuota)})</td><td class="importe">${pesos(Number(c.total))}</td></tr>`,
-    )
-    .join("");
-  const cuerpo = `<div id="cookies" class="tarjeta"><p>Usamos cookies para mejorar tu experiencia.</p>
-<button class="cookie-consent-banner-opt-out__action cookie-consent-banner-opt-out__action--primary cookie-consent-banner-opt-out__action--key-accept">Aceptar cookies</button></div>
-<div class="tarjeta"><p>Orden N.º ${orden.cod}</p><table>${detalle}<tr><th>Total</th><th class="importe">${pesos(Number(orden.total))}</th></tr></table></div>
-<p id="estado" class="aviso">${orden.estado === "pendiente" ? "Elegí cómo termina el pago." : `Pago ${h(orden.estado)}.`}</p>
-<button data-resultado="success">Aprobar pago</button>
-<button data-resultado="failure" class="secundario">Rechazar pago</button>
-<button data-resultado="pending" class="secundario">Dejar pendiente</button>`;
-  const script = `
-const preferencia = ${JSON.stringify(preferencia).replaceAll("<", "\\u003c")};
-document.querySelector(".cookie-consent-banner-opt-out__action--key-accept").addEventListener("click", () => {
-  document.getElementById("cookies").remove();
-});
-function avisar(palabra) {
-  if (window.mercadopago && typeof window.mercadopago.postMessage === "function") window.mercadopago.postMessage(palabra);
-  else window.parent.postMessage(palabra, "*");
-}
-for (const boton of document.querySelectorAll("button[data-resultado]")) {
-  boton.addEventListener("click", async () => {
-    const palabra = boton.dataset.resultado;
-    try {
-      await fetch("/checkout/v1/payment/resultado?pref_id=" + encodeURIComponent(preferencia) + "&estado=" + palabra, { method: "POST" });
-    } catch (e) {}
-    document.getElementById("estado").textContent = "Resultado enviado: " + palabra;
-    avisar(palabra);
-  });
-}`;
-  return pagina("Mercado Pago", "#009EE3", cuerpo, script);
 }
 
 /** The pages, as a plugin of the server. */
@@ -206,43 +146,5 @@ export async function paginas(app: FastifyInstance, { db }: { db: Database }): P
       : `<div class="tarjeta"><p>Ingresá tu DNI o número de socio para ver tus cuotas.</p>
 <form method="get" action="/login/dni"><input name="nroTarjeta" inputmode="numeric" aria-label="DNI o número de socio"><button>Ingresar</button></form></div>`;
     return html(reply, 200, pagina("Pagos Ceibal Beneficios", color, contenido));
-  });
-
-  // Stand-in for the hosted checkout: it forwards to a page whose address holds "payment/redirect",
-  // as the real one does once the payment is under way.
-  app.get("/checkout/v1/redirect", async (request, reply) => {
-    const pref = consultaDe(request).texto("pref_id") ?? "";
-    return reply.redirect(`/checkout/v1/payment/redirect?pref_id=${encodeURIComponent(pref)}`);
-  });
-
-  app.get("/checkout/v1/payment/redirect", async (request, reply) => {
-    const contenido = paginaCheckout(db, consultaDe(request).texto("pref_id") ?? "");
-    return contenido
-      ? html(reply, 200, contenido)
-      : noEncontrado(reply, "Mercado Pago", "La orden de pago no existe.");
-  });
-
-  app.post("/checkout/v1/payment/resultado", async (request, reply) => {
-    const c = consultaDe(request);
-    const nuevo = ESTADO_POR_RESULTADO.get(c.texto("estado") ?? "");
-    const orden = sentencia<[string], { cod: number; estado: string }>(
-      db,
-      "SELECT cod, estado FROM orden_pago WHERE preference_id = ?",
-    ).get(c.texto("pref_id") ?? "");
-    if (!orden || !nuevo) {
-      return reply.code(400).send({ error: "orden o resultado desconocido" });
-    }
-    if (orden.estado === "pendiente") {
-      db.transaction(() => {
-        sentencia(db, "UPDATE orden_pago SET estado = ? WHERE cod = ?").run(nuevo, orden.cod);
-        if (nuevo === "aprobado") {
-          sentencia(
-            db,
-            "UPDATE deuda SET pagada = 1 WHERE id IN (SELECT id_deuda FROM orden_pago_deuda WHERE cod_orden = ?)",
-          ).run(orden.cod);
-        }
-      })();
-    }
-    return { estado: orden.estado === "pendiente" ? nuevo : orden.estado };
   });
 }

@@ -1,0 +1,67 @@
+// Payment orders: which instalments an order holds, and its one result.
+
+import type { Database } from "better-sqlite3";
+import { sentencia } from "./sentencias";
+
+/**
+ * How long an order holds its instalments while it has no final result: an order left without
+ * a result (the member closed the checkout) or left pending frees them after this, as a
+ * provider's preference and pending ticket expire.
+ */
+export const VIGENCIA_ORDEN_MS = 30 * 60 * 1000;
+
+/** The checkout's result words and the order state each one leaves. */
+export const ESTADO_POR_RESULTADO: ReadonlyMap<string, string> = new Map([
+  ["success", "aprobado"],
+  ["failure", "rechazado"],
+  ["pending", "pendiente"],
+]);
+
+export const ORDEN_ABIERTA = "abierta";
+
+export interface FilaOrden {
+  cod: number;
+  preference_id: string;
+  cod_tarjeta: string;
+  total: string;
+  estado: string;
+  creada: string;
+}
+
+export function ordenPorPreferencia(db: Database, preferencia: string): FilaOrden | undefined {
+  return sentencia<[string], FilaOrden>(db, "SELECT * FROM orden_pago WHERE preference_id = ?").get(
+    preferencia,
+  );
+}
+
+function vigente(orden: Pick<FilaOrden, "creada">, ahora: Date): boolean {
+  return ahora.getTime() - Date.parse(orden.creada) < VIGENCIA_ORDEN_MS;
+}
+
+/** An open order still waiting for the checkout's result, which it may still take. */
+export function esperaResultado(orden: FilaOrden, ahora: Date): boolean {
+  return orden.estado === ORDEN_ABIERTA && vigente(orden, ahora);
+}
+
+/** The ids of the member's debts that an order under way holds (open or pending, not expired). */
+export function deudasEnOrdenEnCurso(db: Database, codTarjeta: string, ahora: Date): Set<number> {
+  const filas = sentencia<[string], { id_deuda: number; creada: string }>(
+    db,
+    `SELECT od.id_deuda, o.creada FROM orden_pago_deuda od JOIN orden_pago o ON o.cod = od.cod_orden
+      WHERE o.cod_tarjeta = ? AND o.estado IN ('abierta', 'pendiente')`,
+  ).all(codTarjeta);
+  return new Set(filas.filter((f) => vigente(f, ahora)).map((f) => f.id_deuda));
+}
+
+/** Records the checkout's result of an order waiting for one; an approval pays its instalments. */
+export function registrarResultado(db: Database, orden: FilaOrden, estado: string): void {
+  db.transaction(() => {
+    sentencia(db, "UPDATE orden_pago SET estado = ? WHERE cod = ?").run(estado, orden.cod);
+    if (estado === "aprobado") {
+      sentencia(
+        db,
+        "UPDATE deuda SET pagada = 1 WHERE id IN (SELECT id_deuda FROM orden_pago_deuda WHERE cod_orden = ?)",
+      ).run(orden.cod);
+    }
+  })();
+}

@@ -1,0 +1,114 @@
+// Local stand-in for the hosted checkout, for local runs and tests only: the checkout address
+// forwards to a page whose address holds "payment/redirect", as the real one does once the payment
+// is under way; its buttons record the order's one result and then tell the app.
+
+import type { Database } from "better-sqlite3";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import {
+  ESTADO_POR_RESULTADO,
+  esperaResultado,
+  type FilaOrden,
+  ORDEN_ABIERTA,
+  ordenPorPreferencia,
+  registrarResultado,
+} from "../db/ordenes";
+import { sentencia } from "../db/sentencias";
+import { consultaDeUrl } from "../protocolo/consulta";
+import { h, html, noEncontrado, pagina, pesos } from "./html";
+
+const consultaDe = (request: FastifyRequest) => consultaDeUrl(request.url);
+
+const COLOR_CHECKOUT = "#009EE3";
+
+// The result word goes to every listener the page may have: the app's in-app browser defines
+// window.mercadopago; a web build holds the page in a frame (parent) or in a tab it opened (opener).
+// The word is no secret, so any target origin will do: the app checks where it comes from.
+const SCRIPT = `
+document.querySelector(".cookie-consent-banner-opt-out__action--key-accept").addEventListener("click", () => {
+  document.getElementById("cookies").remove();
+});
+function avisar(palabra) {
+  if (window.mercadopago && typeof window.mercadopago.postMessage === "function") window.mercadopago.postMessage(palabra);
+  if (window.parent !== window) window.parent.postMessage(palabra, "*");
+  if (window.opener) window.opener.postMessage(palabra, "*");
+}
+const estado = document.getElementById("estado");
+for (const boton of document.querySelectorAll("button[data-resultado]")) {
+  boton.addEventListener("click", async () => {
+    const palabra = boton.dataset.resultado;
+    for (const b of document.querySelectorAll("button[data-resultado]")) b.disabled = true;
+    let respuesta;
+    try {
+      respuesta = await fetch("/checkout/v1/payment/resultado?pref_id=" + encodeURIComponent(estado.dataset.preferencia) + "&estado=" + palabra, { method: "POST" });
+    } catch (e) {}
+    if (!respuesta || !respuesta.ok) {
+      estado.textContent = "No se pudo registrar el resultado.";
+      return;
+    }
+    estado.textContent = "Resultado enviado: " + palabra;
+    avisar(palabra);
+  });
+}`;
+
+function paginaCheckout(db: Database, orden: FilaOrden, ahora: Date): string {
+  const cuotas = sentencia<[number], { origen_deuda: string; cuota: string; total: string }>(
+    db,
+    `SELECT d.origen_deuda, d.cuota, d.total FROM orden_pago_deuda o JOIN deuda d ON d.id = o.id_deuda
+      WHERE o.cod_orden = ? ORDER BY d.codigo, CAST(d.cuota AS INTEGER)`,
+  ).all(orden.cod);
+  const detalle = cuotas
+    .map(
+      (c) =>
+        `<tr><td>${h(c.origen_deuda)} (cuota ${h(c.cuota)})</td><td class="importe">${pesos(Number(c.total))}</td></tr>`,
+    )
+    .join("");
+  const abierta = esperaResultado(orden, ahora);
+  const aviso = abierta
+    ? "Elegí cómo termina el pago."
+    : orden.estado === ORDEN_ABIERTA
+      ? "La orden de pago venció."
+      : `Pago ${orden.estado}.`;
+  const botones = abierta
+    ? `<button data-resultado="success">Aprobar pago</button>
+<button data-resultado="failure" class="secundario">Rechazar pago</button>
+<button data-resultado="pending" class="secundario">Dejar pendiente</button>`
+    : "";
+  const cuerpo = `<div id="cookies" class="tarjeta"><p>Usamos cookies para mejorar tu experiencia.</p>
+<button class="cookie-consent-banner-opt-out__action cookie-consent-banner-opt-out__action--primary cookie-consent-banner-opt-out__action--key-accept">Aceptar cookies</button></div>
+<div class="tarjeta"><p>Orden N.º ${orden.cod}</p><table>${detalle}<tr><th>Total</th><th class="importe">${pesos(Number(orden.total))}</th></tr></table></div>
+<p id="estado" class="aviso" data-preferencia="${h(orden.preference_id)}">${h(aviso)}</p>
+${botones}`;
+  return pagina("Mercado Pago", COLOR_CHECKOUT, cuerpo, SCRIPT);
+}
+
+/** The checkout stand-in, as a plugin of the server. */
+export async function checkout(
+  app: FastifyInstance,
+  { db, reloj }: { db: Database; reloj: () => Date },
+): Promise<void> {
+  app.get("/checkout/v1/redirect", async (request, reply) => {
+    const pref = consultaDe(request).texto("pref_id") ?? "";
+    return reply.redirect(`/checkout/v1/payment/redirect?pref_id=${encodeURIComponent(pref)}`);
+  });
+
+  app.get("/checkout/v1/payment/redirect", async (request, reply) => {
+    const orden = ordenPorPreferencia(db, consultaDe(request).texto("pref_id") ?? "");
+    return orden
+      ? html(reply, 200, paginaCheckout(db, orden, reloj()))
+      : noEncontrado(reply, "Mercado Pago", "La orden de pago no existe.");
+  });
+
+  // One result per order: a second one, or one for an expired order, is refused and changes nothing.
+  app.post("/checkout/v1/payment/resultado", async (request, reply) => {
+    const c = consultaDe(request);
+    const nuevo = ESTADO_POR_RESULTADO.get(c.texto("estado") ?? "");
+    const orden = ordenPorPreferencia(db, c.texto("pref_id") ?? "");
+    if (!orden || !nuevo) return reply.code(400).send({ error: "orden o resultado desconocido" });
+    if (!esperaResultado(orden, reloj())) {
+      const error = orden.estado === ORDEN_ABIERTA ? "la orden venció" : "la orden ya tiene resultado";
+      return reply.code(409).send({ error, estado: orden.estado });
+    }
+    registrarResultado(db, orden, nuevo);
+    return { estado: nuevo };
+  });
+}
