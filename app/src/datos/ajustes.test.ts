@@ -25,6 +25,9 @@ describe("leerAjustes", () => {
       ZAFIRO_INVITADO_COD_TARJETA: "1234",
       ZAFIRO_INVITADO_NRO_TARJETA: "004500001234",
       ZAFIRO_EMAIL_PAGOS: "cobros@club.test",
+      ZAFIRO_CHECKOUT: "https://checkout.test:8443",
+      ZAFIRO_CHECKOUT_EN_MARCO: "true",
+      ZAFIRO_HOST_PAGOS_CEIBAL: "pagos.ceibal.test",
       ZAFIRO_CEIBAL_INSTAGRAM: "https://instagram.test/c",
       ZAFIRO_CEIBAL_WEB: "https://web.test",
       ZAFIRO_CEIBAL_FACEBOOK: "https://facebook.test/c",
@@ -40,6 +43,9 @@ describe("leerAjustes", () => {
       mensajeria: true,
       invitado: { codEntidad: "45", codTarjeta: "1234", nroTarjeta: "004500001234" },
       emailPagos: "cobros@club.test",
+      checkout: "https://checkout.test:8443",
+      checkoutEnMarco: true,
+      hostPagosCeibal: "pagos.ceibal.test",
       contactoCeibal: {
         instagram: "https://instagram.test/c",
         web: "https://web.test",
@@ -60,6 +66,42 @@ describe("leerAjustes", () => {
     "refuses the server %j",
     (servidor) => {
       expect(() => leerAjustes({ ZAFIRO_SERVIDOR: servidor })).toThrow(/ZAFIRO_SERVIDOR/);
+    },
+  );
+
+  it.each([
+    {
+      caso: "release: Mercado Pago in a new tab, ceibal's payments on its own server",
+      entorno: { ZAFIRO_HOST_PROPIO: "ceibal.test" },
+      esperado: {
+        checkout: "https://www.mercadopago.com.ar",
+        checkoutEnMarco: false,
+        hostPagosCeibal: "ceibal.test",
+      },
+    },
+    {
+      caso: "local run: the demo server's stand-in, in a frame",
+      entorno: { ZAFIRO_SERVIDOR: "127.0.0.1:8091", ZAFIRO_SEGURO: "false" },
+      esperado: { checkout: "http://127.0.0.1:8091", checkoutEnMarco: true, hostPagosCeibal: "127.0.0.1" },
+    },
+    {
+      caso: "local run over https",
+      entorno: { ZAFIRO_SERVIDOR: "demo.test:8443", ZAFIRO_SEGURO: "true" },
+      esperado: { checkout: "https://demo.test:8443", checkoutEnMarco: true, hostPagosCeibal: "demo.test" },
+    },
+    {
+      caso: "a checkout of its own is not framed unless asked",
+      entorno: { ZAFIRO_SERVIDOR: "127.0.0.1:8091", ZAFIRO_CHECKOUT: "https://mp.test" },
+      esperado: { checkout: "https://mp.test", checkoutEnMarco: false, hostPagosCeibal: "127.0.0.1" },
+    },
+  ])("checkout and payments hosts, $caso", ({ entorno, esperado }) => {
+    expect(leerAjustes(entorno)).toMatchObject(esperado);
+  });
+
+  it.each(["www.mercadopago.com.ar", "ftp://mp.test", "https://mp.test/checkout", "https://mp.test:"])(
+    "refuses the checkout %j",
+    (checkout) => {
+      expect(() => leerAjustes({ ZAFIRO_CHECKOUT: checkout })).toThrow(/ZAFIRO_CHECKOUT/);
     },
   );
 });

@@ -29,6 +29,15 @@ export interface Ajustes {
   invitado: { codEntidad: string; codTarjeta: string; nroTarjeta: string };
   /** E-mail sent with every Mercado Pago payment order. */
   emailPagos: string;
+  /** Origin (scheme, host, port) of Mercado Pago's hosted checkout; local runs use the demo server's stand-in. */
+  checkout: string;
+  /**
+   * Web builds: whether the checkout may be shown in a frame. Mercado Pago's own checkout refuses
+   * to be framed, so by default it opens in a new tab; the local stand-in allows frames.
+   */
+  checkoutEnMarco: boolean;
+  /** Host name of Ceibal Beneficios' payments pages (port 8091). */
+  hostPagosCeibal: string;
   /** The ceibal tenant's fixed contact pages, offered in the main drawer. */
   contactoCeibal: { instagram: string; web: string; facebook: string };
 }
@@ -44,6 +53,9 @@ export const AJUSTES_POR_DEFECTO: Readonly<Ajustes> = {
   mensajeria: false,
   invitado: { codEntidad: "44", codTarjeta: "88787", nroTarjeta: "864786374516" },
   emailPagos: "pagos@zafiro.example",
+  checkout: "https://www.mercadopago.com.ar",
+  checkoutEnMarco: false,
+  hostPagosCeibal: "servidor.ceibal.zafiro.example",
   contactoCeibal: {
     instagram: "https://www.instagram.com/ceibal",
     web: "https://www.ceibal.com.ar",
@@ -78,6 +90,16 @@ function hostConPuerto(entorno: Entorno, clave: string): string | undefined {
   return valor;
 }
 
+/** An origin: http(s), a host name, an optional port and nothing after it. */
+function origen(entorno: Entorno, clave: string): string | undefined {
+  const valor = texto(entorno, clave);
+  if (valor === undefined) return undefined;
+  if (!/^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(valor)) {
+    throw new Error(`${clave} debe tener la forma https://host[:puerto], no "${valor}"`);
+  }
+  return valor;
+}
+
 /** The application name alone: the build also writes it into the web manifest. */
 export function leerNombreApp(entorno: Entorno): string {
   return texto(entorno, "ZAFIRO_NOMBRE_APP") ?? AJUSTES_POR_DEFECTO.nombreApp;
@@ -85,13 +107,19 @@ export function leerNombreApp(entorno: Entorno): string {
 
 export function leerAjustes(entorno: Entorno): Ajustes {
   const d = AJUSTES_POR_DEFECTO;
+  const servidor = hostConPuerto(entorno, "ZAFIRO_SERVIDOR");
+  const seguro = booleano(entorno, "ZAFIRO_SEGURO");
+  const hostPropio = texto(entorno, "ZAFIRO_HOST_PROPIO") ?? d.hostPropio;
+  // With a server for every tenant (local runs), the checkout is that server's stand-in.
+  const checkoutLocal = servidor && `${seguro === true ? "https" : "http"}://${servidor}`;
+  const checkout = origen(entorno, "ZAFIRO_CHECKOUT");
   return {
     nombreApp: leerNombreApp(entorno),
     pruebas: booleano(entorno, "ZAFIRO_PRUEBAS") ?? d.pruebas,
-    servidor: hostConPuerto(entorno, "ZAFIRO_SERVIDOR"),
+    servidor,
     servidorImagenes: hostConPuerto(entorno, "ZAFIRO_SERVIDOR_IMAGENES"),
-    seguro: booleano(entorno, "ZAFIRO_SEGURO"),
-    hostPropio: texto(entorno, "ZAFIRO_HOST_PROPIO") ?? d.hostPropio,
+    seguro,
+    hostPropio,
     hostCompartido: texto(entorno, "ZAFIRO_HOST_COMPARTIDO") ?? d.hostCompartido,
     mensajeria: booleano(entorno, "ZAFIRO_MENSAJERIA") ?? d.mensajeria,
     invitado: {
@@ -100,6 +128,9 @@ export function leerAjustes(entorno: Entorno): Ajustes {
       nroTarjeta: texto(entorno, "ZAFIRO_INVITADO_NRO_TARJETA") ?? d.invitado.nroTarjeta,
     },
     emailPagos: texto(entorno, "ZAFIRO_EMAIL_PAGOS") ?? d.emailPagos,
+    checkout: checkout ?? checkoutLocal ?? d.checkout,
+    checkoutEnMarco: booleano(entorno, "ZAFIRO_CHECKOUT_EN_MARCO") ?? (!checkout && !!checkoutLocal),
+    hostPagosCeibal: texto(entorno, "ZAFIRO_HOST_PAGOS_CEIBAL") ?? servidor?.split(":")[0] ?? hostPropio,
     contactoCeibal: {
       instagram: texto(entorno, "ZAFIRO_CEIBAL_INSTAGRAM") ?? d.contactoCeibal.instagram,
       web: texto(entorno, "ZAFIRO_CEIBAL_WEB") ?? d.contactoCeibal.web,

@@ -13,6 +13,8 @@ export const RUTA_DEUDAS = "/Deudas";
 export const RUTA_TARJETA = "/Tarjeta";
 export const RUTA_SUSCRIBITE = "/Suscribite";
 export const RUTA_PRODUCTOS = "/Productos";
+/** Mercado Pago's hosted checkout, pushed by the debts screen with `ArgumentosMercadoPago`. */
+export const RUTA_MERCADO_PAGO = "/MercadoPago";
 
 /** A plain-text alert with its buttons (see `mostrarAlerta`). */
 export const DIALOGO_ALERTA = "alerta";

@@ -4,9 +4,12 @@ import { esNativo } from "./plataforma";
 
 export interface DatosCompartir {
   texto: string;
-  /** Subject, used by mail apps. */
-  asunto: string;
+  /** Subject, used by mail apps; none when absent. */
+  asunto?: string;
 }
+
+/** What a screen says when the text went to the clipboard instead of a share sheet. */
+export const MENSAJE_COPIADO = "Enlace copiado al portapapeles";
 
 /**
  * How sharing ended. "copiado": the browser has no share sheet, the text went to the clipboard and

@@ -5,13 +5,17 @@ import { ListaEmpresas } from "../datos/lista_empresas";
 import { DIALOGO_ALERTA, DIALOGO_CUPON_QR, HOJA_DETALLE_BENEFICIO } from "../datos/rutas";
 import type { BeneficioAltaCupon } from "../model_rest/beneficio_alta_cupon_model";
 import type { RespuestaGenerica } from "../model_rest/repuesta_generica_model";
-import { type DatosCompartir, type ResultadoCompartir, usarCompartidor } from "../plataforma/compartir";
+import {
+  type DatosCompartir,
+  MENSAJE_COPIADO,
+  type ResultadoCompartir,
+  usarCompartidor,
+} from "../plataforma/compartir";
 import { ZafiroException } from "../utils/excepcion";
 import {
   abrirDetalleBeneficio,
   DetalleBeneficioModel,
   generarEstrellas,
-  MENSAJE_COPIADO,
   MENSAJE_GRACIAS,
   MENSAJE_INVITADO_DESCUENTO,
   MENSAJE_INVITADO_VALORAR,

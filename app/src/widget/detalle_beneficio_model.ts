@@ -9,7 +9,7 @@ import type { ComercioCompleto } from "../model_rest/comercio_completo_model";
 import type { RespuestaGenerica } from "../model_rest/repuesta_generica_model";
 import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { Contexto } from "../nucleo/contexto";
-import { compartir } from "../plataforma/compartir";
+import { compartir, MENSAJE_COPIADO } from "../plataforma/compartir";
 import { MetodosRest } from "../servicios/metodos_rest";
 import { Dialogos } from "../utils/dialogos";
 import { registro } from "../utils/registro";
@@ -67,7 +67,6 @@ export const MENSAJE_INVITADO_DESCUENTO =
 export const MENSAJE_VENCIDA = "No puede obtener los desuentos.\nsu cuenta se encuentra vencída";
 /** When the server answers with no record at all. */
 export const MENSAJE_SIN_RESPUESTA = "El servidor no envió una respuesta.";
-export const MENSAJE_COPIADO = "Enlace copiado al portapapeles";
 
 /** The average rating as a whole number; anything else (a decimal, blank, absent) is 0. */
 export function promedioEstrellas(calificacionPromedio: string | undefined): number {
