@@ -8,7 +8,7 @@ import type { Contexto } from "../nucleo/contexto";
 import { MetodosRest } from "../servicios/metodos_rest";
 import { Dialogos } from "../utils/dialogos";
 import { ZafiroException } from "../utils/excepcion";
-import { registro, sensible } from "../utils/registro";
+import { direccionSensible, registro } from "../utils/registro";
 
 /** The server calls of the debts screen (a `MetodosRest`, or a fake in tests). */
 export type ServidorDeudas = Pick<MetodosRest, "deudaCliente" | "crearOrdenPagoMP">;
@@ -82,15 +82,15 @@ export function urlPagosWeb(
 ): string | undefined {
   if (empresa.empresa === ListaEmpresas.ceibalBeneficios) {
     const numero = empresa.socio?.nroSocio ?? "null";
-    const base = `http://${ajustesBuild.hostPagosCeibal}:${PUERTO_PAGOS_CEIBAL}/login/dni?nroTarjeta=`;
-    registro.depurar(base, sensible(numero));
-    return base + encodeURIComponent(numero);
+    const url = `http://${ajustesBuild.hostPagosCeibal}:${PUERTO_PAGOS_CEIBAL}/login/dni?nroTarjeta=${encodeURIComponent(numero)}`;
+    registro.depurar(direccionSensible(url));
+    return url;
   }
   const deuda = empresa.urlDeuda;
   if (deuda === undefined) return undefined;
-  const numero = `${empresa.codEntidad ?? ""}${empresa.nroTarjeta ?? ""}`;
-  registro.depurar(deuda, "?nroTarjeta=", sensible(numero));
-  return `${deuda}?nroTarjeta=${encodeURIComponent(numero)}`;
+  const url = `${deuda}?nroTarjeta=${encodeURIComponent(`${empresa.codEntidad ?? ""}${empresa.nroTarjeta ?? ""}`)}`;
+  registro.depurar(direccionSensible(url));
+  return url;
 }
 
 /** The hosted checkout of one payment order. */

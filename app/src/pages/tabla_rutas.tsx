@@ -10,6 +10,7 @@ import {
   RUTA_CUPONES,
   RUTA_DEUDAS,
   RUTA_LOGIN,
+  RUTA_MERCADO_PAGO,
   RUTA_PRINCIPAL,
   RUTA_PRODUCTOS,
   RUTA_REGISTRAR,
@@ -24,8 +25,12 @@ import { DialogoEliminarCuenta } from "../widget/dialogo_eliminar_cuenta";
 import { PaginaPendiente } from "../widget/pagina_pendiente";
 import { BeneficiosPage } from "./beneficios_page";
 import { CuponesPage } from "./cupones_page";
+import { DeudasPage } from "./deudas_page";
 import { LoginPage } from "./login_page";
+import { MercadoPagoWebPage } from "./mercado_pago_web_page";
 import { RegistroPage } from "./registro_page";
+import { SuscribitePage } from "./suscribite_page";
+import { TarjetaPage } from "./tarjeta_page";
 
 // The screens of every name, one line each. Only the navigator's overlay layer imports this
 // table, inside the interface chunk, so that no screen is loaded before the splash is on show.
@@ -37,9 +42,10 @@ export const rutas: ReadonlyMap<string, ComponenteRuta> = new Map([
   [RUTA_REGISTRAR, RegistroPage],
   [RUTA_BENEFICIOS, PaginaPendiente],
   [RUTA_CUPONES, CuponesPage],
-  [RUTA_DEUDAS, PaginaPendiente],
-  [RUTA_TARJETA, PaginaPendiente],
-  [RUTA_SUSCRIBITE, PaginaPendiente],
+  [RUTA_DEUDAS, DeudasPage],
+  [RUTA_MERCADO_PAGO, MercadoPagoWebPage],
+  [RUTA_TARJETA, TarjetaPage],
+  [RUTA_SUSCRIBITE, SuscribitePage],
   [RUTA_PRODUCTOS, PaginaPendiente],
 ]);
 

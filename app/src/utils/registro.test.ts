@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { crearRegistro, enmascarar, sensible } from "./registro";
+import { crearRegistro, direccionSensible, enmascarar, sensible } from "./registro";
 
 describe("registro", () => {
   afterEach(() => {
@@ -35,5 +35,19 @@ describe("registro", () => {
     const { registro } = await import("./registro");
     registro.depurar("Beneficios Cerca Cargados");
     expect(consola.mock.calls.map(([l]) => l)).toEqual(esperado);
+  });
+
+  it.each([
+    [
+      "http://h:90/HomeMovil/Deuda?nroTarjeta=000230002001",
+      "http://h:90/HomeMovil/Deuda?nroTarjeta=********2001",
+    ],
+    [
+      "http://h/servicios/tarjeta?nroTarjeta=0014321&codEmpresa=0014",
+      "http://h/servicios/tarjeta?nroTarjeta=***4321&codEmpresa=0014",
+    ],
+    ["http://h/Index?a=1", "http://h/Index?a=1"],
+  ])("masks the card number of %s", (url, esperado) => {
+    expect(direccionSensible(url)).toBe(esperado);
   });
 });

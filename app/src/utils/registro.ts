@@ -22,6 +22,14 @@ export function enmascarar(valor: string | null | undefined): string {
   return "*".repeat(valor.length - visibles.length) + visibles;
 }
 
+/** An address with the card number of its query masked, for a diagnostic line. */
+export function direccionSensible(url: string): string {
+  return url.replace(
+    /([?&]nroTarjeta=)([^&#]*)/g,
+    (_, clave: string, valor: string) => clave + enmascarar(valor),
+  );
+}
+
 export type Parte = string | number | boolean | null | undefined | DatoSensible;
 
 export interface Registro {

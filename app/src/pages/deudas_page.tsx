@@ -1,0 +1,183 @@
+import "./deudas_page.css";
+import {
+  IonAccordion,
+  IonAccordionGroup,
+  IonButton,
+  IonCard,
+  IonCheckbox,
+  IonContent,
+  IonFooter,
+  IonItem,
+  IonLabel,
+} from "@ionic/react";
+import { refresh } from "ionicons/icons";
+import { useEffect, useState } from "react";
+import type { Deuda } from "../model_rest/deuda_model";
+import { useContexto, useRuta } from "../nucleo/contexto_vista";
+import { useNotifier } from "../nucleo/use_notifier";
+import { AccionBarra, BarraTitulo } from "../widget/barra_titulo";
+import { PantallaCarga } from "../widget/pantalla_carga";
+import { VistaWeb } from "../widget/vista_web";
+import { DeudasModel, esMensaje, type GrupoDeudas, TITULO_DEUDAS, textoDecimal } from "./deudas_model";
+
+/** The tick box of one debt: its value is the debt's tick mark in its group. */
+function CheckDeuda({
+  model,
+  clave,
+  indice,
+  marcada,
+  etiqueta,
+}: {
+  model: DeudasModel;
+  clave: string;
+  indice: number;
+  marcada: boolean;
+  etiqueta: string;
+}) {
+  return (
+    <IonCheckbox
+      slot="start"
+      className="check-deuda"
+      checked={marcada}
+      aria-label={etiqueta}
+      onIonChange={(e) => model.cambiarMarca(clave, indice, e.detail.checked)}
+    />
+  );
+}
+
+function FilaDeuda({
+  model,
+  clave,
+  grupo,
+  indice,
+}: {
+  model: DeudasModel;
+  clave: string;
+  grupo: GrupoDeudas;
+  indice: number;
+}) {
+  const deuda = grupo.deudas[indice] as Deuda;
+  if (esMensaje(deuda)) return <p className="deudas-mensaje">{deuda.mensajeSalida ?? ""}</p>;
+  const vencimiento = `Vencimiento: ${deuda.fechaCuota ?? ""}`;
+  return (
+    <IonItem lines="none" className="deuda-fila">
+      <CheckDeuda
+        model={model}
+        clave={clave}
+        indice={indice}
+        marcada={grupo.marcas[indice] ?? false}
+        etiqueta={`${vencimiento} ${deuda.nombreempresa ?? ""}`}
+      />
+      <IonLabel>
+        <h3>{vencimiento}</h3>
+        <p>{` ${deuda.nombreempresa ?? ""}`}</p>
+      </IonLabel>
+      <span slot="end" className="deuda-total">
+        ${deuda.total ?? ""}
+      </span>
+    </IonItem>
+  );
+}
+
+function TarjetaGrupo({ model, clave, grupo }: { model: DeudasModel; clave: string; grupo: GrupoDeudas }) {
+  const filas = grupo.deudas.map((_, indice) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: instalments carry no key of their own that is sure to be unique
+    <FilaDeuda key={indice} model={model} clave={clave} grupo={grupo} indice={indice} />
+  ));
+  // A group of server messages alone (no debts) says so without a tile to open.
+  if (grupo.deudas.every(esMensaje)) return <div className="deudas-solo-mensaje">{filas}</div>;
+  const primera = grupo.deudas[0];
+  return (
+    <IonCard className="deudas-grupo">
+      <IonAccordionGroup>
+        <IonAccordion value={clave}>
+          <IonItem slot="header" lines="none">
+            <IonLabel className="deudas-titulo-grupo">
+              <span className="deudas-empresa">{primera?.nombreempresa ?? ""}</span>
+              <span className="deudas-codigo">{`\n  Codigo: ${primera?.codigo ?? ""}`}</span>
+            </IonLabel>
+          </IonItem>
+          <div slot="content">{filas}</div>
+        </IonAccordion>
+      </IonAccordionGroup>
+    </IonCard>
+  );
+}
+
+function ListaDeudas({ model }: { model: DeudasModel }) {
+  const pagar = model.onPressPagarMercadopago;
+  return (
+    <>
+      <IonContent>
+        <div className="deudas-lista">
+          {[...model.grupos.entries()].map(([clave, grupo]) => (
+            <TarjetaGrupo key={clave} model={model} clave={clave} grupo={grupo} />
+          ))}
+        </div>
+        {model.cargando && <PantallaCarga />}
+      </IonContent>
+      <IonFooter className="deudas-pie">
+        <div className="deudas-total">
+          <span>Total:</span>
+          <span className="deudas-monto">${textoDecimal(model.totalDeudaAPagar)}</span>
+        </div>
+        <IonButton expand="full" className="deudas-pagar" disabled={!pagar} onClick={() => void pagar?.()}>
+          Pagar con Mercado Pago
+        </IonButton>
+      </IonFooter>
+    </>
+  );
+}
+
+function PaginaPagos({
+  model,
+  version,
+  volver,
+}: {
+  model: DeudasModel;
+  version: number;
+  volver: () => void;
+}) {
+  const url = model.initUrl;
+  return (
+    <IonContent scrollY={false}>
+      {url ? (
+        <VistaWeb key={version} url={url} titulo={TITULO_DEUDAS} alCerrar={volver} />
+      ) : (
+        <p className="deudas-mensaje">No se pudo abrir la página de pagos.</p>
+      )}
+    </IonContent>
+  );
+}
+
+function Contenido({ model }: { model: DeudasModel }) {
+  useNotifier(model);
+  const contexto = useContexto();
+  const ruta = useRuta();
+  const volver = () => (ruta ? contexto.navegador.removeRoute(ruta) : contexto.navegador.pop());
+  // The payments page has no list: its refresh loads the page again.
+  const [version, setVersion] = useState(0);
+  const recargar = () => (model.pagaConMercadoPago ? void model.cargarDeudas() : setVersion((v) => v + 1));
+  return (
+    <>
+      <BarraTitulo
+        titulo={TITULO_DEUDAS}
+        volver={volver}
+        acciones={<AccionBarra etiqueta="Actualizar" icono={refresh} onClick={recargar} />}
+      />
+      {model.pagaConMercadoPago ? (
+        <ListaDeudas model={model} />
+      ) : (
+        <PaginaPagos model={model} version={version} volver={volver} />
+      )}
+    </>
+  );
+}
+
+/** "Mis deudas": the member's debts and their payment. */
+export function DeudasPage() {
+  const contexto = useContexto();
+  const [model] = useState(() => new DeudasModel(contexto));
+  useEffect(() => () => model.dispose(), [model]);
+  return <Contenido model={model} />;
+}

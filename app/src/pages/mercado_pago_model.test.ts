@@ -1,0 +1,58 @@
+import { describe, expect, it } from "vitest";
+import { ContextoFalso } from "../../test/contexto_falso";
+import { MercadoPagoWebModel, SCRIPT_COOKIES } from "./mercado_pago_model";
+
+function modelo() {
+  const contexto = new ContextoFalso("/Deudas");
+  let cierres = 0;
+  const model = new MercadoPagoWebModel(contexto, () => cierres++);
+  return { contexto, model, cierres: () => cierres };
+}
+
+describe("MercadoPagoWebModel", () => {
+  it.each([
+    { texto: "success", avisos: ["El pago se efectuó correctamente"] },
+    { texto: "failure", avisos: ["No se pudo realizar el pago"] },
+    { texto: "pending", avisos: ["El pago está pendiente de aprobación"] },
+    { texto: "otra cosa", avisos: [] },
+    { texto: "toString", avisos: [] },
+  ])("«$texto» closes the checkout with $avisos", ({ texto, avisos }) => {
+    const { contexto, model, cierres } = modelo();
+    model.mensaje(texto);
+    expect(contexto.snackBars.map((s) => s.mensaje)).toEqual(avisos);
+    expect(cierres()).toBe(1);
+  });
+
+  it("only the first message counts", () => {
+    const { contexto, model, cierres } = modelo();
+    model.mensaje("failure");
+    model.mensaje("success");
+    expect(contexto.snackBars.map((s) => s.mensaje)).toEqual(["No se pudo realizar el pago"]);
+    expect(cierres()).toBe(1);
+  });
+
+  it("the panel stays through other pages and goes once the cookie script ran on payment/redirect", async () => {
+    const { model } = modelo();
+    const scripts: string[] = [];
+    const ejecutar = async (codigo: string) => {
+      scripts.push(codigo);
+    };
+    await model.paginaCargada("https://mp.test/checkout/v1/redirect?pref_id=1", ejecutar);
+    expect(model.iniciando).toBe(true);
+    expect(scripts).toEqual([]);
+    await model.paginaCargada("https://mp.test/checkout/v1/payment/redirect?pref_id=1", ejecutar);
+    expect(scripts).toEqual([SCRIPT_COOKIES]);
+    expect(model.iniciando).toBe(false);
+    await model.paginaCargada("https://mp.test/checkout/v1/payment/redirect?pref_id=1", ejecutar);
+    expect(scripts).toHaveLength(1);
+  });
+
+  it("a script that fails still lets the checkout show; a frame's load without address does too", async () => {
+    const { model } = modelo();
+    await model.paginaCargada("https://mp.test/payment/redirect", () => Promise.reject(new Error("x")));
+    expect(model.iniciando).toBe(false);
+    const otro = modelo().model;
+    await otro.paginaCargada(undefined);
+    expect(otro.iniciando).toBe(false);
+  });
+});

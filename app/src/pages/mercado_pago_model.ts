@@ -1,0 +1,58 @@
+import { ChangeNotifier } from "../nucleo/change_notifier";
+import type { Contexto } from "../nucleo/contexto";
+import { CLAVE_MENSAJE } from "../plataforma/navegador_integrado";
+import { registro } from "../utils/registro";
+
+/** The snack bar of each word the checkout's result pages send; any other word shows nothing. */
+export const AVISOS_PAGO: Readonly<Record<string, string>> = {
+  success: "El pago se efectuó correctamente",
+  failure: "No se pudo realizar el pago",
+  pending: "El pago está pendiente de aprobación",
+};
+
+/** Accepts the provider's cookie banner, which would cover the checkout. */
+export const SCRIPT_COOKIES =
+  'document.querySelector(".cookie-consent-banner-opt-out__action.cookie-consent-banner-opt-out__action--primary.cookie-consent-banner-opt-out__action--key-accept")?.click();';
+
+/** Run in every checkout page of the in-app browser: the "mercadopago" channel its result pages post to. */
+export const SCRIPT_CANAL = `window.mercadopago = { postMessage: (m) => window.mobileApp.postMessage({ ${CLAVE_MENSAJE}: String(m) }) };`;
+
+/** The checkout's page state: its starting panel, and what one result message does. */
+export class MercadoPagoWebModel extends ChangeNotifier {
+  /** The starting panel covers the page until the checkout proper has loaded. */
+  iniciando = true;
+  private terminado = false;
+
+  /** `cerrar` takes the checkout page off the stack (back to the debts). */
+  constructor(
+    private readonly contexto: Contexto,
+    private readonly cerrar: () => void,
+  ) {
+    super();
+  }
+
+  /**
+   * A page finished loading. On the checkout proper ("payment/redirect") the cookie banner is
+   * accepted and the panel goes. A frame on the web cannot tell the address: its first load is
+   * the checkout proper (the redirect happens before it), and the member accepts the banner.
+   */
+  async paginaCargada(url: string | undefined, ejecutar?: (codigo: string) => Promise<void>): Promise<void> {
+    if (!this.iniciando) return;
+    if (url !== undefined) {
+      if (!url.includes("payment/redirect")) return;
+      await ejecutar?.(SCRIPT_COOKIES).catch(() => {});
+    }
+    this.iniciando = false;
+    this.notifyListeners();
+  }
+
+  /** A message on the "mercadopago" channel: the checkout is over, whatever it says. */
+  mensaje(texto: string): void {
+    if (this.terminado) return;
+    this.terminado = true;
+    const aviso = Object.hasOwn(AVISOS_PAGO, texto) ? AVISOS_PAGO[texto] : undefined;
+    if (aviso) this.contexto.snackBar(aviso);
+    this.cerrar();
+    registro.depurar("mensaje del navegador: ", texto);
+  }
+}

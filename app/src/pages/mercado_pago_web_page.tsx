@@ -1,0 +1,158 @@
+import "./mercado_pago_web_page.css";
+import { IonButton, IonContent } from "@ionic/react";
+import { useEffect, useRef, useState } from "react";
+import { ajustes } from "../datos/ajustes";
+import { useContexto, useRuta } from "../nucleo/contexto_vista";
+import { useNotifier } from "../nucleo/use_notifier";
+import { mensajeDeVentana } from "../plataforma/navegador_integrado";
+import { esNativo } from "../plataforma/plataforma";
+import { direccionAsset } from "../utils/asset";
+import { BarraTitulo } from "../widget/barra_titulo";
+import { useVentana } from "../widget/use_ventana";
+import { type ArgumentosMercadoPago, urlCheckout } from "./deudas_model";
+import { MercadoPagoWebModel, SCRIPT_CANAL } from "./mercado_pago_model";
+
+const GIF_PAGO = "assets/imagenes/pago.gif";
+const TITULO = "Mercado Pago";
+
+/**
+ * Where the checkout shows. Native builds: the in-app browser. Web builds: a frame where the
+ * checkout allows one, otherwise a new tab (test builds can ask for the tab with `?checkout=pestana`).
+ */
+export function modoCheckout(
+  busqueda: string = globalThis.location?.search ?? "",
+): "nativo" | "marco" | "pestana" {
+  if (esNativo) return "nativo";
+  const pestanaPedida = ajustes.pruebas && new URLSearchParams(busqueda).get("checkout") === "pestana";
+  return ajustes.checkoutEnMarco && !pestanaPedida ? "marco" : "pestana";
+}
+
+/** The colour of the picture's first pixel, read once it has loaded (none if it cannot be read). */
+function colorDePixel(imagen: HTMLImageElement): string | undefined {
+  try {
+    const lienzo = document.createElement("canvas");
+    lienzo.width = 1;
+    lienzo.height = 1;
+    const dibujo = lienzo.getContext("2d");
+    if (!dibujo) return undefined;
+    dibujo.drawImage(imagen, 0, 0);
+    const [r, g, b] = dibujo.getImageData(0, 0, 1, 1).data;
+    return `rgb(${r}, ${g}, ${b})`;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The full-screen starting panel: the payment picture on its own colour, tinted with the primary colour. */
+function PanelIniciando({
+  texto = "Iniciando Mercado Pago",
+  children,
+}: {
+  texto?: string;
+  children?: React.ReactNode;
+}) {
+  const [fondo, setFondo] = useState<string>();
+  return (
+    <div className="mp-iniciando" style={{ background: fondo }}>
+      <img src={direccionAsset(GIF_PAGO)} alt="" onLoad={(e) => setFondo(colorDePixel(e.currentTarget))} />
+      <p className="mp-iniciando-texto">{texto}</p>
+      {children}
+      <div className="mp-iniciando-tinte" />
+    </div>
+  );
+}
+
+function CheckoutEnMarco({ model, url }: { model: MercadoPagoWebModel; url: string }) {
+  const marco = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    const origen = new URL(url).origin;
+    const oyente = (e: MessageEvent) => {
+      const texto = mensajeDeVentana(e, marco.current?.contentWindow, origen);
+      if (texto !== undefined) model.mensaje(texto);
+    };
+    window.addEventListener("message", oyente);
+    return () => window.removeEventListener("message", oyente);
+  }, [model, url]);
+  return (
+    <iframe
+      ref={marco}
+      className="mp-marco"
+      title={TITULO}
+      src={url}
+      style={{ visibility: model.iniciando ? "hidden" : "visible" }}
+      onLoad={() => void model.paginaCargada(undefined)}
+    />
+  );
+}
+
+function CheckoutEnPestana({ model, url }: { model: MercadoPagoWebModel; url: string }) {
+  const { estado, reabrir } = useVentana({ url, titulo: TITULO }, { mensaje: (t) => model.mensaje(t) });
+  const abierta = estado === "abierta" || estado === "abriendo";
+  return (
+    <PanelIniciando
+      texto={
+        abierta ? "Completá el pago en la pestaña de Mercado Pago" : "Mercado Pago se abre en otra pestaña"
+      }
+    >
+      {!abierta && (
+        <IonButton className="mp-abrir" onClick={reabrir}>
+          Abrir Mercado Pago
+        </IonButton>
+      )}
+    </PanelIniciando>
+  );
+}
+
+function CheckoutNativo({
+  model,
+  url,
+  cerrar,
+}: {
+  model: MercadoPagoWebModel;
+  url: string;
+  cerrar: () => void;
+}) {
+  const ventana = useRef<ReturnType<typeof useVentana>["ventana"]>(undefined);
+  const abierta = useVentana(
+    { url, titulo: TITULO, limpiarCookies: true, script: SCRIPT_CANAL },
+    {
+      carga: (u) =>
+        void model.paginaCargada(u, (codigo) => ventana.current?.ejecutar(codigo) ?? Promise.resolve()),
+      mensaje: (t) => model.mensaje(t),
+      cierre: cerrar,
+    },
+  );
+  ventana.current = abierta.ventana;
+  return model.iniciando ? <PanelIniciando /> : null;
+}
+
+function Contenido({ model, url, cerrar }: { model: MercadoPagoWebModel; url: string; cerrar: () => void }) {
+  useNotifier(model);
+  const modo = modoCheckout();
+  return (
+    <>
+      <BarraTitulo titulo={TITULO} volver={cerrar} />
+      <IonContent scrollY={false}>
+        <div className="mp-area">
+          {modo === "marco" && <CheckoutEnMarco model={model} url={url} />}
+          {modo === "marco" && model.iniciando && <PanelIniciando />}
+          {modo === "pestana" && <CheckoutEnPestana model={model} url={url} />}
+          {modo === "nativo" && <CheckoutNativo model={model} url={url} cerrar={cerrar} />}
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/** Mercado Pago's hosted checkout of one payment order; a result message closes it. */
+export function MercadoPagoWebPage({ argumentos }: { argumentos?: unknown }) {
+  const contexto = useContexto();
+  const ruta = useRuta();
+  const preferenceId = (argumentos as ArgumentosMercadoPago | undefined)?.preferenceId ?? "";
+  const [cerrar] = useState(() => () => {
+    if (ruta) contexto.navegador.removeRoute(ruta);
+  });
+  const [model] = useState(() => new MercadoPagoWebModel(contexto, cerrar));
+  useEffect(() => () => model.dispose(), [model]);
+  return <Contenido model={model} url={urlCheckout(preferenceId)} cerrar={cerrar} />;
+}
