@@ -1,0 +1,169 @@
+import type { Page } from "@playwright/test";
+import { expect, pagina, SERVIDOR, test } from "./fixtures/app";
+import { entrarComoSocio, SOCIO_ACTIVO } from "./fixtures/cupones";
+
+async function abrirDeudas(page: Page): Promise<void> {
+  await pagina(page, "/Principal").getByRole("button", { name: "Abrir menú" }).click();
+  await page.getByText("Mis deudas").click();
+  await expect(pagina(page, "/Deudas")).toBeVisible();
+}
+
+/** Opens the group of one debt code and returns its tick boxes, in order. */
+async function abrirGrupo(page: Page, codigo: string) {
+  const deudas = pagina(page, "/Deudas");
+  const grupo = deudas.locator(".deudas-grupo").filter({ hasText: `Codigo: ${codigo}` });
+  await grupo.getByText(`Codigo: ${codigo}`).click();
+  const casillas = grupo.getByRole("checkbox");
+  await expect(casillas.first()).toBeVisible();
+  return casillas;
+}
+
+function total(page: Page) {
+  return pagina(page, "/Deudas").locator(".deudas-monto");
+}
+
+function botonPagar(page: Page) {
+  return pagina(page, "/Deudas").getByRole("button", { name: "Pagar con Mercado Pago" });
+}
+
+/** Pays what is ticked in the stand-in checkout (framed in the web build) with one of its buttons. */
+async function pagarEnCheckout(page: Page, boton: string): Promise<void> {
+  await botonPagar(page).click();
+  const checkout = pagina(page, "/MercadoPago");
+  await expect(checkout).toBeVisible();
+  await page.frameLocator("iframe.mp-marco").getByRole("button", { name: boton }).click();
+}
+
+test("ticking the third of three ticks all, the total adds up and an approved payment says so", async ({
+  page,
+}) => {
+  await entrarComoSocio(page, SOCIO_ACTIVO);
+  await abrirDeudas(page);
+  await expect(total(page)).toHaveText("$0.0");
+  await expect(botonPagar(page)).toBeDisabled();
+
+  const social = await abrirGrupo(page, "10");
+  await expect(social).toHaveCount(3);
+  await social.nth(2).click();
+  for (let i = 0; i < 3; i++) await expect(social.nth(i)).toBeChecked();
+  await expect(total(page)).toHaveText("$13500.0");
+  await social.nth(1).click();
+  await expect(social.nth(0)).toBeChecked();
+  await expect(social.nth(1)).not.toBeChecked();
+  await expect(social.nth(2)).not.toBeChecked();
+  await expect(total(page)).toHaveText("$4500.0");
+
+  // A second group adds to the first.
+  const sepelio = await abrirGrupo(page, "20");
+  await sepelio.nth(0).click();
+  await expect(total(page)).toHaveText("$6350.5");
+  await expect(botonPagar(page)).toBeEnabled();
+
+  const orden = page.waitForRequest((r) => r.url().startsWith(`${SERVIDOR}/servicios/crearOrdenPagoMP`));
+  await pagarEnCheckout(page, "Aprobar pago");
+  const cuotas = new URL((await orden).url()).searchParams.get("cuotas");
+  expect(
+    cuotas?.split(";").map((c) => c.match(/CUOTA:(\d+)\|.*COD_ORIGEN_DEUDA:(\d+)\|$/)?.slice(1)),
+  ).toEqual([
+    ["1", "10"],
+    ["1", "20"],
+  ]);
+  await expect(page.getByText("El pago se efectuó correctamente")).toBeVisible();
+  await expect(pagina(page, "/Deudas")).toBeVisible();
+  await expect(pagina(page, "/MercadoPago")).toHaveCount(0);
+
+  // The refresh shows what is left to pay, with nothing ticked.
+  await pagina(page, "/Deudas").getByRole("button", { name: "Actualizar" }).click();
+  await expect(total(page)).toHaveText("$0.0");
+  await expect(await abrirGrupo(page, "10")).toHaveCount(2);
+  await expect(await abrirGrupo(page, "20")).toHaveCount(1);
+});
+
+for (const { boton, aviso } of [
+  { boton: "Rechazar pago", aviso: "No se pudo realizar el pago" },
+  { boton: "Dejar pendiente", aviso: "El pago está pendiente de aprobación" },
+]) {
+  test(`«${boton}» in the checkout shows «${aviso}» on the debts screen`, async ({ page }) => {
+    await entrarComoSocio(page, SOCIO_ACTIVO);
+    await abrirDeudas(page);
+    await (await abrirGrupo(page, "30")).first().click();
+    await pagarEnCheckout(page, boton);
+    await expect(page.getByText(aviso)).toBeVisible();
+    await expect(pagina(page, "/Deudas")).toBeVisible();
+  });
+}
+
+test("an instalment already in a payment under way is refused: «No se pudo crear pago»", async ({ page }) => {
+  await entrarComoSocio(page, SOCIO_ACTIVO);
+  await abrirDeudas(page);
+  await (await abrirGrupo(page, "10")).first().click();
+  await pagarEnCheckout(page, "Dejar pendiente");
+  await expect(page.getByText("El pago está pendiente de aprobación")).toBeVisible();
+
+  await pagina(page, "/Deudas").getByRole("button", { name: "Actualizar" }).click();
+  await (await abrirGrupo(page, "10")).first().click();
+  await botonPagar(page).click();
+  await expect(page.getByRole("heading", { name: "No se pudo crear pago" })).toBeVisible();
+  await expect(
+    page.getByText("Exception: La cuota 1 de CUOTA SOCIAL ya está en un pago en curso."),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "Aceptar" }).click();
+  await expect(page.getByRole("heading", { name: "No se pudo crear pago" })).toHaveCount(0);
+  await expect(pagina(page, "/MercadoPago")).toHaveCount(0);
+});
+
+test("where the checkout is not framed it opens in a new tab, and its answer reaches the app", async ({
+  page,
+}) => {
+  await entrarComoSocio(page, SOCIO_ACTIVO, { consulta: { checkout: "pestana" } });
+  await abrirDeudas(page);
+  await (await abrirGrupo(page, "20")).first().click();
+  const checkout = pagina(page, "/MercadoPago");
+  const pestana = page.waitForEvent("popup");
+  await botonPagar(page).click();
+  await expect(checkout).toBeVisible();
+  await expect(checkout.locator("iframe")).toHaveCount(0);
+  // The tab opens by itself, unless the browser blocked it: then the member opens it.
+  const abrir = checkout.getByRole("button", { name: "Abrir Mercado Pago" });
+  const tab = await Promise.race([
+    pestana,
+    abrir.waitFor().then(async () => {
+      await abrir.click();
+      return pestana;
+    }),
+  ]);
+  await tab.getByRole("button", { name: "Aprobar pago" }).click();
+  await expect(page.getByText("El pago se efectuó correctamente")).toBeVisible();
+  await expect(pagina(page, "/MercadoPago")).toHaveCount(0);
+  await expect.poll(() => tab.isClosed()).toBe(true);
+});
+
+test("a message from another page is not taken for the checkout's answer", async ({ page }) => {
+  await entrarComoSocio(page, SOCIO_ACTIVO);
+  await abrirDeudas(page);
+  await (await abrirGrupo(page, "20")).first().click();
+  await botonPagar(page).click();
+  await expect(
+    page.frameLocator("iframe.mp-marco").getByRole("button", { name: "Aprobar pago" }),
+  ).toBeVisible();
+  await page.evaluate(() => window.postMessage("success", "*"));
+  await expect(page.getByText("El pago se efectuó correctamente")).toHaveCount(0);
+  await expect(pagina(page, "/MercadoPago")).toBeVisible();
+});
+
+test("a ceibalBeneficios member sees the club's payments page with the member number", async ({ page }) => {
+  // The payments page listens on port 8091 of the payments host; here the demo server answers for it.
+  await page.route("http://127.0.0.1:8091/login/dni**", async (ruta) => {
+    const url = new URL(ruta.request().url());
+    await ruta.fulfill({ response: await page.request.get(`${SERVIDOR}${url.pathname}${url.search}`) });
+  });
+  await entrarComoSocio(page, "30015001", { app: "Ceibal" });
+  await abrirDeudas(page);
+  const deudas = pagina(page, "/Deudas");
+  await expect(deudas.locator("iframe")).toHaveAttribute(
+    "src",
+    "http://127.0.0.1:8091/login/dni?nroTarjeta=1501",
+  );
+  await expect(deudas.frameLocator("iframe").getByText("Socio N.º 1501")).toBeVisible();
+  await expect(deudas.getByRole("button", { name: "Pagar con Mercado Pago" })).toHaveCount(0);
+});

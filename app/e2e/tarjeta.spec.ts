@@ -1,0 +1,56 @@
+import type { Page } from "@playwright/test";
+import { expect, pagina, SERVIDOR, test } from "./fixtures/app";
+import { entrarComoSocio, SOCIO_ACTIVO } from "./fixtures/cupones";
+
+const URL_TARJETA = `${SERVIDOR}/servicios/tarjeta?nroTarjeta=000230002001&codEmpresa=0002`;
+
+/** Replaces the browser's share sheet with a recorder, before the app loads. */
+async function registrarCompartidos(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { compartidos: unknown[] };
+    w.compartidos = [];
+    Object.defineProperty(navigator, "share", {
+      value: async (datos: unknown) => {
+        w.compartidos.push(datos);
+      },
+    });
+  });
+}
+
+async function abrirTarjeta(page: Page): Promise<void> {
+  await pagina(page, "/Principal").getByRole("button", { name: "Abrir menú" }).click();
+  await page.getByText("Mi tarjeta").click();
+  await expect(pagina(page, "/Tarjeta")).toBeVisible();
+}
+
+test("«Mi tarjeta» shows the card image drawn by the server and shares its address", async ({ page }) => {
+  await registrarCompartidos(page);
+  await entrarComoSocio(page, SOCIO_ACTIVO);
+  await abrirTarjeta(page);
+  const tarjeta = pagina(page, "/Tarjeta");
+  const imagen = tarjeta.getByRole("img", { name: "Tarjeta del socio" });
+  await expect(imagen).toBeVisible();
+  await expect(imagen).toHaveAttribute("src", URL_TARJETA);
+  expect(await imagen.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+  await tarjeta.getByRole("button", { name: "Compartir" }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { compartidos: unknown[] }).compartidos))
+    .toEqual([{ text: URL_TARJETA }]);
+});
+
+test("a card image that cannot be loaded gives way to the failure text; the address can still be shared", async ({
+  page,
+}) => {
+  await registrarCompartidos(page);
+  await page.route(`${SERVIDOR}/servicios/tarjeta**`, (ruta) => ruta.fulfill({ status: 404, body: "" }));
+  await entrarComoSocio(page, SOCIO_ACTIVO);
+  await abrirTarjeta(page);
+  const tarjeta = pagina(page, "/Tarjeta");
+  await expect(tarjeta.getByText("Ocurrió un error al obtener la tarjeta")).toBeVisible();
+  await expect(tarjeta.getByRole("img", { name: "Tarjeta del socio" })).toHaveCount(0);
+  await tarjeta.getByRole("button", { name: "Compartir" }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { compartidos: unknown[] }).compartidos))
+    .toEqual([{ text: URL_TARJETA }]);
+});
