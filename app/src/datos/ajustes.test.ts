@@ -131,6 +131,7 @@ describe("rechazoDeRelease", () => {
     ["a server of its own", { ZAFIRO_SERVIDOR: "127.0.0.1:8091" }, /ZAFIRO_SERVIDOR\b/],
     ["a picture server", { ZAFIRO_SERVIDOR_IMAGENES: "127.0.0.1:8091" }, /ZAFIRO_SERVIDOR_IMAGENES/],
     ["plain http", { ZAFIRO_SEGURO: "false" }, /ZAFIRO_SEGURO=false/],
+    ["a checkout over plain http", { ZAFIRO_CHECKOUT: "http://mp.test" }, /un checkout por http/],
     [
       "both, with a switch that is not true",
       { ...LOCAL, ZAFIRO_PERMITIR_SERVIDOR_LOCAL: "si" },

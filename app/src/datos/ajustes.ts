@@ -151,6 +151,7 @@ export function rechazoDeRelease(entorno: Entorno): string | undefined {
     leidos.servidor !== undefined ? "ZAFIRO_SERVIDOR" : undefined,
     leidos.servidorImagenes !== undefined ? "ZAFIRO_SERVIDOR_IMAGENES" : undefined,
     leidos.seguro === false ? "ZAFIRO_SEGURO=false" : undefined,
+    leidos.checkout.startsWith("http:") ? "un checkout por http" : undefined,
   ].filter((nombre) => nombre !== undefined);
   if (locales.length === 0) return undefined;
   return (
@@ -178,6 +179,9 @@ const ENTORNO_DEL_BUILD: Entorno = {
   ZAFIRO_INVITADO_COD_TARJETA: import.meta.env?.ZAFIRO_INVITADO_COD_TARJETA,
   ZAFIRO_INVITADO_NRO_TARJETA: import.meta.env?.ZAFIRO_INVITADO_NRO_TARJETA,
   ZAFIRO_EMAIL_PAGOS: import.meta.env?.ZAFIRO_EMAIL_PAGOS,
+  ZAFIRO_CHECKOUT: import.meta.env?.ZAFIRO_CHECKOUT,
+  ZAFIRO_CHECKOUT_EN_MARCO: import.meta.env?.ZAFIRO_CHECKOUT_EN_MARCO,
+  ZAFIRO_HOST_PAGOS_CEIBAL: import.meta.env?.ZAFIRO_HOST_PAGOS_CEIBAL,
   ZAFIRO_CEIBAL_INSTAGRAM: import.meta.env?.ZAFIRO_CEIBAL_INSTAGRAM,
   ZAFIRO_CEIBAL_WEB: import.meta.env?.ZAFIRO_CEIBAL_WEB,
   ZAFIRO_CEIBAL_FACEBOOK: import.meta.env?.ZAFIRO_CEIBAL_FACEBOOK,
