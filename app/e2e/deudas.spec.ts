@@ -138,6 +138,27 @@ test("where the checkout is not framed it opens in a new tab, and its answer rea
   await expect.poll(() => tab.isClosed()).toBe(true);
 });
 
+test("the starting panel covers the checkout until it has loaded", async ({ page }) => {
+  let soltar = () => {};
+  const suelto = new Promise<void>((r) => (soltar = r));
+  await page.route("**/checkout/v1/redirect**", async (ruta) => {
+    await suelto;
+    await ruta.continue();
+  });
+  await entrarComoSocio(page, SOCIO_ACTIVO);
+  await abrirDeudas(page);
+  await (await abrirGrupo(page, "20")).first().click();
+  await botonPagar(page).click();
+  const checkout = pagina(page, "/MercadoPago");
+  await expect(checkout.getByText("Iniciando Mercado Pago")).toBeVisible();
+  await expect(checkout.locator("iframe.mp-marco")).toBeHidden();
+  soltar();
+  await expect(checkout.getByText("Iniciando Mercado Pago")).toHaveCount(0);
+  await expect(
+    page.frameLocator("iframe.mp-marco").getByRole("button", { name: "Aprobar pago" }),
+  ).toBeVisible();
+});
+
 test("a message from another page is not taken for the checkout's answer", async ({ page }) => {
   await entrarComoSocio(page, SOCIO_ACTIVO);
   await abrirDeudas(page);
