@@ -31,6 +31,11 @@ describe("leerAjustes", () => {
       ZAFIRO_CEIBAL_INSTAGRAM: "https://instagram.test/c",
       ZAFIRO_CEIBAL_WEB: "https://web.test",
       ZAFIRO_CEIBAL_FACEBOOK: "https://facebook.test/c",
+      ZAFIRO_GOOGLE_CLIENT_ID: "123-abc.apps.googleusercontent.com",
+      ZAFIRO_FACEBOOK_APP_ID: "4455",
+      ZAFIRO_FACEBOOK_CLIENT_TOKEN: "ct-1",
+      ZAFIRO_APPLE_SERVICE_ID: "ar.zafiro.web",
+      ZAFIRO_APPLE_REDIRECT: "https://zafiro.test/apple",
     });
     expect(leidos).toEqual({
       nombreApp: "Ferrandi",
@@ -50,6 +55,13 @@ describe("leerAjustes", () => {
         instagram: "https://instagram.test/c",
         web: "https://web.test",
         facebook: "https://facebook.test/c",
+      },
+      ingresoSocial: {
+        googleClientId: "123-abc.apps.googleusercontent.com",
+        facebookAppId: "4455",
+        facebookClientToken: "ct-1",
+        appleServiceId: "ar.zafiro.web",
+        appleRedirect: "https://zafiro.test/apple",
       },
     });
   });
@@ -102,6 +114,13 @@ describe("leerAjustes", () => {
     "refuses the checkout %j",
     (checkout) => {
       expect(() => leerAjustes({ ZAFIRO_CHECKOUT: checkout })).toThrow(/ZAFIRO_CHECKOUT/);
+    },
+  );
+
+  it.each(["http://zafiro.test/apple", "zafiro.test/apple", "https://", "https:// espacio"])(
+    "refuses the Apple redirect %j (it carries the member's credential)",
+    (direccion) => {
+      expect(() => leerAjustes({ ZAFIRO_APPLE_REDIRECT: direccion })).toThrow(/ZAFIRO_APPLE_REDIRECT/);
     },
   );
 });

@@ -40,6 +40,18 @@ export interface Ajustes {
   hostPagosCeibal: string;
   /** The ceibal tenant's fixed contact pages, offered in the main drawer. */
   contactoCeibal: { instagram: string; web: string; facebook: string };
+  /**
+   * The app's registrations with the social sign-in services; a sign-in whose id is not set tells
+   * the member it is not configured for this app. Apple needs its ids only where the platform has
+   * no built-in Apple sign-in (web, Android).
+   */
+  ingresoSocial: {
+    googleClientId: string | undefined;
+    facebookAppId: string | undefined;
+    facebookClientToken: string | undefined;
+    appleServiceId: string | undefined;
+    appleRedirect: string | undefined;
+  };
 }
 
 export const AJUSTES_POR_DEFECTO: Readonly<Ajustes> = {
@@ -60,6 +72,13 @@ export const AJUSTES_POR_DEFECTO: Readonly<Ajustes> = {
     instagram: "https://www.instagram.com/ceibal",
     web: "https://www.ceibal.com.ar",
     facebook: "https://www.facebook.com/ceibal",
+  },
+  ingresoSocial: {
+    googleClientId: undefined,
+    facebookAppId: undefined,
+    facebookClientToken: undefined,
+    appleServiceId: undefined,
+    appleRedirect: undefined,
   },
 };
 
@@ -100,6 +119,15 @@ function origen(entorno: Entorno, clave: string): string | undefined {
   return valor;
 }
 
+/** An https address: a redirect that receives sign-in credentials must not travel in the clear. */
+function direccionHttps(entorno: Entorno, clave: string): string | undefined {
+  const valor = texto(entorno, clave);
+  if (valor === undefined) return undefined;
+  if (!/^https:\/\/[^\s/]+/.test(valor))
+    throw new Error(`${clave} debe ser una dirección https, no "${valor}"`);
+  return valor;
+}
+
 /** The application name alone: the build also writes it into the web manifest. */
 export function leerNombreApp(entorno: Entorno): string {
   return texto(entorno, "ZAFIRO_NOMBRE_APP") ?? AJUSTES_POR_DEFECTO.nombreApp;
@@ -135,6 +163,13 @@ export function leerAjustes(entorno: Entorno): Ajustes {
       instagram: texto(entorno, "ZAFIRO_CEIBAL_INSTAGRAM") ?? d.contactoCeibal.instagram,
       web: texto(entorno, "ZAFIRO_CEIBAL_WEB") ?? d.contactoCeibal.web,
       facebook: texto(entorno, "ZAFIRO_CEIBAL_FACEBOOK") ?? d.contactoCeibal.facebook,
+    },
+    ingresoSocial: {
+      googleClientId: texto(entorno, "ZAFIRO_GOOGLE_CLIENT_ID"),
+      facebookAppId: texto(entorno, "ZAFIRO_FACEBOOK_APP_ID"),
+      facebookClientToken: texto(entorno, "ZAFIRO_FACEBOOK_CLIENT_TOKEN"),
+      appleServiceId: texto(entorno, "ZAFIRO_APPLE_SERVICE_ID"),
+      appleRedirect: direccionHttps(entorno, "ZAFIRO_APPLE_REDIRECT"),
     },
   };
 }

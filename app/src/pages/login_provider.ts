@@ -63,6 +63,57 @@ export function dialogoLoginInvalido(contexto: Contexto, socios: readonly Socio[
   return alertaHaciaLogin(contexto, Dialogos.dialogoSimple(contexto, "No se pudo ingresar ", mensaje));
 }
 
+/** What a sign-in by number needs around it; `alTerminar` runs when the attempt has ended without a retry. */
+export interface EntornoIngreso {
+  contexto: Contexto;
+  preferencias: PreferenciasProvider;
+  servidor: ServidorIngreso;
+  alTerminar?: () => void;
+  /** The second try, on `ceibalBeneficios` (loaded by then), of a number `ceibal` refused. */
+  reintentar: () => Promise<void> | void;
+}
+
+/**
+ * Signs in the member with this DNI or member number: the server looks up the tenant's entity code
+ * followed by it. Accepted: stored and on to the next page; refused: the rejection dialog, after one
+ * retry on the sister club when on `ceibal`; failed: the error's text. Completes once the outcome
+ * has been shown.
+ */
+export async function ingresarConNumero(numero: string, entorno: EntornoIngreso): Promise<void> {
+  const { contexto, preferencias, servidor } = entorno;
+  const terminar = () => entorno.alTerminar?.();
+  let respuesta: Promise<Socio[]>;
+  try {
+    respuesta = servidor.validaSocioCompleto(`${new Empresa().codEntidad ?? ""}${numero}`);
+  } catch (error) {
+    terminar();
+    void Dialogos.dialogoMensaje(contexto, String(error), { descartable: false });
+    return;
+  }
+  try {
+    const socios = await respuesta;
+    const socio = socios[0];
+    if (!socio) throw new ZafiroException("El servidor no devolvió ningún socio");
+    if (socio.salida !== "0") {
+      if (new Empresa().empresa === ListaEmpresas.ceibal) {
+        // The member may belong to the sister club: one more try there with the same number.
+        getEmpresa(ListaEmpresas.ceibalBeneficios);
+        await entorno.reintentar();
+        return;
+      }
+      terminar();
+      void dialogoLoginInvalido(contexto, socios);
+      return;
+    }
+    registrarIngreso(socio, numero, preferencias);
+    continuarTrasIngreso(contexto, preferencias);
+    terminar();
+  } catch (error) {
+    terminar();
+    void alertaHaciaLogin(contexto, Dialogos.dialogoMensaje(contexto, String(error)));
+  }
+}
+
 /** DNI and guest sign-in, for the sign-in screen and for the splash's automatic sign-in. */
 export class LoginProvider extends ChangeNotifier {
   /** The DNI as typed; the splash sets it to the stored one. */
@@ -94,41 +145,16 @@ export class LoginProvider extends ChangeNotifier {
     if (this._cargando) return;
     this._cargando = true;
     this.notifyListeners();
-    const dni = this.controladorDni.text;
-    let respuesta: Promise<Socio[]>;
-    try {
-      respuesta = this.servidor.validaSocioCompleto(`${new Empresa().codEntidad ?? ""}${dni}`);
-    } catch (error) {
-      this.terminar();
-      void Dialogos.dialogoMensaje(this.contexto, String(error), { descartable: false });
-      return;
-    }
-    respuesta
-      .then((socios) => this.recibir(socios, dni))
-      .catch((error: unknown) => {
-        this.terminar();
-        void alertaHaciaLogin(this.contexto, Dialogos.dialogoMensaje(this.contexto, String(error)));
-      });
-  }
-
-  private recibir(socios: readonly Socio[], dni: string): void {
-    const socio = socios[0];
-    if (!socio) throw new ZafiroException("El servidor no devolvió ningún socio");
-    if (socio.salida !== "0") {
-      if (new Empresa().empresa === ListaEmpresas.ceibal) {
-        // The member may belong to the sister club: one more try there with the same DNI.
-        getEmpresa(ListaEmpresas.ceibalBeneficios);
+    void ingresarConNumero(this.controladorDni.text, {
+      contexto: this.contexto,
+      preferencias: this.preferencias,
+      servidor: this.servidor,
+      alTerminar: () => this.terminar(),
+      reintentar: () => {
         this._cargando = false;
         this.ingresar();
-        return;
-      }
-      this.terminar();
-      void this.dialogoLoginInvalido(socios);
-      return;
-    }
-    registrarIngreso(socio, dni, this.preferencias);
-    continuarTrasIngreso(this.contexto, this.preferencias);
-    this.terminar();
+      },
+    });
   }
 
   dialogoLoginInvalido(socios: readonly Socio[]): Promise<void> {

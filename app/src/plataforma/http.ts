@@ -22,12 +22,15 @@ export class ErrorHttp extends Error {
 }
 
 export interface ClienteHttp {
-  /** A GET with no body and no headers of its own; rejects with `ErrorHttp` when no answer came. */
-  get(url: string, tiempoMaximoMs: number): Promise<RespuestaHttp>;
+  /**
+   * A GET with no body, and no headers but the ones given (an API's authorisation); rejects with
+   * `ErrorHttp` when no answer came.
+   */
+  get(url: string, tiempoMaximoMs: number, cabeceras?: Readonly<Record<string, string>>): Promise<RespuestaHttp>;
 }
 
 export const clienteFetch = {
-  async get(url, tiempoMaximoMs) {
+  async get(url, tiempoMaximoMs, cabeceras) {
     const direccion = new URL(url); // a malformed address is not a connection problem
     const control = new AbortController();
     let reloj: ReturnType<typeof setTimeout> | undefined;
@@ -41,7 +44,7 @@ export const clienteFetch = {
     });
     const pedido = (async () => {
       try {
-        const respuesta = await fetch(direccion, { method: "GET", signal: control.signal });
+        const respuesta = await fetch(direccion, { method: "GET", headers: cabeceras, signal: control.signal });
         return { status: respuesta.status, cuerpo: new Uint8Array(await respuesta.arrayBuffer()) };
       } catch (error) {
         if (control.signal.aborted) throw control.signal.reason;
