@@ -57,6 +57,11 @@ async function alertaHaciaLogin(contexto: Contexto, alerta: Promise<void>): Prom
   contexto.navegador.pushReplacementNamed(RUTA_LOGIN);
 }
 
+/** A failed sign-in request: the error's text, then a fresh sign-in screen. */
+export function dialogoErrorIngreso(contexto: Contexto, error: unknown): Promise<void> {
+  return alertaHaciaLogin(contexto, Dialogos.dialogoMensaje(contexto, String(error)));
+}
+
 /** The dialog of a member the server refused. */
 export function dialogoLoginInvalido(contexto: Contexto, socios: readonly Socio[]): Promise<void> {
   const mensaje = socios[0]?.mensaje || "no se encontro el socio";
@@ -110,7 +115,7 @@ export async function ingresarConNumero(numero: string, entorno: EntornoIngreso)
     terminar();
   } catch (error) {
     terminar();
-    void alertaHaciaLogin(contexto, Dialogos.dialogoMensaje(contexto, String(error)));
+    void dialogoErrorIngreso(contexto, error);
   }
 }
 

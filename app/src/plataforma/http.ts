@@ -26,7 +26,11 @@ export interface ClienteHttp {
    * A GET with no body, and no headers but the ones given (an API's authorisation); rejects with
    * `ErrorHttp` when no answer came.
    */
-  get(url: string, tiempoMaximoMs: number, cabeceras?: Readonly<Record<string, string>>): Promise<RespuestaHttp>;
+  get(
+    url: string,
+    tiempoMaximoMs: number,
+    cabeceras?: Readonly<Record<string, string>>,
+  ): Promise<RespuestaHttp>;
 }
 
 export const clienteFetch = {
@@ -44,7 +48,11 @@ export const clienteFetch = {
     });
     const pedido = (async () => {
       try {
-        const respuesta = await fetch(direccion, { method: "GET", headers: cabeceras, signal: control.signal });
+        const respuesta = await fetch(direccion, {
+          method: "GET",
+          headers: cabeceras,
+          signal: control.signal,
+        });
         return { status: respuesta.status, cuerpo: new Uint8Array(await respuesta.arrayBuffer()) };
       } catch (error) {
         if (control.signal.aborted) throw control.signal.reason;

@@ -24,7 +24,9 @@ export function opcionesInicio(ids: IdsSociales, enIos: boolean): InitializeOpti
     opciones.facebook = { appId: ids.facebookAppId, clientToken: ids.facebookClientToken, locale: "es_LA" };
   if (listos.apple)
     // The built-in sign-in of iOS takes no redirect.
-    opciones.apple = enIos ? { redirectUrl: "" } : { clientId: ids.appleServiceId, redirectUrl: ids.appleRedirect };
+    opciones.apple = enIos
+      ? { redirectUrl: "" }
+      : { clientId: ids.appleServiceId, redirectUrl: ids.appleRedirect };
   return opciones;
 }
 
