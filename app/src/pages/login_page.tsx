@@ -1,16 +1,15 @@
 import "./login_page.css";
-import { IonButton, IonContent, IonIcon } from "@ionic/react";
-import { logoApple, logoFacebook, logoGoogle } from "ionicons/icons";
+import { IonButton, IonContent } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { Empresa } from "../datos/empresa";
 import { esFamiliaCeibal } from "../datos/lista_empresas";
 import type { Contexto } from "../nucleo/contexto";
 import { useContexto } from "../nucleo/contexto_vista";
 import { useNotifier } from "../nucleo/use_notifier";
-import { plataforma } from "../plataforma/plataforma";
 import { preferenciasApp } from "../provider/preferencias_app";
 import { direccionAsset } from "../utils/asset";
 import { Hero } from "../widget/hero";
+import { BotonesSociales } from "./botones_ingreso_social";
 import { LoginProvider, soloDigitos, textoBienvenida } from "./login_provider";
 
 /** How much of the window the on-screen keyboard covers (0 when it is closed or there is none). */
@@ -24,24 +23,6 @@ function useAlturaTeclado(): number {
     return () => vista.removeEventListener("resize", medir);
   }, []);
   return altura;
-}
-
-/** The two social sign-in buttons of the ceibal clubs: Google on Android, Apple elsewhere; and Facebook. */
-function BotonesSociales() {
-  // The buttons are drawn now; social sign-in itself is not part of the app yet, so a press does nothing.
-  const google = plataforma === "android";
-  return (
-    <div className="hoja-ingreso-sociales">
-      <button type="button" className={`hoja-ingreso-social ${google ? "google" : "apple"}`}>
-        <IonIcon icon={google ? logoGoogle : logoApple} aria-hidden="true" />
-        {google ? "Iniciar sesión con Google" : "Iniciar sesión con Apple"}
-      </button>
-      <button type="button" className="hoja-ingreso-social facebook">
-        <IonIcon icon={logoFacebook} aria-hidden="true" />
-        Iniciar sesión con Facebook
-      </button>
-    </div>
-  );
 }
 
 /** The sign-in sheet; it shares the screen's model. */
