@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { build } from "vite";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { VARIABLES_DEL_BUILD } from "../src/datos/ajustes";
+import { CLAVE_GUION_SOCIAL } from "../src/plataforma/ingreso_social_prueba";
 
 const APP = join(import.meta.dirname, "..");
 
@@ -31,6 +32,9 @@ async function construir(variables: Record<string, string>): Promise<string> {
   return destino;
 }
 
+// Markers of the scripted social sign-in of test builds: its storage key and its default accounts.
+const MARCAS_SOCIAL_DE_PRUEBA = [CLAVE_GUION_SOCIAL, "g30014004", "fb30014004", "apple.30014004"];
+
 const carpetas: string[] = [];
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -56,5 +60,14 @@ describe("the production build", () => {
     await expect(construir(local)).rejects.toThrow(/ZAFIRO_PERMITIR_SERVIDOR_LOCAL=true/);
     const dist = await construir({ ...local, ZAFIRO_PERMITIR_SERVIDOR_LOCAL: "true" });
     expect(archivosCon(dist, "127.0.0.1:8091")).not.toEqual([]);
+  }, 60_000);
+
+  it("holds no trace of the scripted social sign-in, which a test build carries", async () => {
+    const prueba = await construir({ ZAFIRO_PRUEBAS: "true" });
+    const release = await construir({});
+    for (const marca of MARCAS_SOCIAL_DE_PRUEBA) {
+      expect(archivosCon(prueba, marca), marca).not.toEqual([]);
+      expect(archivosCon(release, marca), marca).toEqual([]);
+    }
   }, 60_000);
 });

@@ -3,9 +3,10 @@ import type { ClienteSocial } from "./cliente_social";
 import { clienteCapgo } from "./ingreso_social_capgo";
 import { clienteDePruebas } from "./ingreso_social_prueba";
 
-// Test builds sign in with scripted accounts; the literal lets release builds drop that code.
+// Test builds sign in with scripted accounts. The setting is read here as its own literal (as
+// ajustes.pruebas reads it), so that release builds fold the test away and drop the scripted client.
 const cliente = adaptador<ClienteSocial>(() =>
-  import.meta.env.ZAFIRO_PRUEBAS === "true" ? clienteDePruebas() : clienteCapgo(),
+  import.meta.env.ZAFIRO_PRUEBAS?.trim().toLowerCase() === "true" ? clienteDePruebas() : clienteCapgo(),
 );
 
 export function clienteSocial(): ClienteSocial {
