@@ -75,28 +75,21 @@ function BotonSocial({ clase, icono, children, ingresar, salir }: PropsBoton) {
 
 /** The two social sign-in buttons of the ceibal clubs: Google on Android, Apple elsewhere; and Facebook. */
 export function BotonesSociales() {
-  const google = plataforma === "android";
+  // Both first buttons sign out of Google on a long press.
+  const primero =
+    plataforma === "android"
+      ? { clase: "google", icono: logoGoogle, servicio: "Google", ingresar: SocialLoginProvider.loginGoogle }
+      : { clase: "apple", icono: logoApple, servicio: "Apple", ingresar: SocialLoginProvider.loginApple };
   return (
     <div className="hoja-ingreso-sociales">
-      {google ? (
-        <BotonSocial
-          clase="google"
-          icono={logoGoogle}
-          ingresar={SocialLoginProvider.loginGoogle}
-          salir={SocialLoginProvider.logoutGoogle}
-        >
-          Iniciar sesión con Google
-        </BotonSocial>
-      ) : (
-        <BotonSocial
-          clase="apple"
-          icono={logoApple}
-          ingresar={SocialLoginProvider.loginApple}
-          salir={SocialLoginProvider.logoutGoogle}
-        >
-          Iniciar sesión con Apple
-        </BotonSocial>
-      )}
+      <BotonSocial
+        clase={primero.clase}
+        icono={primero.icono}
+        ingresar={primero.ingresar}
+        salir={SocialLoginProvider.logoutGoogle}
+      >
+        Iniciar sesión con {primero.servicio}
+      </BotonSocial>
       <BotonSocial
         clase="facebook"
         icono={logoFacebook}

@@ -52,6 +52,24 @@ const CUENTA_GOOGLE = {
   tokenAcceso: "ya29.token",
 };
 
+/** An unlinked Google account whose profile could not be read: the account alone, no birth date. */
+const GOOGLE_REDUCIDO: LoginData = {
+  googleId: "g555",
+  nombre: "Ana María Pérez",
+  apellido: "",
+  email: "ana@example.com",
+};
+
+/** An unlinked Facebook account whose profile gave nothing usable: the person types the rest. */
+const FACEBOOK_SIN_DATOS: LoginData = {
+  facebookId: "fb77",
+  nombre: "",
+  apellido: "",
+  email: "",
+  fechaNacimiento: undefined,
+  ciudad: "",
+};
+
 const respuestaJson = (cuerpo: unknown, status = 200): RespuestaHttp => ({
   status,
   cuerpo: new TextEncoder().encode(typeof cuerpo === "string" ? cuerpo : JSON.stringify(cuerpo)),
@@ -264,12 +282,7 @@ describe("SocialLoginProvider", () => {
       await preparar();
       guion = { google: CUENTA_GOOGLE };
       perfilGoogle = respuesta;
-      await expect(SocialLoginProvider.loginGoogle(contexto, servidor)).resolves.toEqual({
-        googleId: "g555",
-        nombre: "Ana María Pérez",
-        apellido: "",
-        email: "ana@example.com",
-      });
+      await expect(SocialLoginProvider.loginGoogle(contexto, servidor)).resolves.toEqual(GOOGLE_REDUCIDO);
       expect(cliente.sesionGoogle).toBe(false);
     });
 
@@ -277,12 +290,7 @@ describe("SocialLoginProvider", () => {
       await preparar();
       guion = { google: { ...CUENTA_GOOGLE, tokenAcceso: undefined } };
       const datos = await SocialLoginProvider.loginGoogle(contexto, servidor);
-      expect(datos).toEqual({
-        googleId: "g555",
-        nombre: "Ana María Pérez",
-        apellido: "",
-        email: "ana@example.com",
-      });
+      expect(datos).toEqual(GOOGLE_REDUCIDO);
       expect(pedidosHttp).toEqual([]);
     });
   });
@@ -304,15 +312,29 @@ describe("SocialLoginProvider", () => {
     expect(cliente.sesionGoogle).toBe(false);
   });
 
-  it("a Google platform error writes its line and yields nothing, with nothing on screen", async () => {
-    await preparar();
-    const consola = vi.spyOn(console, "log").mockImplementation(() => {});
-    guion = { google: { error: "10: DEVELOPER_ERROR" } };
-    await expect(SocialLoginProvider.loginGoogle(contexto, servidor)).resolves.toBeUndefined();
-    expect(consola).toHaveBeenCalledWith("Error al registrarse con google: Error: 10: DEVELOPER_ERROR");
-    expect(servidor.busquedas).toEqual([]);
-    expect(contexto.navegador.actual?.tipo).toBe("hoja");
-  });
+  it.each([
+    {
+      servicio: "google",
+      guion: { google: { error: "10: DEVELOPER_ERROR" } },
+      linea: "Error al registrarse con google: Error: 10: DEVELOPER_ERROR",
+    },
+    {
+      servicio: "apple",
+      guion: { apple: { error: "1001: canceled" } },
+      linea: "Error al ingresar con la cuenta de Apple",
+    },
+  ] as const)(
+    "a $servicio platform failure writes “$linea” and yields nothing, with nothing on screen",
+    async (caso) => {
+      await preparar();
+      const consola = vi.spyOn(console, "log").mockImplementation(() => {});
+      guion = caso.guion;
+      await expect(LOGIN[caso.servicio](contexto, servidor)).resolves.toBeUndefined();
+      expect(consola).toHaveBeenCalledWith(caso.linea);
+      expect(servidor.busquedas).toEqual([]);
+      expect(contexto.navegador.actual?.tipo).toBe("hoja");
+    },
+  );
 
   it.each(["cancelado", "fallido"] as const)(
     "a Facebook login %s yields nothing, without a message or a request",
@@ -349,26 +371,12 @@ describe("SocialLoginProvider", () => {
     {
       caso: "empty texts where the profile shares nothing, and no birthday when only its month and day are shared",
       perfil: { id: "fb77", birthday: "12/25" },
-      esperado: {
-        facebookId: "fb77",
-        nombre: "",
-        apellido: "",
-        email: "",
-        fechaNacimiento: undefined,
-        ciudad: "",
-      },
+      esperado: FACEBOOK_SIN_DATOS,
     },
     {
       caso: "the token's user id and empty texts when the profile cannot be read",
       perfil: undefined,
-      esperado: {
-        facebookId: "fb77",
-        nombre: "",
-        apellido: "",
-        email: "",
-        fechaNacimiento: undefined,
-        ciudad: "",
-      },
+      esperado: FACEBOOK_SIN_DATOS,
     },
   ])("an unlinked Facebook account gives $caso", async ({ perfil, esperado }) => {
     await preparar();
@@ -438,15 +446,6 @@ describe("SocialLoginProvider", () => {
     expect(registros[0]).toMatchObject({ nombre: "Lía", apellido: "Sosa", numeroDocumento: "40111222" });
     expect(registros[0]?.facebookID).toBeUndefined();
     expect(registros[0]?.googleID).toBeUndefined();
-  });
-
-  it("a refused or failed Apple credential writes its line and yields nothing", async () => {
-    await preparar();
-    const consola = vi.spyOn(console, "log").mockImplementation(() => {});
-    guion = { apple: { error: "1001: canceled" } };
-    await expect(SocialLoginProvider.loginApple(contexto, servidor)).resolves.toBeUndefined();
-    expect(consola).toHaveBeenCalledWith("Error al ingresar con la cuenta de Apple");
-    expect(servidor.busquedas).toEqual([]);
   });
 
   it.each([

@@ -119,27 +119,41 @@ async function perfilGoogle(cuenta: CuentaGoogle): Promise<Record<string, unknow
 }
 
 /**
- * The member linked to a social identity: the record when linked, `undefined` when not ("-1"),
- * `null` when the lookup failed (its error dialog is then on show).
+ * Looks the social identity up. A linked member is signed in by the member number the server
+ * gives (after `antes`); a failed lookup shows its error. True when nothing more is to be done,
+ * false when no member is linked ("-1").
  */
-async function socioVinculado(
+async function ingresarSiVinculado(
   contexto: Contexto,
   servidor: ServidorSocial,
   ids: Parameters<ServidorSocial["buscarSocioXSocialID"]>[0],
-): Promise<Socio | undefined | null> {
+  antes?: () => Promise<void>,
+): Promise<boolean> {
+  let numero: string;
   try {
-    const socios = await servidor.buscarSocioXSocialID(ids);
-    const socio = socios[0];
+    const socio = (await servidor.buscarSocioXSocialID(ids))[0];
     if (!socio) throw new ZafiroException("El servidor no devolvió ningún socio");
     if (socio.salida === "-1") {
       registro.depurar("Cuenta sin socio vinculado: ", socio.mensaje);
-      return undefined;
+      return false;
     }
     if (!socio.nroSocio) throw new ZafiroException("El servidor no devolvió el número de socio");
-    return socio;
+    numero = socio.nroSocio;
   } catch (error) {
     void dialogoErrorIngreso(contexto, error);
-    return null;
+    return true;
+  }
+  await antes?.();
+  await SocialLoginProvider._ingresar(numero, contexto, servidor);
+  return true;
+}
+
+/** Ends a service's session; a failure (often: there was none) only reaches the diagnostic log. */
+async function cerrarSesion(servicio: string, salir: () => Promise<void>): Promise<void> {
+  try {
+    await salir();
+  } catch (error) {
+    registro.depurar(`Error al cerrar la sesión de ${servicio}: `, String(error));
   }
 }
 
@@ -165,13 +179,15 @@ export class SocialLoginProvider {
         return undefined;
       }
       if (!cuenta) return undefined;
-      const socio = await socioVinculado(contexto, servidor, { googleID: cuenta.id });
-      if (socio === null) return undefined;
-      if (socio) {
-        await SocialLoginProvider.logoutGoogle();
-        await SocialLoginProvider._ingresar(socio.nroSocio ?? "", contexto, servidor);
+      if (
+        await ingresarSiVinculado(
+          contexto,
+          servidor,
+          { googleID: cuenta.id },
+          SocialLoginProvider.logoutGoogle,
+        )
+      )
         return undefined;
-      }
       return loginDataGoogle(cuenta, await perfilGoogle(cuenta), new Date());
     } finally {
       // The next attempt shows the account picker again.
@@ -188,12 +204,7 @@ export class SocialLoginProvider {
     const cliente = clienteSocial();
     const resultado = await cliente.ingresarFacebook(PERMISOS_FACEBOOK);
     if (resultado.estado !== "exito") return undefined;
-    const socio = await socioVinculado(contexto, servidor, { facebookID: resultado.idUsuario });
-    if (socio === null) return undefined;
-    if (socio) {
-      await SocialLoginProvider._ingresar(socio.nroSocio ?? "", contexto, servidor);
-      return undefined;
-    }
+    if (await ingresarSiVinculado(contexto, servidor, { facebookID: resultado.idUsuario })) return undefined;
     let perfil: Record<string, unknown> = {};
     try {
       perfil = await cliente.datosFacebook(CAMPOS_FACEBOOK);
@@ -218,13 +229,15 @@ export class SocialLoginProvider {
       registro.depurar(String(error));
       return undefined;
     }
-    const socio = await socioVinculado(contexto, servidor, { appleID: credencial.usuario });
-    if (socio === null) return undefined;
-    if (socio) {
-      await SocialLoginProvider.logoutGoogle();
-      await SocialLoginProvider._ingresar(socio.nroSocio ?? "", contexto, servidor);
+    if (
+      await ingresarSiVinculado(
+        contexto,
+        servidor,
+        { appleID: credencial.usuario },
+        SocialLoginProvider.logoutGoogle,
+      )
+    )
       return undefined;
-    }
     return {
       appleId: credencial.usuario,
       nombre: credencial.nombre,
@@ -234,20 +247,12 @@ export class SocialLoginProvider {
   }
 
   /** Failures are ignored: there may be no Google session to end. */
-  static async logoutGoogle(): Promise<void> {
-    try {
-      await clienteSocial().salirGoogle();
-    } catch (error) {
-      registro.depurar("Error al cerrar la sesión de Google: ", String(error));
-    }
+  static logoutGoogle(): Promise<void> {
+    return cerrarSesion("Google", () => clienteSocial().salirGoogle());
   }
 
-  static async logoutFacebook(): Promise<void> {
-    try {
-      await clienteSocial().salirFacebook();
-    } catch (error) {
-      registro.depurar("Error al cerrar la sesión de Facebook: ", String(error));
-    }
+  static logoutFacebook(): Promise<void> {
+    return cerrarSesion("Facebook", () => clienteSocial().salirFacebook());
   }
 
   /** Signs in the linked member by number, as a typed DNI is (with the retry on the sister club). */
