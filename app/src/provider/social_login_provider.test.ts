@@ -302,6 +302,7 @@ describe("SocialLoginProvider", () => {
     { caso: "not linked", google: CUENTA_GOOGLE },
     { caso: "a failed lookup", google: CUENTA_GOOGLE, fallaBusqueda: true },
   ])("a Google attempt that is $caso ends signed out", async ({ google, vinculada, fallaBusqueda }) => {
+    vi.spyOn(console, "log").mockImplementation(() => {}); // the platform error's line
     await preparar(ListaEmpresas.ceibal, { avatar: "assets/imagenes/avatar_01.png" });
     guion = { google };
     if (vinculada) servidor.vinculados.g555 = { salida: "0", nroSocio: "1404" };
