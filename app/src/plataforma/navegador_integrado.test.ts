@@ -160,6 +160,7 @@ describe("navegadorIntegradoNativo", () => {
       {
         url: `${CHECKOUT}/a`,
         title: "MP",
+        isPresentAfterPageLoad: true,
         preShowScript: "window.x = 1",
         preShowScriptInjectionTime: "documentStart",
       },

@@ -93,7 +93,14 @@ export function navegadorIntegradoNativo(plugin: Plugin): NavegadorIntegrado {
         ({ id } = await plugin.openWebView({
           url,
           title: titulo,
-          ...(script ? { preShowScript: script, preShowScriptInjectionTime: "documentStart" as const } : {}),
+          // The plugin injects a script only into a window it shows once the first page has loaded.
+          ...(script
+            ? {
+                isPresentAfterPageLoad: true,
+                preShowScript: script,
+                preShowScriptInjectionTime: "documentStart" as const,
+              }
+            : {}),
         }));
       } catch (error) {
         await quitar();
