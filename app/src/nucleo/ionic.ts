@@ -11,6 +11,7 @@ import "@ionic/react/css/flex-utils.css";
 import "@ionic/react/css/text-alignment.css";
 import { animacionesActivas } from "../utils/animaciones";
 import "./navegador.css";
+import "./textos.css";
 
 setupIonicReact({ mode: "md", animated: animacionesActivas() });
 // The root element is already in the page (drawn before Ionic arrived): this upgrades it.

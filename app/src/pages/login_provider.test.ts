@@ -104,7 +104,7 @@ describe("LoginProvider", () => {
       expect(servidor.pedidos).toEqual(["000230111222"]);
       await servidor.responder([respuesta]);
 
-      expect(alerta()).toMatchObject({ titulo: "No se pudo ingresar ", mensaje });
+      expect(alerta()).toMatchObject({ titulo: "No se pudo ingresar ", mensaje, botonesCentrados: true });
       expect(login.cargando).toBe(false);
       expect(new Empresa().empresa).toBe(ListaEmpresas.ferrandi);
       nadaGuardado();

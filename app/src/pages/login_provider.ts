@@ -65,7 +65,10 @@ export function dialogoErrorIngreso(contexto: Contexto, error: unknown): Promise
 /** The dialog of a member the server refused. */
 export function dialogoLoginInvalido(contexto: Contexto, socios: readonly Socio[]): Promise<void> {
   const mensaje = socios[0]?.mensaje || "no se encontro el socio";
-  return alertaHaciaLogin(contexto, Dialogos.dialogoSimple(contexto, "No se pudo ingresar ", mensaje));
+  return alertaHaciaLogin(
+    contexto,
+    Dialogos.dialogoSimple(contexto, "No se pudo ingresar ", mensaje, { botonesCentrados: true }),
+  );
 }
 
 /** What a sign-in by number needs around it; `alTerminar` runs when the attempt has ended without a retry. */

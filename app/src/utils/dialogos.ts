@@ -8,11 +8,27 @@ export interface OpcionesMensaje {
   descartable?: boolean;
 }
 
+/** How the titled message dialog lays out "Aceptar": at the end, as Material does, unless centred. */
+export interface OpcionesDialogoSimple {
+  botonesCentrados?: boolean;
+}
+
 /** The shared message dialogs. Unless told otherwise, a tap outside closes them just as "Aceptar" does. */
 export const Dialogos = {
   /** Centred title, the message and "Aceptar"; completes when the dialog has closed. */
-  async dialogoSimple(contexto: Contexto, titulo: string, mensaje: string): Promise<void> {
-    await mostrarAlerta(contexto, { titulo, tituloCentrado: true, mensaje, botones: BOTONES_ACEPTAR });
+  async dialogoSimple(
+    contexto: Contexto,
+    titulo: string,
+    mensaje: string,
+    { botonesCentrados }: OpcionesDialogoSimple = {},
+  ): Promise<void> {
+    await mostrarAlerta(contexto, {
+      titulo,
+      tituloCentrado: true,
+      mensaje,
+      botones: BOTONES_ACEPTAR,
+      ...(botonesCentrados && { botonesCentrados }),
+    });
   },
 
   /**

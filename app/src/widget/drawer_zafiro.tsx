@@ -127,7 +127,12 @@ export function DrawerZafiro({
             aria-label={enlace.icono.replace(/^.*\/|\d*\.png$/g, "")}
             onClick={() => void abrirEnlace(enlace.url)}
           >
-            <IconoTenido src={enlace.icono} lado={40} />
+            {/* ceibal's three fixed icons wear the tenant's colour; the member's links keep their own. */}
+            {ceibal ? (
+              <IconoTenido src={enlace.icono} lado={40} />
+            ) : (
+              <img src={direccionAsset(enlace.icono)} alt="" width={40} height={40} />
+            )}
           </button>
         ))}
       </div>
