@@ -134,16 +134,19 @@ describe("DrawerZafiro", () => {
     { tenant: ListaEmpresas.ceibal, tenidos: 3, propios: 0 },
     { tenant: ListaEmpresas.ceibalBeneficios, tenidos: 0, propios: 2 },
     { tenant: ListaEmpresas.ferrandi, tenidos: 0, propios: 2 },
-  ])("$tenant: $tenidos contact icons in the primary colour, $propios in their own", ({ tenant, tenidos, propios }) => {
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(async () => new Response("{}")),
-    );
-    const { vista } = dibujar(tenant, { whatsapp: "5493855", urlTwitter: "https://x.test/c" });
-    const pie = vista.container.querySelector(".drawer-zafiro-contacto") as HTMLElement;
-    expect(pie.querySelectorAll(".drawer-zafiro-tenido")).toHaveLength(tenidos);
-    const imagenes = [...pie.querySelectorAll("img")].map((i) => i.getAttribute("src"));
-    expect(imagenes).toHaveLength(propios);
-    if (propios) expect(imagenes).toEqual(["/assets/iconos/twitter.png", "/assets/iconos/whatsapp.png"]);
-  });
+  ])(
+    "$tenant: $tenidos contact icons in the primary colour, $propios in their own",
+    ({ tenant, tenidos, propios }) => {
+      vi.stubGlobal(
+        "fetch",
+        vi.fn(async () => new Response("{}")),
+      );
+      const { vista } = dibujar(tenant, { whatsapp: "5493855", urlTwitter: "https://x.test/c" });
+      const pie = vista.container.querySelector(".drawer-zafiro-contacto") as HTMLElement;
+      expect(pie.querySelectorAll(".drawer-zafiro-tenido")).toHaveLength(tenidos);
+      const imagenes = [...pie.querySelectorAll("img")].map((i) => i.getAttribute("src"));
+      expect(imagenes).toHaveLength(propios);
+      if (propios) expect(imagenes).toEqual(["/assets/iconos/twitter.png", "/assets/iconos/whatsapp.png"]);
+    },
+  );
 });
