@@ -54,6 +54,10 @@ function PanelMensaje({ mensaje }: { mensaje: MensajeCategoriaVacia }) {
   );
 }
 
+function PieGrilla() {
+  return <div className="beneficios-grilla-pie" />;
+}
+
 /** The benefit grid, virtualized: only the cards near the viewport exist. */
 function GrillaBeneficios({ principal }: { principal: PrincipalProvider }) {
   const horizontal = usePantalla().orientacion === "horizontal";
@@ -64,6 +68,7 @@ function GrillaBeneficios({ principal }: { principal: PrincipalProvider }) {
       listClassName={`beneficios-grilla-lista ${horizontal ? "horizontal" : "vertical"}`}
       itemClassName="beneficios-celda"
       increaseViewportBy={300}
+      components={{ Footer: PieGrilla }}
       itemContent={(_indice, beneficio) =>
         beneficio.codBeneficio ? <CardBeneficio beneficio={beneficio} /> : null
       }
