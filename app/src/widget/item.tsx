@@ -1,5 +1,6 @@
 import "./item.css";
 import { direccionAsset } from "../utils/asset";
+import { TextoDesvanecido } from "./texto_desvanecido";
 
 const ICONO_POR_DEFECTO = "assets/iconos/Zafiro íconos 2-38.png";
 
@@ -11,7 +12,7 @@ export function Item({ texto, imagen, onClick }: { texto: string; imagen?: strin
       <span className="zafiro-item-insignia">
         <span className="icono" style={{ maskImage: mascara, WebkitMaskImage: mascara }} />
       </span>
-      <span className="zafiro-item-texto">{texto}</span>
+      <TextoDesvanecido className="zafiro-item-texto" texto={texto} />
     </button>
   );
 }
