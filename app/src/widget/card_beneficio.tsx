@@ -5,6 +5,9 @@ import { useContexto, usePantalla } from "../nucleo/contexto_vista";
 import { abrirDetalleBeneficio } from "./detalle_beneficio_model";
 import { direccionImagen } from "./direccion_imagen";
 import { ImagenRed } from "./imagen_red";
+import { TextoDesvanecido } from "./texto_desvanecido";
+
+const AJUSTE_A_LA_CARD = { width: "100%", height: "auto", aspectRatio: "1" } as const;
 
 /** The discount: a percentage for ordinary benefits, the benefit's own wording for the others. */
 function Descuento({ beneficio }: { beneficio: Beneficio }) {
@@ -38,8 +41,13 @@ export function CardBeneficio({ beneficio }: { beneficio: Beneficio }) {
         void abrirDetalleBeneficio(contexto, beneficio.codBeneficio ?? "", beneficio.codComercio ?? "")
       }
     >
-      {vertical ? <ImagenRed src={src} ancho={lado} alto={lado} /> : <ImagenRed src={src} />}
-      <div className="card-beneficio-comercio">{beneficio.comercioNombre ?? ""}</div>
+      {vertical ? (
+        // Requested at half the screen, drawn as wide as the card (its margins make it a little narrower).
+        <ImagenRed src={src} ancho={lado} alto={lado} style={AJUSTE_A_LA_CARD} />
+      ) : (
+        <ImagenRed src={src} />
+      )}
+      <TextoDesvanecido className="card-beneficio-comercio" texto={beneficio.comercioNombre ?? ""} />
       <div className="card-beneficio-descripcion">{beneficio.descripcion ?? ""}</div>
       <Descuento beneficio={beneficio} />
     </button>
