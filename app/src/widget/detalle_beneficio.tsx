@@ -3,7 +3,7 @@ import { IonButton, IonSpinner } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { Empresa } from "../datos/empresa";
 import type { PropsSuperpuesta } from "../datos/rutas";
-import { useContexto, usePantalla, useRuta } from "../nucleo/contexto_vista";
+import { useContexto, useRuta } from "../nucleo/contexto_vista";
 import { useNotifier } from "../nucleo/use_notifier";
 import { direccionAsset } from "../utils/asset";
 import { CarruselBeneficio } from "./carrusel_beneficio";
@@ -114,12 +114,10 @@ function Contenido({ model }: { model: DetalleBeneficioModel }) {
       ) : (
         <div className="detalle-beneficio-falta">{SIN_COMERCIO}</div>
       )}
-      <div className="detalle-beneficio-fila-vacia" />
       <CarruselBeneficio direcciones={direcciones} />
       <div className="detalle-beneficio-texto">
         {beneficio ? `${beneficio.descripcion ?? ""}\n${beneficio.observacion ?? ""}` : SIN_BENEFICIO}
       </div>
-      <div className="detalle-beneficio-fila-vacia" />
       <Estrellas model={model} />
       <IonButton
         className="detalle-beneficio-boton"
@@ -140,8 +138,9 @@ function Contenido({ model }: { model: DetalleBeneficioModel }) {
  */
 export function DetalleBeneficio({ argumentos, cerrar }: PropsSuperpuesta) {
   const contexto = useContexto();
-  // A sheet is as tall as the screen with its lower part out of view: the detail takes the part on show.
-  const alto = (useRuta()?.opciones.altura ?? ALTURA_HOJA_POR_DEFECTO) * usePantalla().alto;
+  // Ionic's sheet is a little shorter than the screen, with its lower part out of view: the detail
+  // takes the fraction of the sheet on show.
+  const altura = useRuta()?.opciones.altura ?? ALTURA_HOJA_POR_DEFECTO;
   const [model] = useState(() => {
     const a = esArgumentos(argumentos) ? argumentos : { codBeneficio: "", codComercio: "" };
     return new DetalleBeneficioModel(contexto, a.codBeneficio, a.codComercio, () => cerrar());
@@ -151,7 +150,7 @@ export function DetalleBeneficio({ argumentos, cerrar }: PropsSuperpuesta) {
     return () => model.dispose();
   }, [model]);
   return (
-    <div style={{ height: Math.round(alto) }}>
+    <div style={{ height: `${altura * 100}%` }}>
       <Contenido model={model} />
     </div>
   );
