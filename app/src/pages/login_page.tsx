@@ -1,5 +1,5 @@
 import "./login_page.css";
-import { IonButton, IonContent } from "@ionic/react";
+import { IonButton, IonContent, IonSpinner } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { Empresa } from "../datos/empresa";
 import { esFamiliaCeibal } from "../datos/lista_empresas";
@@ -27,6 +27,7 @@ function useAlturaTeclado(): number {
 
 /** The sign-in sheet; it shares the screen's model. */
 function HojaIngreso({ modelo }: { modelo: LoginProvider }) {
+  useNotifier(modelo);
   const dni = useNotifier(modelo.controladorDni);
   const teclado = useAlturaTeclado();
   const empresa = new Empresa();
@@ -54,7 +55,14 @@ function HojaIngreso({ modelo }: { modelo: LoginProvider }) {
         }}
       />
       <div className="hoja-ingreso-linea" />
-      <IonButton className="hoja-ingreso-boton" color="primary" onClick={() => modelo.iniciarSesion()}>
+      {/* While the look-up is outstanding the button says so and takes no more presses. */}
+      <IonButton
+        className="hoja-ingreso-boton"
+        color="primary"
+        disabled={modelo.cargando}
+        onClick={() => modelo.iniciarSesion()}
+      >
+        {modelo.cargando && <IonSpinner slot="start" name="crescent" aria-hidden="true" />}
         Iniciar sesión
       </IonButton>
       {empresa.aceptaInvitado && (

@@ -1,0 +1,69 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
+import { ContextoFalso } from "../../test/contexto_falso";
+import { getEmpresa } from "../datos/empresa";
+import { ListaEmpresas } from "../datos/lista_empresas";
+import { ProveedorContexto } from "../nucleo/contexto_vista";
+import { usarClienteHttp } from "../plataforma/http";
+import { usarAlmacenPreferencias } from "../plataforma/preferencias";
+import { LoginPage } from "./login_page";
+
+/** The member look-up stays open until the test answers it. */
+let responder: (cuerpo: unknown) => void = () => {};
+const restaurar: (() => void)[] = [];
+
+beforeEach(() => {
+  getEmpresa(ListaEmpresas.ferrandi);
+  restaurar.push(usarAlmacenPreferencias(new AlmacenPreferenciasFalso()));
+  restaurar.push(
+    usarClienteHttp({
+      get: () =>
+        new Promise((resolver) => {
+          responder = (cuerpo) =>
+            resolver({ status: 200, cuerpo: new TextEncoder().encode(JSON.stringify(cuerpo)) });
+        }),
+    }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  for (const deshacer of restaurar.splice(0).reverse()) deshacer();
+});
+
+/** The sign-in screen, and the sheet "Comenzar" opens drawn as the navigator would draw it. */
+function abrirHoja(): ContextoFalso {
+  const contexto = new ContextoFalso("/Login");
+  render(
+    <ProveedorContexto value={contexto}>
+      <LoginPage />
+    </ProveedorContexto>,
+  );
+  fireEvent.click(screen.getByText("Comenzar"));
+  const hoja = contexto.navegador.actual;
+  expect(hoja?.tipo).toBe("hoja");
+  render(<ProveedorContexto value={contexto}>{hoja?.construir?.() as ReactNode}</ProveedorContexto>);
+  return contexto;
+}
+
+describe("LoginPage", () => {
+  it("“Iniciar sesión” shows a spinner and takes no presses while the look-up is outstanding", async () => {
+    abrirHoja();
+    fireEvent.change(screen.getByLabelText("Ingresá tu número de DNI"), { target: { value: "30002001" } });
+    const boton = screen.getByText("Iniciar sesión").closest("ion-button") as HTMLIonButtonElement;
+    expect(boton.querySelector("ion-spinner")).toBeNull();
+    expect(boton.disabled).toBe(false);
+
+    fireEvent.click(boton);
+    expect(boton.querySelector("ion-spinner")).not.toBeNull();
+    expect(boton.disabled).toBe(true);
+
+    await act(async () => {
+      responder([{ SALIDA: "1", MENSAJE: "no existe" }]);
+      await new Promise((listo) => setTimeout(listo, 0));
+    });
+    expect(boton.querySelector("ion-spinner")).toBeNull();
+    expect(boton.disabled).toBe(false);
+  });
+});
