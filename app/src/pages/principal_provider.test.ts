@@ -6,6 +6,7 @@ import { ListaEmpresas } from "../datos/lista_empresas";
 import { HOJA_DETALLE_BENEFICIO } from "../datos/rutas";
 import type { Beneficio } from "../model_rest/beneficios_model";
 import { type EscanerQR, type EstadoPermisoCamara, usarEscanerQR } from "../plataforma/escaner_qr";
+import { CamaraNoDisponible } from "../plataforma/escaner_qr_opciones";
 import { ZafiroException } from "../utils/excepcion";
 import { codigoBeneficioDeUrl, PrincipalProvider } from "./principal_provider";
 
@@ -576,6 +577,21 @@ describe("onScanQR", () => {
       mensaje: DETALLES_NO_CARGADOS,
       botones: [{ texto: "Aceptar", valor: "Aceptar" }],
     });
+    expect(modelo.cargando).toBe(false);
+  });
+
+  it.each([
+    ["the camera is refused twice", escanerFalso("denegado", "denegado", "ABC")],
+    ["the camera cannot be opened", escanerFalso("concedido", "concedido", new CamaraNoDisponible())],
+    [
+      "the camera refused for good fails to open",
+      escanerFalso("denegadoParaSiempre", "denegado", new CamaraNoDisponible()),
+    ],
+  ] as const)("says at once that the camera cannot be reached when %s", async (_nombre, escaner) => {
+    const { contexto, servidor, modelo } = await escanear(escaner);
+    expect(contexto.snackBars.map((s) => s.mensaje)).toEqual(["No se pudo acceder a la cámara."]);
+    expect(contexto.nombresRutas).toEqual(["/Principal"]);
+    expect(servidor.de("getUrlXCodigoQR")).toEqual([]);
     expect(modelo.cargando).toBe(false);
   });
 });

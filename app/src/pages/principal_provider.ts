@@ -9,7 +9,7 @@ import type { Rubros } from "../model_rest/rubros_model";
 import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { Contexto } from "../nucleo/contexto";
 import { escanerQR } from "../plataforma/escaner_qr";
-import { ESCANEO_CANCELADO } from "../plataforma/escaner_qr_opciones";
+import { CamaraNoDisponible, ESCANEO_CANCELADO } from "../plataforma/escaner_qr_opciones";
 import { MetodosRest } from "../servicios/metodos_rest";
 import { Dialogos } from "../utils/dialogos";
 import { registro } from "../utils/registro";
@@ -38,6 +38,7 @@ export const SIN_RESULTADOS_RUBRO = "No se encontraron beneficios ";
 export const SIN_RESULTADOS_FILTRO =
   "No se encontraron beneficios filtrados.\nSe muestran todos beneficios disponibles";
 export const DETALLES_NO_CARGADOS = "No se pudo cargar los detalles del beneficio";
+export const SIN_CAMARA = "No se pudo acceder a la cámara.";
 const TODOS = "-1";
 
 const MARCA_BENEFICIO = "codbeneficio=";
@@ -353,8 +354,10 @@ export class PrincipalProvider extends ChangeNotifier {
     let buscando = false;
     try {
       const escaner = escanerQR();
-      if ((await escaner.estadoPermiso()) === "denegado" && (await escaner.pedirPermiso()) === "denegado")
+      if ((await escaner.estadoPermiso()) === "denegado" && (await escaner.pedirPermiso()) === "denegado") {
+        this.contexto.snackBar(SIN_CAMARA);
         return;
+      }
       const resultado = await escaner.escanear({
         colorLinea: "#ffffff",
         textoCancelar: "Salir",
@@ -377,7 +380,8 @@ export class PrincipalProvider extends ChangeNotifier {
     } catch (error) {
       if (buscando) this.terminarCarga();
       registro.depurar("Error al escanear: ", String(error));
-      await this.dialogoSimple();
+      if (error instanceof CamaraNoDisponible) this.contexto.snackBar(SIN_CAMARA);
+      else await this.dialogoSimple();
     }
   }
 

@@ -1,6 +1,6 @@
 import { BarcodeFormat, BarcodeScanner } from "@capacitor-mlkit/barcode-scanning";
 import { adaptador } from "./adaptador";
-import type { OpcionesEscaner } from "./escaner_qr_opciones";
+import { CamaraNoDisponible, type OpcionesEscaner } from "./escaner_qr_opciones";
 import { esNativo } from "./plataforma";
 
 /** Camera permission: granted, refused but still askable, or refused for good (goes on to the scanner). */
@@ -31,6 +31,16 @@ const escanerNativo = {
   },
 } satisfies EscanerQR;
 
+/** Whether the browser lists a camera (it does before any permission, without its name). */
+async function hayCamara(): Promise<boolean> {
+  try {
+    const dispositivos = (await navigator.mediaDevices?.enumerateDevices()) ?? [];
+    return dispositivos.some((d) => d.kind === "videoinput");
+  } catch {
+    return false;
+  }
+}
+
 const escanerWeb = {
   async estadoPermiso() {
     try {
@@ -47,6 +57,8 @@ const escanerWeb = {
   },
   async pedirPermiso() {
     try {
+      // Without a camera there is nothing to ask for: the browser would only fail after a while.
+      if (!(await hayCamara())) return "denegado";
       const flujo = await navigator.mediaDevices.getUserMedia({ video: true });
       for (const pista of flujo.getTracks()) pista.stop();
       return "concedido";
@@ -55,6 +67,7 @@ const escanerWeb = {
     }
   },
   async escanear(opciones) {
+    if (!(await hayCamara())) throw new CamaraNoDisponible();
     const { escanearWeb } = await import("./escaner_qr_web");
     return escanearWeb(opciones);
   },

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import { type BarcodeFormat, BarcodeScanner } from "@capacitor-mlkit/barcode-scanning";
-import { ESCANEO_CANCELADO, type OpcionesEscaner } from "./escaner_qr_opciones";
+import { CamaraNoDisponible, ESCANEO_CANCELADO, type OpcionesEscaner } from "./escaner_qr_opciones";
 import { abrirVistaEscaner, type Linterna } from "./escaner_qr_vista";
 
 /** ML Kit draws the camera behind the web view; our scanner view shows through a transparent page. */
@@ -35,10 +35,13 @@ export async function escanearNativo(opciones: OpcionesEscaner, formatos: Barcod
         return BarcodeScanner.startScan({ formats: formatos });
       })
       .catch((error: unknown) => {
+        // The camera did not start (none, refused, or held by another app): the scanner is stopped
+        // and its view taken down, so the member is back on the home at once.
         terminado = true;
         void escucha?.remove();
+        void BarcodeScanner.stopScan().catch(() => {});
         vista.cerrar();
-        reject(error);
+        reject(new CamaraNoDisponible({ cause: error }));
       });
   });
 }

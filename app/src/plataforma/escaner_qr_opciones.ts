@@ -11,3 +11,11 @@ export interface OpcionesEscaner {
 
 /** The answer of a cancelled scan. */
 export const ESCANEO_CANCELADO = "-1";
+
+/** The camera could not be opened: there is none, it was refused, or another app holds it. */
+export class CamaraNoDisponible extends Error {
+  constructor(options?: ErrorOptions) {
+    super("Cámara no disponible", options);
+    this.name = "CamaraNoDisponible";
+  }
+}

@@ -1,5 +1,5 @@
 import jsQR from "jsqr";
-import { ESCANEO_CANCELADO, type OpcionesEscaner } from "./escaner_qr_opciones";
+import { CamaraNoDisponible, ESCANEO_CANCELADO, type OpcionesEscaner } from "./escaner_qr_opciones";
 import { abrirVistaEscaner, type Linterna } from "./escaner_qr_vista";
 
 /** Frames are decoded at most this wide: enough for a QR code filling part of the view, and cheap. */
@@ -25,10 +25,12 @@ function linternaDe(pista: MediaStreamTrack | undefined): Linterna | undefined {
 
 /** Opens the camera full screen and decodes its frames until a QR code is read or the member leaves. */
 export async function escanearWeb(opciones: OpcionesEscaner): Promise<string> {
-  const flujo = await navigator.mediaDevices.getUserMedia({
-    video: { facingMode: "environment" },
-    audio: false,
-  });
+  let flujo: MediaStream;
+  try {
+    flujo = await navigator.mediaDevices.getUserMedia({ video: { facingMode: "environment" }, audio: false });
+  } catch (error) {
+    throw new CamaraNoDisponible({ cause: error });
+  }
   const pista = flujo.getVideoTracks()[0];
   const video = document.createElement("video");
   video.muted = true;
