@@ -154,4 +154,31 @@ describe("Navegador", () => {
     const navegador = con("/Login", "/Principal");
     expect([navegador.contiene("/Login"), navegador.contiene("/Cupones")]).toEqual([true, false]);
   });
+
+  it.each([
+    { caso: "the home", encima: [], atras: false, queda: "/Principal" },
+    { caso: "a page over the home", encima: ["/Cupones"], atras: true, queda: "/Principal" },
+    { caso: "a sheet over the home", encima: ["hoja"], atras: true, queda: "/Principal" },
+  ])("back on $caso, over the sign-in screen: pops to $queda", ({ encima, atras, queda }) => {
+    const navegador = new Navegador({ inicios: ["/Principal"] });
+    void navegador.pushNamed("/Login");
+    void navegador.pushNamed("/Principal");
+    for (const nombre of encima)
+      if (nombre === "hoja") void navegador.mostrarHoja({ nombre });
+      else void navegador.pushNamed(nombre);
+    expect(navegador.atrasPosible).toBe(atras);
+    navegador.maybePop();
+    navegador.maybePop();
+    expect(navegador.actual?.nombre).toBe(queda);
+  });
+
+  it("a kept home is still left by the app's own moves (sign-out), and a sheet named like it is not kept", () => {
+    const navegador = new Navegador({ inicios: ["/Principal"] });
+    void navegador.pushNamed("/Login");
+    void navegador.pushNamed("/Principal");
+    expect(navegador.popUntil("/Login")).toBe(true);
+    void navegador.mostrarHoja({ nombre: "/Principal" });
+    expect(navegador.maybePop()).toBe(true);
+    expect(nombres(navegador)).toEqual(["/Login"]);
+  });
 });

@@ -48,6 +48,16 @@ interface Entrada {
 export class Navegador extends ChangeNotifier {
   private pila: Entrada[] = [];
   private siguienteId = 1;
+  private readonly inicios: ReadonlySet<string>;
+
+  /**
+   * `inicios`: pages the back button never leaves (the signed-in home, with the sign-in screen
+   * beneath it). Only the app's own moves, such as signing out, take them off the stack.
+   */
+  constructor({ inicios = [] }: { inicios?: readonly string[] } = {}) {
+    super();
+    this.inicios = new Set(inicios);
+  }
 
   get rutas(): readonly Ruta[] {
     return this.pila.map((e) => e.ruta);
@@ -121,8 +131,16 @@ export class Navegador extends ChangeNotifier {
    * may not be dismissed. Returns whether something was popped.
    */
   maybePop(): boolean {
-    if (this.actual?.opciones.descartable === false) return false;
+    if (!this.atrasPosible || this.actual?.opciones.descartable === false) return false;
     return this.pop();
+  }
+
+  /** Whether the back button has a route to pop: one below the top, and the top no page it must keep. */
+  get atrasPosible(): boolean {
+    const actual = this.actual;
+    const inicio =
+      actual?.tipo === "pagina" && actual.nombre !== undefined && this.inicios.has(actual.nombre);
+    return this.canPop() && !inicio;
   }
 
   /** Pops until the named route is on top. When it is not on the stack nothing is popped and false is returned. */

@@ -1,6 +1,7 @@
 import { createElement, type ReactNode, useEffect, useMemo, useState } from "react";
 import { ajustes } from "../datos/ajustes";
 import { temaEmpresa } from "../utils/tema";
+import { escucharBotonAtras } from "./boton_atras";
 import { ColaAvisos } from "./cola_avisos";
 import type { Contexto, OpcionesSnackBar, Pantalla, Tema } from "./contexto";
 import { medirPantalla, ProveedorContexto, ProveedorRuta } from "./contexto_vista";
@@ -55,51 +56,6 @@ function useInterfaz(): Interfaz | undefined {
   return interfaz;
 }
 
-interface RegistroBotonAtras {
-  register?: (prioridad: number, manejar: (siguiente: () => void) => void) => void;
-}
-
-const PRIORIDAD_BOTON_ATRAS = 0;
-
-/**
- * The Android back button (Ionic's `ionBackButton`) and the browser's back pop the top route.
- * The browser gets one extra history entry while there is something to pop; each back consumes
- * it, pops, and puts it back if there is still something to pop.
- */
-function useBotonAtras(navegador: Navegador): void {
-  useEffect(() => {
-    let armado = false;
-    const armar = () => {
-      if (armado || !navegador.canPop()) return;
-      history.pushState({ zafiro: true }, "");
-      armado = true;
-    };
-    const alVolver = () => {
-      armado = false;
-      navegador.maybePop();
-      armar();
-    };
-    const alBotonAtras = (evento: Event) => {
-      const detalle = (evento as CustomEvent<RegistroBotonAtras | undefined>).detail;
-      // Below Ionic's menus (99) and overlays (100), which close themselves first (a dismissed
-      // dialog or sheet then leaves the stack); above its last handler, which closes the app.
-      detalle?.register?.(PRIORIDAD_BOTON_ATRAS, (siguiente) => {
-        if (navegador.canPop()) navegador.maybePop();
-        else siguiente();
-      });
-    };
-    armar();
-    navegador.addListener(armar);
-    window.addEventListener("popstate", alVolver);
-    document.addEventListener("ionBackButton", alBotonAtras);
-    return () => {
-      navegador.removeListener(armar);
-      window.removeEventListener("popstate", alVolver);
-      document.removeEventListener("ionBackButton", alBotonAtras);
-    };
-  }, [navegador]);
-}
-
 function Pagina({
   ruta,
   visible,
@@ -139,7 +95,7 @@ export function NavegadorVista({ navegador, avisos }: { navegador: Navegador; av
   // Test builds let end-to-end tests drive the navigator directly.
   if (ajustes.pruebas) (window as { zafiroContexto?: ContextoApp }).zafiroContexto = contexto;
   const interfaz = useInterfaz();
-  useBotonAtras(navegador);
+  useEffect(() => escucharBotonAtras(navegador), [navegador]);
   const rutas = navegador.rutas;
   const pagina = navegador.paginaActual;
   // `ion-app` is a plain element until Ionic's chunk arrives and upgrades it in place.

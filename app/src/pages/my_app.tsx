@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Empresa } from "../datos/empresa";
 import { nombre } from "../datos/lista_empresas";
+import { RUTA_PRINCIPAL } from "../datos/rutas";
 import { ColaAvisos } from "../nucleo/cola_avisos";
 import { Navegador } from "../nucleo/navegador";
 import { NavegadorVista } from "../nucleo/navegador_vista";
@@ -10,7 +11,8 @@ import { SplashPage } from "./splash_page";
 
 /** The home route: the splash, which later replaces itself. */
 function crearNavegador(): Navegador {
-  const navegador = new Navegador();
+  // Back never takes the signed-in home off for the sign-in screen beneath it.
+  const navegador = new Navegador({ inicios: [RUTA_PRINCIPAL] });
   navegador.push({ nombre: "/", construir: () => <SplashPage /> });
   return navegador;
 }
