@@ -1,6 +1,6 @@
 import { App } from "@capacitor/app";
 import { adaptador } from "./adaptador";
-import { esNativo } from "./plataforma";
+import { plataforma, type TipoPlataforma } from "./plataforma";
 
 /** Ends the app; completes where the page is still there afterwards (a browser that keeps it open). */
 export type Salida = () => Promise<void>;
@@ -24,9 +24,27 @@ async function salidaWeb(): Promise<void> {
   document.body.replaceChildren(aviso);
 }
 
-const salida = adaptador<Salida>(() => (esNativo ? salidaNativa : salidaWeb));
+/** The exit was refused: on iOS an app may not end itself, the member closes it from the app switcher. */
+export class SalidaNoPermitida extends Error {
+  constructor(options?: ErrorOptions) {
+    super("La aplicación no puede cerrarse sola", options);
+    this.name = "SalidaNoPermitida";
+  }
+}
 
-/** Ends the app. Native builds end the process. */
+async function salidaIos(): Promise<void> {
+  throw new SalidaNoPermitida();
+}
+
+/** The exit of each platform. */
+export function salidaPara(tipo: TipoPlataforma): Salida {
+  if (tipo === "ios") return salidaIos;
+  return tipo === "android" ? salidaNativa : salidaWeb;
+}
+
+const salida = adaptador<Salida>(() => salidaPara(plataforma));
+
+/** Ends the app. Android ends the process; where the exit is refused (iOS) the answer rejects. */
 export function salirDeLaApp(): Promise<void> {
   return salida.actual()();
 }

@@ -7,7 +7,7 @@ import { ListaEmpresas } from "../datos/lista_empresas";
 import { AJUSTES_DE_LA_CUENTA, MENU_ZAFIRO } from "../datos/menu";
 import { DIALOGO_AJUSTES_CUENTA } from "../datos/rutas";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
-import { usarSalida } from "../plataforma/salida";
+import { SalidaNoPermitida, usarSalida } from "../plataforma/salida";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
 import { DrawerModel, enlacesContacto, entradasMenu, leerMenu } from "./drawer_model";
 
@@ -131,6 +131,21 @@ describe("iconPress", () => {
     const { contexto, modelo, registro, indice } = await drawerSobre(["/Login", "/Principal"]);
     await modelo.iconPress(MENU_ZAFIRO, indice("Salir"));
     expect(registro).toEqual({ cierres: 1, salidas: 1 });
+    expect(contexto.nombresRutas).toEqual(["/Login", "/Principal"]);
+  });
+
+  it.each([
+    ["refused (iOS)", new SalidaNoPermitida()],
+    ["failing", new Error("UNIMPLEMENTED")],
+  ])("Salir with an exit %s closes the drawer and says how to close the app", async (_caso, error) => {
+    const { contexto, modelo, registro, indice } = await drawerSobre(["/Login", "/Principal"]);
+    restaurarSalida();
+    restaurarSalida = usarSalida(() => Promise.reject(error));
+    await expect(modelo.iconPress(MENU_ZAFIRO, indice("Salir"))).resolves.toBeUndefined();
+    expect(registro.cierres).toBe(1);
+    expect(contexto.snackBars.map((s) => s.mensaje)).toEqual([
+      "Podés cerrar la aplicación desde el selector de apps.",
+    ]);
     expect(contexto.nombresRutas).toEqual(["/Login", "/Principal"]);
   });
 
