@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
 import { ContextoFalso } from "../../test/contexto_falso";
@@ -8,6 +8,7 @@ import { ListaEmpresas } from "../datos/lista_empresas";
 import { ProveedorContexto } from "../nucleo/contexto_vista";
 import { usarClienteHttp } from "../plataforma/http";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
+import { usarTeclado } from "../plataforma/teclado";
 import { LoginPage } from "./login_page";
 
 /** The member look-up stays open until the test answers it. */
@@ -43,7 +44,12 @@ function abrirHoja(): ContextoFalso {
   fireEvent.click(screen.getByText("Comenzar"));
   const hoja = contexto.navegador.actual;
   expect(hoja?.tipo).toBe("hoja");
-  render(<ProveedorContexto value={contexto}>{hoja?.construir?.() as ReactNode}</ProveedorContexto>);
+  // The sheet's content inside its modal element, as the navigator draws it.
+  render(
+    <ProveedorContexto value={contexto}>
+      {createElement("ion-modal", { "data-prueba": "hoja" }, hoja?.construir?.() as ReactNode)}
+    </ProveedorContexto>,
+  );
   return contexto;
 }
 
@@ -65,5 +71,28 @@ describe("LoginPage", () => {
     });
     expect(boton.querySelector("ion-spinner")).toBeNull();
     expect(boton.disabled).toBe(false);
+  });
+
+  it("the sheet rises by the keyboard's height while it is open, and comes down when it hides", () => {
+    let avisar: (altura: number) => void = () => {};
+    restaurar.push(
+      usarTeclado({
+        escuchar(alCambiar) {
+          avisar = alCambiar;
+          return () => {
+            avisar = () => {};
+          };
+        },
+      }),
+    );
+    abrirHoja();
+    const modal = document.querySelector<HTMLElement>('[data-prueba="hoja"]');
+    act(() => avisar(310));
+    expect(modal?.style.bottom).toBe("310px");
+    act(() => avisar(0));
+    expect(modal?.style.bottom).toBe("0px");
+    cleanup();
+    act(() => avisar(310));
+    expect(modal?.style.bottom).toBe("0px");
   });
 });

@@ -1,38 +1,53 @@
 import "./login_page.css";
 import { IonButton, IonContent, IonSpinner } from "@ionic/react";
-import { useEffect, useState } from "react";
+import { type RefObject, useEffect, useRef, useState } from "react";
 import { Empresa } from "../datos/empresa";
 import { esFamiliaCeibal } from "../datos/lista_empresas";
 import type { Contexto } from "../nucleo/contexto";
 import { useContexto } from "../nucleo/contexto_vista";
 import { useNotifier } from "../nucleo/use_notifier";
+import { elevacionSobreTeclado, tecladoActual } from "../plataforma/teclado";
 import { preferenciasApp } from "../provider/preferencias_app";
 import { direccionAsset } from "../utils/asset";
 import { Hero } from "../widget/hero";
 import { BotonesSociales } from "./botones_ingreso_social";
 import { LoginProvider, soloDigitos, textoBienvenida } from "./login_provider";
 
-/** How much of the window the on-screen keyboard covers (0 when it is closed or there is none). */
-function useAlturaTeclado(): number {
-  const [altura, setAltura] = useState(0);
+/**
+ * Keeps the sheet holding `ref` above the on-screen keyboard: its modal's bottom edge rises by what
+ * the keyboard covers, so the sheet moves up while the sign-in screen beneath keeps its size.
+ */
+function useSobreElTeclado(ref: RefObject<HTMLElement | null>): void {
   useEffect(() => {
-    const vista = window.visualViewport;
-    if (!vista) return;
-    const medir = () => setAltura(Math.max(0, window.innerHeight - vista.height - vista.offsetTop));
-    vista.addEventListener("resize", medir);
-    return () => vista.removeEventListener("resize", medir);
-  }, []);
-  return altura;
+    let altura = 0;
+    let altoSinTeclado = window.innerHeight;
+    const ubicar = () => {
+      if (altura === 0) altoSinTeclado = window.innerHeight;
+      const modal = ref.current?.closest<HTMLElement>("ion-modal");
+      if (modal)
+        modal.style.bottom = `${elevacionSobreTeclado(altura, altoSinTeclado, window.innerHeight)}px`;
+    };
+    const dejar = tecladoActual().escuchar((nueva) => {
+      altura = nueva;
+      ubicar();
+    });
+    window.addEventListener("resize", ubicar);
+    return () => {
+      dejar();
+      window.removeEventListener("resize", ubicar);
+    };
+  }, [ref]);
 }
 
 /** The sign-in sheet; it shares the screen's model. */
 function HojaIngreso({ modelo }: { modelo: LoginProvider }) {
   useNotifier(modelo);
   const dni = useNotifier(modelo.controladorDni);
-  const teclado = useAlturaTeclado();
+  const raiz = useRef<HTMLDivElement>(null);
+  useSobreElTeclado(raiz);
   const empresa = new Empresa();
   return (
-    <div className="hoja-ingreso" style={{ paddingBottom: 32 + teclado }}>
+    <div className="hoja-ingreso" ref={raiz}>
       <h2 className="hoja-ingreso-hola">¡Hola!</h2>
       <img className="hoja-ingreso-imagen" src={direccionAsset("assets/imagenes/hola.png")} alt="" />
       <label className="hoja-ingreso-titulo" htmlFor="hoja-ingreso-dni">
