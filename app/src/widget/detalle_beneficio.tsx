@@ -3,7 +3,7 @@ import { IonButton, IonSpinner } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { Empresa } from "../datos/empresa";
 import type { PropsSuperpuesta } from "../datos/rutas";
-import { useContexto, useRuta } from "../nucleo/contexto_vista";
+import { useContexto } from "../nucleo/contexto_vista";
 import { useNotifier } from "../nucleo/use_notifier";
 import { direccionAsset } from "../utils/asset";
 import { CarruselBeneficio } from "./carrusel_beneficio";
@@ -17,9 +17,6 @@ import { direccionImagen } from "./direccion_imagen";
 
 const ESTRELLA_LLENA = "assets/iconos/estrella_llena.png";
 const ESTRELLA_VACIA = "assets/iconos/estrella_vacia.png";
-
-/** The navigator's height for a sheet opened without one (from the map or a scanned code). */
-const ALTURA_HOJA_POR_DEFECTO = 0.5;
 
 export const SIN_BENEFICIO = "No se pudieron cargar los datos del beneficio.";
 export const SIN_COMERCIO = "No se pudieron cargar los datos del comercio.";
@@ -138,9 +135,6 @@ function Contenido({ model }: { model: DetalleBeneficioModel }) {
  */
 export function DetalleBeneficio({ argumentos, cerrar }: PropsSuperpuesta) {
   const contexto = useContexto();
-  // Ionic's sheet is a little shorter than the screen, with its lower part out of view: the detail
-  // takes the fraction of the sheet on show.
-  const altura = useRuta()?.opciones.altura ?? ALTURA_HOJA_POR_DEFECTO;
   const [model] = useState(() => {
     const a = esArgumentos(argumentos) ? argumentos : { codBeneficio: "", codComercio: "" };
     return new DetalleBeneficioModel(contexto, a.codBeneficio, a.codComercio, () => cerrar());
@@ -149,9 +143,7 @@ export function DetalleBeneficio({ argumentos, cerrar }: PropsSuperpuesta) {
     void model.cargar();
     return () => model.dispose();
   }, [model]);
-  return (
-    <div style={{ height: `${altura * 100}%` }}>
-      <Contenido model={model} />
-    </div>
-  );
+  // The sheet's content box is the part of Ionic's sheet on show (a little shorter than that
+  // fraction of the screen): the detail fills it, so its last row ends at the sheet's bottom.
+  return <Contenido model={model} />;
 }
