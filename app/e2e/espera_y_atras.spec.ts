@@ -1,24 +1,7 @@
-import type { Page } from "@playwright/test";
-import { abrirAppTrasSplash, expect, pagina, test } from "./fixtures/app";
+import { abrirAppTrasSplash, expect, pagina, retener, test } from "./fixtures/app";
 import { cards, home, ingresar } from "./fixtures/principal";
 
 const SOCIO = "30002001";
-
-/** Holds the server method's requests until the test lets them through. */
-async function retener(page: Page, metodo: string): Promise<() => void> {
-  let soltar: () => void = () => {};
-  const suelto = new Promise<void>((listo) => {
-    soltar = listo;
-  });
-  await page.route(
-    (url) => url.pathname.endsWith(`/servicios/${metodo}`),
-    async (ruta) => {
-      await suelto;
-      await ruta.continue();
-    },
-  );
-  return soltar;
-}
 
 test("while the member look-up is outstanding, Iniciar sesión spins and takes no second press", async ({
   page,

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { abrirAppTrasSplash, expect, pagina, test } from "./fixtures/app";
+import { abrirAppTrasSplash, expect, pagina, retener, test } from "./fixtures/app";
 import { cards, home, ingresar } from "./fixtures/principal";
 
 const SOCIO = "30002001";
@@ -11,22 +11,6 @@ const leido = async (elemento: Locator) => (await elemento.innerText()).trim();
 /** An Ionic button by its label: the host element, whose rendered text is what shows. */
 const botonIonic = (donde: Page | Locator, texto: string) =>
   donde.locator("ion-button").filter({ hasText: texto, visible: true }).first();
-
-/** Holds the server method's requests until the answer is released, so a wait can be looked at. */
-async function retener(page: Page, metodo: string): Promise<() => void> {
-  let soltar: () => void = () => {};
-  const suelto = new Promise<void>((listo) => {
-    soltar = listo;
-  });
-  await page.route(
-    (url) => url.pathname.endsWith(`/servicios/${metodo}`),
-    async (ruta) => {
-      await suelto;
-      await ruta.continue();
-    },
-  );
-  return soltar;
-}
 
 /** What lies on top at the centre of an element: which of the given selectors it belongs to. */
 function encimaDe(elemento: Locator, selectores: string[]) {
