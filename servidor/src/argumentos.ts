@@ -1,5 +1,5 @@
 import { fileURLToPath } from "node:url";
-import { BENEFICIOS_POR_DEFECTO, MAXIMO_BENEFICIOS } from "./semilla/sembrar";
+import { BENEFICIOS_POR_DEFECTO, MAXIMO_BENEFICIOS, MAXIMO_PRODUCTOS } from "./semilla/sembrar";
 
 export interface Argumentos {
   puerto: number;
@@ -9,11 +9,13 @@ export interface Argumentos {
   /** The checkout stand-in without the test controls (npm start). */
   checkout: boolean;
   beneficios: number;
+  /** Undefined: the named products of the seed. */
+  productos?: number;
 }
 
 export const DB_POR_DEFECTO = fileURLToPath(new URL("../datos/zafiro.db", import.meta.url));
 
-const AYUDA = `Uso: npm run servidor -- [--port 8090] [--host 127.0.0.1] [--db archivo|:memory:] [--pruebas] [--checkout] [--beneficios N]`;
+const AYUDA = `Uso: npm run servidor -- [--port 8090] [--host 127.0.0.1] [--db archivo|:memory:] [--pruebas] [--checkout] [--beneficios N] [--productos N]`;
 
 /** Reads the command line; throws with the usage text when an option is unknown or malformed. */
 export function leerArgumentos(args: string[]): Argumentos {
@@ -50,6 +52,9 @@ export function leerArgumentos(args: string[]): Argumentos {
         break;
       case "--beneficios":
         r.beneficios = entero(i++, 1, MAXIMO_BENEFICIOS);
+        break;
+      case "--productos":
+        r.productos = entero(i++, 1, MAXIMO_PRODUCTOS);
         break;
       case "--pruebas":
         r.pruebas = true;

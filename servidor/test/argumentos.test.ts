@@ -27,6 +27,8 @@ describe("línea de órdenes", () => {
         "--beneficios",
         "3000",
         "--checkout",
+        "--productos",
+        "2500",
       ]),
     ).toEqual({
       puerto: 8091,
@@ -35,6 +37,7 @@ describe("línea de órdenes", () => {
       pruebas: true,
       checkout: true,
       beneficios: 3000,
+      productos: 2500,
     });
   });
 
@@ -45,6 +48,8 @@ describe("línea de órdenes", () => {
     [["--port", "70000"]],
     [["--beneficios", "0"]],
     [["--beneficios", "50001"]],
+    [["--productos", "0"]],
+    [["--productos", "20001"]],
     [["--puerto", "8090"]],
     [["8090"]],
   ])("rechaza %j con la ayuda", (args) => {

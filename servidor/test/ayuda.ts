@@ -14,9 +14,15 @@ export interface Prueba {
 }
 
 export function nuevoServidor(
-  opciones: { pruebas?: boolean; checkout?: boolean; beneficios?: number; reloj?: () => Date } = {},
+  opciones: {
+    pruebas?: boolean;
+    checkout?: boolean;
+    beneficios?: number;
+    productos?: number;
+    reloj?: () => Date;
+  } = {},
 ): Prueba {
-  const semilla = { beneficios: opciones.beneficios ?? 320 };
+  const semilla = { beneficios: opciones.beneficios ?? 320, productos: opciones.productos };
   const db = abrirBaseDatos(":memory:", semilla);
   const app = crearServidor({
     db,

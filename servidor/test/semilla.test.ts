@@ -33,9 +33,13 @@ describe("semilla", () => {
     expect(contar(db, "SELECT COUNT(DISTINCT cod_categoria) AS n FROM beneficio WHERE es_producto = 0")).toBe(
       8,
     );
+    // Enough products, in enough trades, for the catalogue to scroll.
     expect(contar(db, "SELECT COUNT(*) AS n FROM beneficio WHERE es_producto = 1")).toBeGreaterThanOrEqual(
-      40,
+      60,
     );
+    expect(
+      contar(db, "SELECT COUNT(DISTINCT cod_rubro) AS n FROM beneficio WHERE es_producto = 1"),
+    ).toBeGreaterThanOrEqual(8);
     expect(db.prepare("SELECT cod FROM rubro WHERE nombre = 'Productos'").all()).toEqual([
       { cod: COD_RUBRO_PRODUCTOS },
     ]);
@@ -76,6 +80,14 @@ describe("semilla", () => {
   it("--beneficios cambia la cantidad de beneficios", () => {
     const { db } = nuevoServidor({ beneficios: 3000 });
     expect(contar(db, "SELECT COUNT(*) AS n FROM beneficio WHERE es_producto = 0")).toBe(3000);
+  });
+
+  it("--productos cambia la cantidad de productos, cada uno con su descripción", () => {
+    const { db } = nuevoServidor({ productos: 3000 });
+    expect(contar(db, "SELECT COUNT(*) AS n FROM beneficio WHERE es_producto = 1")).toBe(3000);
+    expect(contar(db, "SELECT COUNT(DISTINCT descripcion) AS n FROM beneficio WHERE es_producto = 1")).toBe(
+      3000,
+    );
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { direccionImagen } from "./direccion_imagen";
+import { direccionImagen, direccionImagenCarrito, direccionImagenConPuerto } from "./direccion_imagen";
 
 describe("direccionImagen", () => {
   const casos = [
@@ -57,5 +57,38 @@ describe("direccionImagen", () => {
 
   it.each([undefined, null, "", "  "])("no path (%j) gives no address", (ruta) => {
     expect(direccionImagen(ruta, { host: "h:90", conexionSegura: true }, "todos")).toBeUndefined();
+  });
+});
+
+describe("direccionImagenConPuerto", () => {
+  it.each([
+    { ruta: "..\\img\\a.jpg", segura: false, esperado: "http://demo.ar:8500/img/a.jpg" },
+    { ruta: "..\\a\\..\\b.jpg", segura: true, esperado: "https://demo.ar:8500/a/../b.jpg" },
+    { ruta: "  ", segura: true, esperado: undefined },
+  ])("$ruta", ({ ruta, segura, esperado }) => {
+    expect(direccionImagenConPuerto(ruta, { host: "demo.ar:8500", conexionSegura: segura })).toBe(esperado);
+  });
+});
+
+describe("direccionImagenCarrito", () => {
+  it.each([
+    {
+      caso: "origin of the member's page, port kept, every .. dropped",
+      ruta: "..\\productos\\..\\foto.jpg",
+      url: "http://club.ar:8090/HomeMovil/Index?x=1",
+      esperado: "http://club.ar:8090/productos//foto.jpg",
+    },
+    {
+      caso: "https page",
+      ruta: "..\\p.png",
+      url: "https://club.ar/HomeMovil",
+      esperado: "https://club.ar/p.png",
+    },
+    { caso: "no member page yet", ruta: "..\\p.png", url: undefined, esperado: undefined },
+    { caso: "a page that is no address", ruta: "..\\p.png", url: "HomeMovil/Index", esperado: undefined },
+    { caso: "a page of another scheme", ruta: "..\\p.png", url: "javascript:alert(1)", esperado: undefined },
+    { caso: "no path", ruta: undefined, url: "http://club.ar/", esperado: undefined },
+  ])("$caso", ({ ruta, url, esperado }) => {
+    expect(direccionImagenCarrito(ruta, url)).toBe(esperado);
   });
 });

@@ -19,9 +19,44 @@ export function direccionImagen(
   puntos: "todos" | "primero",
   servidorLocal: string | undefined = ajustes.servidorImagenes,
 ): string | undefined {
-  if (!ruta?.trim()) return undefined;
-  const barras = ruta.replaceAll("\\", "/");
-  const camino = puntos === "todos" ? barras.replaceAll("..", "") : barras.replace("..", "");
+  const camino = caminoImagen(ruta, puntos);
+  if (camino === undefined) return undefined;
   const autoridad = servidorLocal ?? (servidor.host ?? "").split(":")[0]?.toLowerCase() ?? "";
   return `${servidor.conexionSegura ? "https" : "http"}://${autoridad}${camino}`;
+}
+
+/** The path part of a picture address: backslashes made slashes, every ".." or only the first one dropped. */
+function caminoImagen(ruta: string | null | undefined, puntos: "todos" | "primero"): string | undefined {
+  if (!ruta?.trim()) return undefined;
+  const barras = ruta.replaceAll("\\", "/");
+  return puntos === "todos" ? barras.replaceAll("..", "") : barras.replace("..", "");
+}
+
+/** The product detail's pictures come from the whole host setting, port included; only the first ".." goes. */
+export function direccionImagenConPuerto(
+  ruta: string | null | undefined,
+  servidor: ServidorImagenes,
+): string | undefined {
+  const camino = caminoImagen(ruta, "primero");
+  if (camino === undefined) return undefined;
+  return `${servidor.conexionSegura ? "https" : "http"}://${servidor.host ?? ""}${camino}`;
+}
+
+/**
+ * Cart pictures come from the origin (scheme, host and port) of the member's web home page.
+ * Undefined when there is no path or the home page is not an http(s) address: nothing is shown.
+ */
+export function direccionImagenCarrito(
+  ruta: string | null | undefined,
+  urlSocio: string | null | undefined,
+): string | undefined {
+  const camino = caminoImagen(ruta, "todos");
+  if (camino === undefined || !urlSocio) return undefined;
+  let origen: URL;
+  try {
+    origen = new URL(urlSocio);
+  } catch {
+    return undefined;
+  }
+  return /^https?:$/.test(origen.protocol) ? `${origen.origin}${camino}` : undefined;
 }

@@ -21,10 +21,13 @@ import { type SocioSemilla, sociosDemo } from "./socios";
 export interface OpcionesSemilla {
   /** Number of benefits (products not counted). */
   beneficios: number;
+  /** Number of products; past the named ones, the list is taken again as further models. */
+  productos?: number;
 }
 
 export const BENEFICIOS_POR_DEFECTO = 320;
 export const MAXIMO_BENEFICIOS = 50_000;
+export const MAXIMO_PRODUCTOS = 20_000;
 const PRIMER_BENEFICIO = 1001;
 const PRIMER_PRODUCTO = 80001;
 const PRIMER_COMERCIO = 201;
@@ -40,6 +43,15 @@ function generador(semilla: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** The named products, then as many further models of them as `cantidad` asks for. */
+function productosSembrados(cantidad: number): typeof PRODUCTOS {
+  return Array.from({ length: cantidad }, (_, i) => {
+    const prod = PRODUCTOS[i % PRODUCTOS.length] as (typeof PRODUCTOS)[number];
+    const vuelta = Math.floor(i / PRODUCTOS.length);
+    return vuelta === 0 ? prod : { ...prod, descripcion: `${prod.descripcion}, modelo ${vuelta + 1}` };
+  });
 }
 
 export function sembrar(db: Database, opciones: OpcionesSemilla): void {
@@ -238,7 +250,7 @@ export function sembrar(db: Database, opciones: OpcionesSemilla): void {
     }
 
     const codigosProducto: string[] = [];
-    PRODUCTOS.forEach((prod, i) => {
+    productosSembrados(opciones.productos ?? PRODUCTOS.length).forEach((prod, i) => {
       const rubro = RUBROS.find((r) => r.cod === prod.codRubro) as (typeof RUBROS)[number];
       const com =
         comercios.find((c) => c.rubro.cod === prod.codRubro) ?? (comercios[0] as (typeof comercios)[number]);
