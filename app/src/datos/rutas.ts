@@ -15,6 +15,8 @@ export const RUTA_SUSCRIBITE = "/Suscribite";
 export const RUTA_PRODUCTOS = "/Productos";
 /** Mercado Pago's hosted checkout, pushed by the debts screen with `ArgumentosMercadoPago`. */
 export const RUTA_MERCADO_PAGO = "/MercadoPago";
+/** The shop cart, opened from the catalogue's cart button. */
+export const RUTA_CARRITO_PRODUCTOS = "/CarritoProductos";
 
 /** A plain-text alert with its buttons (see `mostrarAlerta`). */
 export const DIALOGO_ALERTA = "alerta";
@@ -23,6 +25,7 @@ export const DIALOGO_AJUSTES_CUENTA = "ajustesCuenta";
 export const DIALOGO_ELIMINAR_CUENTA = "eliminarCuenta";
 
 export const HOJA_DETALLE_BENEFICIO = "detalleBeneficio";
+export const HOJA_DETALLE_PRODUCTO = "detalleProducto";
 
 /** A page of the named-route table; it gets the `argumentos` of `pushNamed`. */
 export type ComponenteRuta = (props: { argumentos?: unknown }) => ReactNode;

@@ -31,8 +31,8 @@ export interface ArgumentosAlerta {
   mensaje: string;
   /** Buttons centred under the message (otherwise at the end, as Material places them). */
   botonesCentrados?: boolean;
-  /** Buttons left to right; the chosen one's `valor` completes the dialog's future. */
-  botones: { texto: string; valor: string }[];
+  /** Buttons left to right; the chosen one's `valor` completes the dialog's future. `plano`: a text button. */
+  botones: { texto: string; valor: string; plano?: boolean }[];
 }
 
 /**

@@ -5,6 +5,7 @@ import {
   type Contacto,
   contactosVisibles,
   type DatosContacto,
+  enlaceWhatsappProducto,
   sondaFacebook,
   textoCompartir,
 } from "./contacto_comercio";
@@ -64,6 +65,15 @@ describe("contactosVisibles", () => {
   it.each(casos)("$caso", ({ comercio, iconos }) => {
     expect(contactosVisibles(comercio)).toEqual(iconos);
   });
+
+  it.each([
+    { caso: "blank telefono hides on a product", comercio: { telefono: "  " }, iconos: ["compartir"] },
+    { caso: "missing telefono hides on a product", comercio: { telefono: null }, iconos: ["compartir"] },
+    { caso: "a product with a telefono", comercio: { telefono: "351" }, iconos: ["telefono", "compartir"] },
+    { caso: "a product with every field", comercio: todo, iconos: casos[0]?.iconos },
+  ])("$caso", ({ comercio, iconos }) => {
+    expect(contactosVisibles(comercio, "lleno")).toEqual(iconos);
+  });
 });
 
 describe("Facebook", () => {
@@ -107,6 +117,21 @@ describe("abrirContacto", () => {
     await abrirContacto(contacto, comercio);
     expect(registro.abiertos).toEqual([abierto]);
   });
+
+  it.each([
+    {
+      instalados: ["whatsapp:"],
+      abiertos: ["whatsapp://send?phone=5493515&text=Hola soy un usuario de zafiro..."],
+    },
+    { instalados: [], abiertos: [] },
+  ])(
+    "a product's WhatsApp opens the app with the greeting, or nothing ($instalados)",
+    async ({ instalados, abiertos }) => {
+      const registro = abridor(instalados);
+      await abrirContacto("whatsapp", comercio, enlaceWhatsappProducto);
+      expect(registro.abiertos).toEqual(abiertos);
+    },
+  );
 
   it("a web link without a scheme we open does nothing", async () => {
     const registro = abridor();

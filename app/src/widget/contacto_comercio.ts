@@ -35,16 +35,20 @@ export interface DatosContacto {
 const lleno = (valor: string | null | undefined): valor is string => !!valor?.trim();
 
 /**
- * Which icons the shop gets: a link needs some text besides blanks, the telephone only needs the
- * field to be there (a blank one counts), the share icon always shows.
+ * Which icons the shop gets: a link needs some text besides blanks, the share icon always shows.
+ * On a benefit the telephone only needs the field to be there (a blank one counts); on a product
+ * (`telefono` "lleno") it needs some text like the others.
  */
-export function contactosVisibles(comercio: DatosContacto | undefined): Contacto[] {
+export function contactosVisibles(
+  comercio: DatosContacto | undefined,
+  telefono: "presente" | "lleno" = "presente",
+): Contacto[] {
   const c = comercio ?? {};
   const presente: Record<Contacto, boolean> = {
     web: lleno(c.linkSitioWeb),
     email: lleno(c.email),
     facebook: lleno(c.linkFacebook),
-    telefono: c.telefono !== undefined && c.telefono !== null,
+    telefono: telefono === "lleno" ? lleno(c.telefono) : c.telefono !== undefined && c.telefono !== null,
     whatsapp: lleno(c.whatsapp),
     instagram: lleno(c.instagram),
     compartir: true,
@@ -72,23 +76,34 @@ export async function enlaceWhatsapp(whatsapp: string): Promise<string> {
     : `https://api.whatsapp.com/send/?phone=${whatsapp}&text&app_absent=0`;
 }
 
+/** The product detail's WhatsApp link: the app with a greeting, or nothing when the app is not there. */
+export async function enlaceWhatsappProducto(whatsapp: string): Promise<string | undefined> {
+  const app = `whatsapp://send?phone=${whatsapp}&text=Hola soy un usuario de zafiro...`;
+  return (await puedeAbrirEnlace(app)) ? app : undefined;
+}
+
 /** The public page of a benefit; always https, with the port of the host setting. */
 export function textoCompartir(host: string | null | undefined, codBeneficio: string): string {
   return `https://${host ?? ""}/Beneficios/Index?codBeneficio=${codBeneficio}`;
 }
 
-/** Opens the link behind one icon (all but the share icon, which the detail handles). */
+/**
+ * Opens the link behind one icon (all but the share icon, which the detail handles). `whatsapp`
+ * builds the WhatsApp link; when it gives none, nothing opens.
+ */
 export async function abrirContacto(
   contacto: Exclude<Contacto, "compartir">,
   comercio: DatosContacto,
+  whatsapp: (numero: string) => Promise<string | undefined> = enlaceWhatsapp,
 ): Promise<void> {
-  const enlace: Record<typeof contacto, () => Promise<string>> = {
+  const enlace: Record<typeof contacto, () => Promise<string | undefined>> = {
     web: async () => comercio.linkSitioWeb ?? "",
     email: async () => `mailto:${comercio.email ?? ""}`,
     facebook: () => enlaceFacebook(comercio.linkFacebook ?? ""),
     telefono: async () => `tel:${comercio.telefono ?? ""}`,
-    whatsapp: () => enlaceWhatsapp(comercio.whatsapp ?? ""),
+    whatsapp: () => whatsapp(comercio.whatsapp ?? ""),
     instagram: async () => comercio.instagram ?? "",
   };
-  await abrirEnlace(await enlace[contacto]());
+  const direccion = await enlace[contacto]();
+  if (direccion !== undefined) await abrirEnlace(direccion);
 }

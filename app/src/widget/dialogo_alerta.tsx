@@ -29,7 +29,11 @@ export function DialogoAlerta({ argumentos, cerrar }: PropsSuperpuesta) {
         style={{ justifyContent: alerta.botonesCentrados ? "center" : "flex-end" }}
       >
         {alerta.botones.map((boton) => (
-          <IonButton key={boton.valor} onClick={() => cerrar(boton.valor)}>
+          <IonButton
+            key={boton.valor}
+            fill={boton.plano ? "clear" : "solid"}
+            onClick={() => cerrar(boton.valor)}
+          >
             {boton.texto}
           </IonButton>
         ))}

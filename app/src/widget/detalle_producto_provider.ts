@@ -1,0 +1,179 @@
+import { Empresa } from "../datos/empresa";
+import { HOJA_DETALLE_PRODUCTO } from "../datos/rutas";
+import type { BeneficioImagen } from "../model_rest/beneficio_imagenes_model";
+import type { ComercioCompleto } from "../model_rest/comercio_completo_model";
+import type { ProductoCompleto } from "../model_rest/producto_completo_model";
+import { ChangeNotifier } from "../nucleo/change_notifier";
+import type { Contexto } from "../nucleo/contexto";
+import { compartir } from "../plataforma/compartir";
+import { MetodosRest } from "../servicios/metodos_rest";
+import { Dialogos } from "../utils/dialogos";
+import { registro } from "../utils/registro";
+import { abrirContacto, type Contacto, enlaceWhatsappProducto, textoCompartir } from "./contacto_comercio";
+import { MENSAJE_COPIADO, MENSAJE_SIN_RESPUESTA } from "./detalle_beneficio_model";
+
+/** What the product sheet is opened with. */
+export interface ArgumentosDetalleProducto {
+  codBeneficio: string;
+  codComercio: string;
+}
+
+/** Share of the screen the product sheet takes. */
+export const ALTURA_DETALLE_PRODUCTO = 0.6;
+
+export const PRODUCTO_AGREGADO = "El producto se agregó correctamente";
+/** A refusal that came without a reason of its own. */
+export const PRODUCTO_NO_AGREGADO = "No se pudo agregar el producto al carrito.";
+
+/** Opens a product's detail: a sheet 60 % of the screen high on the dark primary colour. */
+export function abrirDetalleProducto(
+  contexto: Contexto,
+  argumentos: ArgumentosDetalleProducto,
+): Promise<unknown> {
+  return contexto.navegador.mostrarHoja({
+    nombre: HOJA_DETALLE_PRODUCTO,
+    argumentos,
+    opciones: { altura: ALTURA_DETALLE_PRODUCTO, fondo: contexto.tema().primarioOscuro },
+  });
+}
+
+/** The server calls of the product detail. */
+export type ServidorDetalleProducto = Pick<
+  MetodosRest,
+  "productoCompleto" | "imagenesBeneficio" | "comercioCompleto" | "altaProductoCarrito"
+>;
+
+/**
+ * One product of the shop: its detail, pictures and shop, loaded together, and the addition to
+ * the cart. `cerrarHoja` closes the sheet that holds it (and does nothing once it is closed).
+ */
+export class DetalleProductoProvider extends ChangeNotifier {
+  listaProducto: ProductoCompleto[] = [];
+  listaImagenes: BeneficioImagen[] = [];
+  listaComercio: ComercioCompleto[] = [];
+  /** Until all three loads have answered; a failed one leaves it on. */
+  cargando = true;
+  private readonly empresa = new Empresa();
+  private carga: Promise<void> | undefined;
+
+  constructor(
+    private readonly contexto: Contexto,
+    readonly codBeneficio: string,
+    readonly codComercio: string,
+    private readonly cerrarHoja: () => void,
+    private readonly servidor: ServidorDetalleProducto = new MetodosRest(),
+  ) {
+    super();
+  }
+
+  get producto(): ProductoCompleto | undefined {
+    return this.listaProducto[0];
+  }
+
+  get comercio(): ComercioCompleto | undefined {
+    return this.listaComercio[0];
+  }
+
+  /** Starts the three loads at once; later calls return the same loading. */
+  cargar(): Promise<void> {
+    this.carga ??= this.cargarTodo();
+    return this.carga;
+  }
+
+  private async cargarTodo(): Promise<void> {
+    const cargas = await Promise.allSettled([
+      this.getBeneficioCompleto(this.codBeneficio),
+      this.getImagenesBeneficio(this.codBeneficio),
+      this.getComercioCompleto(this.codComercio),
+    ]);
+    if (cargas.every((c) => c.status === "fulfilled")) {
+      this.cargando = false;
+      this.notifyListeners();
+    }
+  }
+
+  getBeneficioCompleto(codBeneficio: string): Promise<ProductoCompleto[]> {
+    return this.cargarLista(
+      () => this.servidor.productoCompleto(codBeneficio),
+      "beneficio completo cargado",
+      (l) => {
+        this.listaProducto = l;
+      },
+    );
+  }
+
+  getImagenesBeneficio(codBeneficio: string): Promise<BeneficioImagen[]> {
+    return this.cargarLista(
+      () => this.servidor.imagenesBeneficio(codBeneficio),
+      "imagenes beneficio cargadas",
+      (l) => {
+        this.listaImagenes = l;
+      },
+    );
+  }
+
+  getComercioCompleto(codComercio: string): Promise<ComercioCompleto[]> {
+    return this.cargarLista(
+      () => this.servidor.comercioCompleto(codComercio),
+      "comercio completo cargado",
+      (l) => {
+        this.listaComercio = l;
+      },
+    );
+  }
+
+  /** Each failed load says why in a dialog of its own and fails in turn. */
+  private async cargarLista<T>(
+    pedir: () => Promise<T[]>,
+    mensajeRegistro: string,
+    guardar: (lista: T[]) => void,
+  ): Promise<T[]> {
+    try {
+      const lista = await pedir();
+      guardar(lista);
+      registro.depurar(mensajeRegistro);
+      return lista;
+    } catch (error) {
+      if (!this.disposed) void this.dialogoSimple(String(error));
+      throw error;
+    }
+  }
+
+  /**
+   * "Agregar al carrito": one unit per press, each press its own request. A confirmed addition
+   * closes the sheet; a refusal or a failure is told in a snack bar and the sheet stays.
+   */
+  async agregarAlCarrito(codBeneficio: string): Promise<void> {
+    let mensaje: string;
+    try {
+      const respuesta = (await this.servidor.altaProductoCarrito(codBeneficio))[0];
+      if (respuesta?.salida === "0") {
+        this.contexto.snackBar(PRODUCTO_AGREGADO);
+        this.cerrarHoja();
+        return;
+      }
+      mensaje = respuesta ? respuesta.mensajeSalida?.trim() || PRODUCTO_NO_AGREGADO : MENSAJE_SIN_RESPUESTA;
+    } catch (error) {
+      mensaje = String(error);
+    }
+    this.contexto.snackBar(mensaje);
+  }
+
+  /** A tap on a contact icon. On a browser without a share sheet the link is copied, and the member told. */
+  async tocarContacto(contacto: Contacto): Promise<void> {
+    if (contacto !== "compartir") {
+      await abrirContacto(contacto, this.comercio ?? {}, enlaceWhatsappProducto);
+      return;
+    }
+    const resultado = await compartir({
+      texto: textoCompartir(this.empresa.host, this.codBeneficio),
+      asunto: "testing",
+    });
+    if (resultado === "copiado") this.contexto.snackBar(MENSAJE_COPIADO);
+  }
+
+  /** Completes when the dialog has closed. */
+  dialogoSimple(mensaje: string): Promise<void> {
+    return Dialogos.dialogoMensaje(this.contexto, mensaje);
+  }
+}
