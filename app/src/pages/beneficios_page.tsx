@@ -16,6 +16,7 @@ import { DrawerFiltros } from "../widget/drawer_filtros";
 import { DrawerZafiro } from "../widget/drawer_zafiro";
 import { PantallaCarga } from "../widget/pantalla_carga";
 import { type MensajeCategoriaVacia, PrincipalProvider } from "./principal_provider";
+import { ProductosPrincipal } from "./productos_principal";
 import { RegistroPage } from "./registro_page";
 
 const AVATAR_ANONIMO = "assets/imagenes/avatar-anonimo.png";
@@ -76,16 +77,6 @@ function GrillaBeneficios({ principal }: { principal: PrincipalProvider }) {
   );
 }
 
-/** Covers the list while the "Productos" trade is chosen; the product catalogue takes this place. */
-function PantallaProductos() {
-  return (
-    <div className="beneficios-productos" style={{ padding: 16 }}>
-      <h2 style={{ fontSize: 20, fontWeight: 500 }}>Productos</h2>
-      <p>Esta pantalla todavía no está disponible.</p>
-    </div>
-  );
-}
-
 /** The list area: "Filtros", the message panel, the grid, the scan button and the overlays, beside the filter drawer. */
 export function BeneficiosPrincipalPage({ principal }: { principal: PrincipalProvider }) {
   const filtros = useMenu();
@@ -112,7 +103,11 @@ export function BeneficiosPrincipalPage({ principal }: { principal: PrincipalPro
             <img src={direccionAsset("assets/iconos/qr.png")} alt="" />
           </IonFabButton>
         </IonFab>
-        {principal.mostrarProductos && <PantallaProductos />}
+        {principal.mostrarProductos && (
+          <div className="beneficios-productos">
+            <ProductosPrincipal />
+          </div>
+        )}
         {principal.cargando && <PantallaCarga />}
       </div>
     </>

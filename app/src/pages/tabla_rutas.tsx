@@ -6,7 +6,9 @@ import {
   DIALOGO_CUPON_QR,
   DIALOGO_ELIMINAR_CUENTA,
   HOJA_DETALLE_BENEFICIO,
+  HOJA_DETALLE_PRODUCTO,
   RUTA_BENEFICIOS,
+  RUTA_CARRITO_PRODUCTOS,
   RUTA_CUPONES,
   RUTA_DEUDAS,
   RUTA_LOGIN,
@@ -18,16 +20,19 @@ import {
   RUTA_TARJETA,
 } from "../datos/rutas";
 import { DetalleBeneficio } from "../widget/detalle_beneficio";
+import { DetalleProducto } from "../widget/detalle_producto";
 import { DialogoAjustesCuenta } from "../widget/dialogo_ajustes_cuenta";
 import { DialogoAlerta } from "../widget/dialogo_alerta";
 import { DialogoCupon } from "../widget/dialogo_cupon";
 import { DialogoEliminarCuenta } from "../widget/dialogo_eliminar_cuenta";
 import { PaginaPendiente } from "../widget/pagina_pendiente";
 import { BeneficiosPage } from "./beneficios_page";
+import { CarritoProductosPage } from "./carrito_productos_page";
 import { CuponesPage } from "./cupones_page";
 import { DeudasPage } from "./deudas_page";
 import { LoginPage } from "./login_page";
 import { MercadoPagoWebPage } from "./mercado_pago_web_page";
+import { ProductosPrincipal } from "./productos_principal";
 import { RegistroPage } from "./registro_page";
 import { SuscribitePage } from "./suscribite_page";
 import { TarjetaPage } from "./tarjeta_page";
@@ -46,7 +51,8 @@ export const rutas: ReadonlyMap<string, ComponenteRuta> = new Map([
   [RUTA_MERCADO_PAGO, MercadoPagoWebPage],
   [RUTA_TARJETA, TarjetaPage],
   [RUTA_SUSCRIBITE, SuscribitePage],
-  [RUTA_PRODUCTOS, PaginaPendiente],
+  [RUTA_PRODUCTOS, ProductosPrincipal],
+  [RUTA_CARRITO_PRODUCTOS, CarritoProductosPage],
 ]);
 
 /** What `mostrarDialogo({ nombre })` draws as a centred dialog. */
@@ -60,4 +66,5 @@ export const dialogos: ReadonlyMap<string, ComponenteSuperpuesta> = new Map([
 /** What `mostrarHoja({ nombre })` draws as a bottom sheet. */
 export const hojas: ReadonlyMap<string, ComponenteSuperpuesta> = new Map([
   [HOJA_DETALLE_BENEFICIO, DetalleBeneficio],
+  [HOJA_DETALLE_PRODUCTO, DetalleProducto],
 ]);

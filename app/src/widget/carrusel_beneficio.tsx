@@ -20,12 +20,19 @@ function paginasEnBucle(direcciones: (string | undefined)[]): (string | undefine
  * The benefit's pictures: pages 0.8 of the width with the centre one enlarged, endless, one step
  * every 4 s in 800 ms. A single picture stands still.
  */
-export function CarruselBeneficio({ direcciones }: { direcciones: (string | undefined)[] }) {
+export function CarruselBeneficio({
+  direcciones,
+  className,
+}: {
+  direcciones: (string | undefined)[];
+  /** Further classes, for a carousel sized otherwise. */
+  className?: string;
+}) {
   if (direcciones.length === 0) return null;
   const varias = direcciones.length > 1;
   return (
     <Swiper
-      className="carrusel-beneficio"
+      className={["carrusel-beneficio", className].filter(Boolean).join(" ")}
       modules={[Autoplay]}
       slidesPerView={1.25}
       centeredSlides

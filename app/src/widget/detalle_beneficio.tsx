@@ -7,7 +7,7 @@ import { useContexto } from "../nucleo/contexto_vista";
 import { useNotifier } from "../nucleo/use_notifier";
 import { direccionAsset } from "../utils/asset";
 import { CarruselBeneficio } from "./carrusel_beneficio";
-import { contactosVisibles, ICONO_CONTACTO } from "./contacto_comercio";
+import { type Contacto, contactosVisibles, ICONO_CONTACTO } from "./contacto_comercio";
 import {
   type ArgumentosDetalleBeneficio,
   DetalleBeneficioModel,
@@ -26,7 +26,8 @@ function esArgumentos(valor: unknown): valor is ArgumentosDetalleBeneficio {
   return typeof a?.codBeneficio === "string";
 }
 
-function IconoTenido({ src }: { src: string }) {
+/** An image icon drawn in the text colour. */
+export function IconoTenido({ src }: { src: string }) {
   return (
     <span
       className="icono-tenido"
@@ -72,16 +73,23 @@ const NOMBRE_CONTACTO = {
   compartir: "Compartir",
 } as const;
 
-function FilaContacto({ model }: { model: DetalleBeneficioModel }) {
+/** The white contact icons of a detail, in `contactos` order. */
+export function FilaContacto({
+  contactos,
+  tocar,
+}: {
+  contactos: readonly Contacto[];
+  tocar: (contacto: Contacto) => Promise<void>;
+}) {
   return (
     <div className="detalle-beneficio-contacto">
-      {contactosVisibles(model.comercio).map((contacto) => (
+      {contactos.map((contacto) => (
         <button
           key={contacto}
           type="button"
           className="boton-contacto"
           aria-label={NOMBRE_CONTACTO[contacto]}
-          onClick={() => void model.tocarContacto(contacto)}
+          onClick={() => void tocar(contacto)}
         >
           <IconoTenido src={ICONO_CONTACTO[contacto]} />
         </button>
@@ -124,7 +132,10 @@ function Contenido({ model }: { model: DetalleBeneficioModel }) {
       >
         Obtener Descuento!
       </IonButton>
-      <FilaContacto model={model} />
+      <FilaContacto
+        contactos={contactosVisibles(model.comercio)}
+        tocar={(contacto) => model.tocarContacto(contacto)}
+      />
     </div>
   );
 }

@@ -11,13 +11,15 @@ interface PropsImagenRed {
   alto?: number;
   className?: string;
   style?: CSSProperties;
+  /** A picture that fails leaves its place empty instead of showing the placeholder. */
+  vaciaSiFalla?: boolean;
 }
 
 /**
  * A server picture over the placeholder: it fades in once loaded; while it loads, when it fails
  * and when there is no address the placeholder shows. The browser's HTTP cache keeps it.
  */
-export function ImagenRed({ src, ancho, alto, className, style }: PropsImagenRed) {
+export function ImagenRed({ src, ancho, alto, className, style, vaciaSiFalla }: PropsImagenRed) {
   const [estado, setEstado] = useState<{ src: string | undefined; cargada: boolean; fallida: boolean }>({
     src,
     cargada: false,
@@ -32,7 +34,7 @@ export function ImagenRed({ src, ancho, alto, className, style }: PropsImagenRed
       style={{
         width: ancho,
         height: alto,
-        backgroundImage: `url("${direccionAsset(PLACEHOLDER)}")`,
+        backgroundImage: vaciaSiFalla && actual.fallida ? "none" : `url("${direccionAsset(PLACEHOLDER)}")`,
         ...style,
       }}
     >

@@ -1,0 +1,138 @@
+import "./carrito_productos_page.css";
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonList,
+  IonToolbar,
+} from "@ionic/react";
+import { add, arrowBack, remove } from "ionicons/icons";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { Empresa } from "../datos/empresa";
+import type { ProductoCarrito } from "../model_rest/producto_carrito_model";
+import { useContexto } from "../nucleo/contexto_vista";
+import { useNotifier } from "../nucleo/use_notifier";
+import { direccionAsset } from "../utils/asset";
+import { formatoMoneda } from "../utils/moneda";
+import { direccionImagenCarrito } from "../widget/direccion_imagen";
+import { MenuProducto } from "../widget/menu_producto";
+import { CarritoProductosProvider, importeLinea } from "./carrito_productos_provider";
+
+const CARGANDO = "assets/imagenes/cargando.gif";
+
+/** A picture that is missing or fails leaves its place empty. */
+function ImagenLinea({ src }: { src: string | undefined }) {
+  const [fallida, setFallida] = useState(false);
+  if (!src || fallida) return <span className="carrito-imagen" />;
+  return <img className="carrito-imagen" src={src} alt="" onError={() => setFallida(true)} />;
+}
+
+function Linea({ model, linea }: { model: CarritoProductosProvider; linea: ProductoCarrito }) {
+  const deslizable = useRef<HTMLIonItemSlidingElement>(null);
+  const importe = importeLinea(linea);
+  const descripcion = linea.descripcion ?? "";
+  const eliminar = async () => {
+    if (!(await model.eliminarDeslizando(linea))) await deslizable.current?.close();
+  };
+  return (
+    <IonItemSliding ref={deslizable} className="carrito-item">
+      <IonItemOptions side="start" onIonSwipe={() => void eliminar()}>
+        <IonItemOption color="danger" expandable onClick={() => void eliminar()}>
+          <span className="carrito-eliminar">Eliminar</span>
+        </IonItemOption>
+      </IonItemOptions>
+      <IonItem lines="full">
+        <div className="carrito-linea">
+          <ImagenLinea src={direccionImagenCarrito(linea.imagenPrincipal, new Empresa().url)} />
+          <div className="carrito-datos">
+            <div className="carrito-titulo">{descripcion}</div>
+            <div className="carrito-cantidad">
+              <span>Cantidad: </span>
+              <button
+                type="button"
+                className="carrito-boton-cantidad"
+                aria-label={`Quitar uno de ${descripcion}`}
+                onClick={() => void model.restar(linea)}
+              >
+                <IonIcon icon={remove} />
+              </button>
+              <span className="carrito-cantidad-numero">{linea.cantidad ?? ""}</span>
+              <button
+                type="button"
+                className="carrito-boton-cantidad"
+                aria-label={`Agregar uno de ${descripcion}`}
+                onClick={() => void model.sumar(linea)}
+              >
+                <IonIcon icon={add} />
+              </button>
+            </div>
+            <div className="carrito-importe">{importe === undefined ? "" : formatoMoneda(importe)}</div>
+            {model.enModificacion(linea) && (
+              <div
+                className="carrito-modificando"
+                role="progressbar"
+                aria-label="Modificando"
+                style={{ "--cargando": `url("${direccionAsset(CARGANDO)}")` } as CSSProperties}
+              />
+            )}
+          </div>
+          <MenuProducto producto={linea} elegir={() => void model.eliminarDesdeMenu(linea)} />
+        </div>
+      </IonItem>
+    </IonItemSliding>
+  );
+}
+
+function Contenido({ model }: { model: CarritoProductosProvider }) {
+  useNotifier(model);
+  const contexto = useContexto();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Volver" onClick={() => contexto.navegador.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList aria-label="Productos del carrito">
+          {model.lineas.map((linea) => (
+            <Linea key={linea.codCuponDescuento} model={model} linea={linea} />
+          ))}
+        </IonList>
+      </IonContent>
+      <IonFooter className="carrito-pie">
+        <div className="carrito-total">
+          <span>Total:</span>
+          <span data-testid="total-carrito">{formatoMoneda(model.totalCarrito)}</span>
+        </div>
+        <IonButton
+          expand="block"
+          className="carrito-pagar"
+          disabled={!model.pagoHabilitado}
+          onClick={() => model.pagar()}
+        >
+          Pagar con Mercado Pago
+        </IonButton>
+      </IonFooter>
+    </>
+  );
+}
+
+/** The shop cart, as the server keeps it. */
+export function CarritoProductosPage() {
+  const contexto = useContexto();
+  const [model] = useState(() => new CarritoProductosProvider(contexto));
+  useEffect(() => () => model.dispose(), [model]);
+  return <Contenido model={model} />;
+}

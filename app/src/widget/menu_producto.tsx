@@ -1,0 +1,43 @@
+import { IonButton, IonIcon, IonItem, IonList, IonPopover } from "@ionic/react";
+import { ellipsisVertical } from "ionicons/icons";
+import { useRef } from "react";
+import type { ProductoCarrito } from "../model_rest/producto_carrito_model";
+
+/** The choices of a cart line's menu. */
+export const MenuProductoItem = { elimminar: "elimminar" } as const;
+export type MenuProductoItem = (typeof MenuProductoItem)[keyof typeof MenuProductoItem];
+
+/** The popup menu of one cart line: one item, "Eliminar". */
+export function MenuProducto({
+  producto,
+  elegir,
+}: {
+  producto: ProductoCarrito;
+  elegir: (item: MenuProductoItem, producto: ProductoCarrito) => void;
+}) {
+  const popover = useRef<HTMLIonPopoverElement>(null);
+  return (
+    <>
+      <IonButton
+        fill="clear"
+        color="dark"
+        aria-label={`Opciones de ${producto.descripcion ?? ""}`}
+        onClick={(evento) => void popover.current?.present(evento.nativeEvent)}
+      >
+        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+      </IonButton>
+      <IonPopover ref={popover} dismissOnSelect>
+        <IonList lines="none">
+          <IonItem
+            button
+            detail={false}
+            style={{ "--min-height": "48px" }}
+            onClick={() => elegir(MenuProductoItem.elimminar, producto)}
+          >
+            Eliminar
+          </IonItem>
+        </IonList>
+      </IonPopover>
+    </>
+  );
+}
