@@ -87,6 +87,8 @@ describe("BeneficiosPage", () => {
     await waitFor(() => expect(screen.queryByText("Cargando...")).toBeNull());
     await act(async () => fireEvent.click(await screen.findByRole("button", { name: "Productos" })));
     expect(vista.container.querySelector(".beneficios-productos")).not.toBeNull();
+    expect(await screen.findByRole("heading", { name: "¡Bienvenido a la tienda Ferrandi!" })).toBeTruthy();
+    await waitFor(() => expect(cuantos(pedidos, "ProductosTodos")).toBe(1));
     expect(cuantos(pedidos, "Beneficios")).toBe(1);
   });
 });

@@ -1,9 +1,7 @@
 import "./detalle_beneficio.css";
-import { IonButton, IonSpinner } from "@ionic/react";
-import { useEffect, useState } from "react";
+import { IonButton } from "@ionic/react";
 import { Empresa } from "../datos/empresa";
 import type { PropsSuperpuesta } from "../datos/rutas";
-import { useContexto } from "../nucleo/contexto_vista";
 import { useNotifier } from "../nucleo/use_notifier";
 import { direccionAsset } from "../utils/asset";
 import { CarruselBeneficio } from "./carrusel_beneficio";
@@ -14,6 +12,7 @@ import {
   generarEstrellas,
 } from "./detalle_beneficio_model";
 import { direccionImagen } from "./direccion_imagen";
+import { FilaCargando, useModeloHoja } from "./hoja_detalle";
 
 const ESTRELLA_LLENA = "assets/iconos/estrella_llena.png";
 const ESTRELLA_VACIA = "assets/iconos/estrella_vacia.png";
@@ -100,14 +99,7 @@ export function FilaContacto({
 
 function Contenido({ model }: { model: DetalleBeneficioModel }) {
   useNotifier(model);
-  if (model.cargando) {
-    return (
-      <div className="detalle-beneficio-cargando">
-        <IonSpinner />
-        <span>Cargando...</span>
-      </div>
-    );
-  }
+  if (model.cargando) return <FilaCargando />;
   const { beneficio, comercio } = model;
   const empresa = new Empresa();
   const direcciones = model.imagenes.map((i) => direccionImagen(i.imagenPrincipal, empresa, "primero"));
@@ -145,15 +137,10 @@ function Contenido({ model }: { model: DetalleBeneficioModel }) {
  * (rotation, a rating) does not repeat them.
  */
 export function DetalleBeneficio({ argumentos, cerrar }: PropsSuperpuesta) {
-  const contexto = useContexto();
-  const [model] = useState(() => {
+  const model = useModeloHoja((contexto) => {
     const a = esArgumentos(argumentos) ? argumentos : { codBeneficio: "", codComercio: "" };
     return new DetalleBeneficioModel(contexto, a.codBeneficio, a.codComercio, () => cerrar());
   });
-  useEffect(() => {
-    void model.cargar();
-    return () => model.dispose();
-  }, [model]);
   // The sheet's content box is the part of Ionic's sheet on show (a little shorter than that
   // fraction of the screen): the detail fills it, so its last row ends at the sheet's bottom.
   return <Contenido model={model} />;

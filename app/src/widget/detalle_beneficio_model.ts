@@ -12,7 +12,7 @@ import type { Contexto } from "../nucleo/contexto";
 import { compartir, MENSAJE_COPIADO } from "../plataforma/compartir";
 import { MetodosRest } from "../servicios/metodos_rest";
 import { Dialogos } from "../utils/dialogos";
-import { registro } from "../utils/registro";
+import { cargarListaDetalle } from "./carga_detalle";
 import { abrirContacto, type Contacto, textoCompartir } from "./contacto_comercio";
 import { argumentosCuponQR, mostrarDialogoCuponQR } from "./cupon_qr";
 
@@ -174,21 +174,12 @@ export class DetalleBeneficioModel extends ChangeNotifier {
   }
 
   /** A failed load says why in a dialog and gives no list; the detail shows what the others brought. */
-  private async cargarLista<T>(
+  private cargarLista<T>(
     pedir: () => Promise<T[]>,
     mensajeRegistro: string,
     guardar: (lista: T[]) => void,
   ): Promise<T[] | undefined> {
-    try {
-      const lista = await pedir();
-      guardar(lista);
-      registro.depurar(mensajeRegistro);
-      return lista;
-    } catch (error) {
-      // A sheet closed before the answer came has nobody left to tell.
-      if (!this.disposed) void this.dialogoSimple(String(error));
-      return undefined;
-    }
+    return cargarListaDetalle(this, pedir, mensajeRegistro, guardar).catch(() => undefined);
   }
 
   dialogoSimple(mensaje: string): Promise<void> {

@@ -1,21 +1,16 @@
 import "./detalle_beneficio.css";
 import "./detalle_producto.css";
-import { IonButton, IonSpinner } from "@ionic/react";
-import { useEffect, useState } from "react";
+import { IonButton } from "@ionic/react";
 import { Empresa } from "../datos/empresa";
 import type { PropsSuperpuesta } from "../datos/rutas";
-import { useContexto, usePantalla, useRuta } from "../nucleo/contexto_vista";
 import { useNotifier } from "../nucleo/use_notifier";
 import { formatoPrecio } from "../utils/moneda";
 import { CarruselBeneficio } from "./carrusel_beneficio";
 import { contactosVisibles } from "./contacto_comercio";
 import { FilaContacto } from "./detalle_beneficio";
-import {
-  ALTURA_DETALLE_PRODUCTO,
-  type ArgumentosDetalleProducto,
-  DetalleProductoProvider,
-} from "./detalle_producto_provider";
+import { type ArgumentosDetalleProducto, DetalleProductoProvider } from "./detalle_producto_provider";
 import { direccionImagenConPuerto } from "./direccion_imagen";
+import { FilaCargando, useModeloHoja } from "./hoja_detalle";
 
 function esArgumentos(valor: unknown): valor is ArgumentosDetalleProducto {
   const a = valor as Partial<ArgumentosDetalleProducto> | undefined;
@@ -24,14 +19,7 @@ function esArgumentos(valor: unknown): valor is ArgumentosDetalleProducto {
 
 function Contenido({ model }: { model: DetalleProductoProvider }) {
   useNotifier(model);
-  if (model.cargando) {
-    return (
-      <div className="detalle-beneficio-cargando">
-        <IonSpinner />
-        <span>Cargando...</span>
-      </div>
-    );
-  }
+  if (model.cargando) return <FilaCargando />;
   const { producto, comercio } = model;
   const empresa = new Empresa();
   const direcciones = model.listaImagenes.map((i) => direccionImagenConPuerto(i.imagenPrincipal, empresa));
@@ -59,19 +47,9 @@ function Contenido({ model }: { model: DetalleProductoProvider }) {
 
 /** The sheet of one product. Its three loads run once, when the sheet opens. */
 export function DetalleProducto({ argumentos, cerrar }: PropsSuperpuesta) {
-  const contexto = useContexto();
-  const alto = (useRuta()?.opciones.altura ?? ALTURA_DETALLE_PRODUCTO) * usePantalla().alto;
-  const [model] = useState(() => {
+  const model = useModeloHoja((contexto) => {
     const a = esArgumentos(argumentos) ? argumentos : { codBeneficio: "", codComercio: "" };
     return new DetalleProductoProvider(contexto, a.codBeneficio, a.codComercio, () => cerrar());
   });
-  useEffect(() => {
-    void model.cargar();
-    return () => model.dispose();
-  }, [model]);
-  return (
-    <div style={{ height: Math.round(alto) }}>
-      <Contenido model={model} />
-    </div>
-  );
+  return <Contenido model={model} />;
 }

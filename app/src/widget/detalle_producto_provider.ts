@@ -5,12 +5,12 @@ import type { ComercioCompleto } from "../model_rest/comercio_completo_model";
 import type { ProductoCompleto } from "../model_rest/producto_completo_model";
 import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { Contexto } from "../nucleo/contexto";
-import { compartir } from "../plataforma/compartir";
+import { compartir, MENSAJE_COPIADO } from "../plataforma/compartir";
 import { MetodosRest } from "../servicios/metodos_rest";
 import { Dialogos } from "../utils/dialogos";
-import { registro } from "../utils/registro";
+import { cargarListaDetalle } from "./carga_detalle";
 import { abrirContacto, type Contacto, enlaceWhatsappProducto, textoCompartir } from "./contacto_comercio";
-import { MENSAJE_COPIADO, MENSAJE_SIN_RESPUESTA } from "./detalle_beneficio_model";
+import { MENSAJE_SIN_RESPUESTA } from "./detalle_beneficio_model";
 
 /** What the product sheet is opened with. */
 export interface ArgumentosDetalleProducto {
@@ -123,20 +123,12 @@ export class DetalleProductoProvider extends ChangeNotifier {
   }
 
   /** Each failed load says why in a dialog of its own and fails in turn. */
-  private async cargarLista<T>(
+  private cargarLista<T>(
     pedir: () => Promise<T[]>,
     mensajeRegistro: string,
     guardar: (lista: T[]) => void,
   ): Promise<T[]> {
-    try {
-      const lista = await pedir();
-      guardar(lista);
-      registro.depurar(mensajeRegistro);
-      return lista;
-    } catch (error) {
-      if (!this.disposed) void this.dialogoSimple(String(error));
-      throw error;
-    }
+    return cargarListaDetalle(this, pedir, mensajeRegistro, guardar);
   }
 
   /**
