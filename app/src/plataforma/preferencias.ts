@@ -1,5 +1,13 @@
+import { KeychainAccess, SecureStorage } from "@aparajita/capacitor-secure-storage";
 import { Preferences } from "@capacitor/preferences";
 import { adaptador } from "./adaptador";
+import { plataforma, type TipoPlataforma } from "./plataforma";
+
+/** The DNI of the last member who signed in: the member's only credential. */
+export const DNI_INGRESADO = "dniIngresado";
+
+/** Keys whose values a device keeps in the system's secure storage (Keychain, Keystore). */
+const CLAVES_SEGURAS: ReadonlySet<string> = new Set([DNI_INGRESADO]);
 
 /** The platform's asynchronous key-value store of text values. */
 export interface AlmacenClaveValor {
@@ -24,6 +32,82 @@ const almacenCapacitor = {
     await Preferences.remove({ key: clave });
   },
 } satisfies AlmacenClaveValor;
+
+let accesoElegido: Promise<void> | undefined;
+
+// Items readable only while the device is unlocked, never restored onto another device.
+const almacenSeguroCapacitor = {
+  claves: () => SecureStorage.keys(),
+  leer: (clave) => SecureStorage.getItem(clave),
+  async escribir(clave, valor) {
+    accesoElegido ??= SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
+    await accesoElegido;
+    await SecureStorage.setItem(clave, valor);
+  },
+  async borrar(clave) {
+    await SecureStorage.remove(clave);
+  },
+} satisfies AlmacenClaveValor;
+
+/**
+ * A device's store: the secure keys in the secure store, the rest in the plain one. Opening moves
+ * a secure key that an earlier version left in the plain store; if the move fails the value stays
+ * readable there and the next start tries again. An unreadable secure store reads as empty.
+ */
+export function almacenConClavesSeguras(
+  plano: AlmacenClaveValor,
+  seguro: AlmacenClaveValor,
+  seguras: ReadonlySet<string> = CLAVES_SEGURAS,
+): AlmacenClaveValor {
+  async function mudar() {
+    for (const clave of seguras) {
+      const valor = await plano.leer(clave);
+      if (valor === null) continue;
+      try {
+        await seguro.escribir(clave, valor);
+        await plano.borrar(clave);
+      } catch (error) {
+        console.log(`No se pudo pasar ${clave} al almacén seguro: ${String(error)}`);
+      }
+    }
+  }
+  async function clavesSeguras(): Promise<string[]> {
+    try {
+      return (await seguro.claves()).filter((clave) => seguras.has(clave));
+    } catch (error) {
+      console.log(`No se pudo leer el almacén seguro: ${String(error)}`);
+      return [];
+    }
+  }
+  return {
+    async claves() {
+      await mudar();
+      return [...new Set([...(await plano.claves()), ...(await clavesSeguras())])];
+    },
+    async leer(clave) {
+      if (!seguras.has(clave)) return plano.leer(clave);
+      return (await seguro.leer(clave)) ?? plano.leer(clave);
+    },
+    async escribir(clave, valor) {
+      if (!seguras.has(clave)) return plano.escribir(clave, valor);
+      await seguro.escribir(clave, valor);
+      await plano.borrar(clave);
+    },
+    async borrar(clave) {
+      if (seguras.has(clave)) await seguro.borrar(clave);
+      await plano.borrar(clave);
+    },
+  };
+}
+
+/** The web keeps everything in localStorage; a device moves the credentials to secure storage. */
+export function almacenDePlataforma(
+  tipo: TipoPlataforma,
+  plano: AlmacenClaveValor,
+  seguro: AlmacenClaveValor,
+): AlmacenClaveValor {
+  return tipo === "web" ? plano : almacenConClavesSeguras(plano, seguro);
+}
 
 /**
  * The opened store: every value is read into memory once, so reads are synchronous; a write or
@@ -74,7 +158,9 @@ export class Preferencias {
   }
 }
 
-const almacen = adaptador<AlmacenClaveValor>(() => almacenCapacitor);
+const almacen = adaptador<AlmacenClaveValor>(() =>
+  almacenDePlataforma(plataforma, almacenCapacitor, almacenSeguroCapacitor),
+);
 let apertura: Promise<Preferencias> | undefined;
 let abiertas: Preferencias | undefined;
 

@@ -1,7 +1,11 @@
 import { ChangeNotifier } from "../nucleo/change_notifier";
-import { obtenerPreferencias, type Preferencias, preferenciasAbiertas } from "../plataforma/preferencias";
+import {
+  DNI_INGRESADO,
+  obtenerPreferencias,
+  type Preferencias,
+  preferenciasAbiertas,
+} from "../plataforma/preferencias";
 
-const DNI_INGRESADO = "dniIngresado";
 const DIR_AVATAR = "dirAvatar";
 
 /**
