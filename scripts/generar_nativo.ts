@@ -19,6 +19,9 @@ const DENSIDADES = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"];
  */
 const SPLASH_ANDROID = ["drawable", "drawable-port-xxhdpi", "drawable-land-xxhdpi"];
 
+/** The light 3x splash as @capacitor/assets names it. */
+const SPLASH_3X_DEL_GENERADOR = "Default@3x~universal~anyany.png";
+
 const ICONOS_SIN_FONDO = new Set(["ic_launcher.png", "ic_launcher_round.png"]);
 
 /** Side of the icon's square over the logo's width. */
@@ -160,7 +163,7 @@ function imagenes(i: Instalable): number {
       `${rutasIos.icono(i)}/${ARCHIVO_ICONO}`,
     );
     bytes += copiarPng(
-      join(catalogoTmp, "Splash.imageset", ARCHIVO_SPLASH),
+      join(catalogoTmp, "Splash.imageset", SPLASH_3X_DEL_GENERADOR),
       `${rutasIos.splash(i)}/${ARCHIVO_SPLASH}`,
     );
     return bytes;
@@ -170,18 +173,18 @@ function imagenes(i: Instalable): number {
 }
 
 function main() {
-  const soloTextos = process.argv.includes("--solo-textos");
-  // Texts first: the icon tool reads the manifest and the project it writes beside.
-  for (const [ruta, contenido] of archivosNativos()) escribir(ruta, contenido);
-  if (soloTextos) return;
-  quitarImagenesDeMain();
-  let total = 0;
-  for (const i of instalables()) {
-    const bytes = imagenes(i);
-    total += bytes;
-    console.log(`${i.nombre}: ${(bytes / 1024).toFixed(1)} KB de íconos y splash`);
+  if (!process.argv.includes("--solo-textos")) {
+    quitarImagenesDeMain();
+    let total = 0;
+    for (const i of instalables()) {
+      const bytes = imagenes(i);
+      total += bytes;
+      console.log(`${i.nombre}: ${(bytes / 1024).toFixed(1)} KB de íconos y splash`);
+    }
+    console.log(`Total: ${(total / 1024).toFixed(1)} KB`);
   }
-  console.log(`Total: ${(total / 1024).toFixed(1)} KB`);
+  // Texts last: the image step starts each flavour's resources afresh.
+  for (const [ruta, contenido] of archivosNativos()) escribir(ruta, contenido);
 }
 
 main();
