@@ -37,7 +37,10 @@ function leerPlist(texto: string): Plist {
   let i = fichas.findIndex(([, , nombre]) => nombre === "dict");
   function valor(): Plist {
     const [, , nombre, , contenido] = fichas[i++] as RegExpMatchArray;
-    if (nombre === "string") return (i++, desescapar(contenido as string));
+    if (nombre === "string") {
+      i++; // its closing tag
+      return desescapar(contenido as string);
+    }
     if (nombre === "true" || nombre === "false") return nombre === "true";
     if (nombre === "array") {
       const elementos: Plist[] = [];
