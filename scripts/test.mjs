@@ -38,10 +38,40 @@ function unaSolaCopiaDeIonic() {
   console.log("\n=== @ionic/core: una sola copia");
 }
 
+const PROYECTOS_NATIVOS = "app/android app/ios";
+const estadoNativo = () =>
+  execSync(`git status --porcelain -uall -- ${PROYECTOS_NATIVOS} && git diff -- ${PROYECTOS_NATIVOS}`, {
+    encoding: "utf8",
+  });
+
+/**
+ * The committed Android and iOS projects are what the Capacitor CLI makes of the installed plugins
+ * and the config: a sync after the build must leave them as they were. The CLI needs Node 22, which
+ * npx fetches from the npm registry (about 20 s the first time, then a few seconds from its cache).
+ */
+function nativosSincronizados() {
+  console.log("\n=== proyectos nativos: npm run cap -- sync no cambia nada");
+  const antes = estadoNativo();
+  try {
+    execSync("npm run cap -- sync", { stdio: ["ignore", "ignore", "inherit"] });
+  } catch {
+    throw new Error(
+      "No corrió el CLI de Capacitor (npx baja Node 22 y @capacitor/cli del registro npm): sin él no se puede comprobar que app/android y app/ios estén al día",
+    );
+  }
+  if (estadoNativo() !== antes) {
+    console.log(execSync(`git status --short -- ${PROYECTOS_NATIVOS}`, { encoding: "utf8" }));
+    throw new Error(
+      "npm run cap -- sync cambió app/android o app/ios (¿un plugin nuevo o un cambio de capacitor.config.ts?): revisar y commitear esos cambios",
+    );
+  }
+}
+
 paso("tipos", "npm run typecheck");
 paso("lint", "npm run lint");
 paso("importaciones", "npm run dependencias");
 unaSolaCopiaDeIonic();
 paso("unitarias", "npx vitest run");
 paso("build", "npm run build", pruebas);
+nativosSincronizados();
 paso("de punta a punta", "npx playwright test", pruebas);
