@@ -9,7 +9,7 @@ import { PNG } from "pngjs";
 import { pngIndexado } from "./assets/codificadores";
 import { ANDROID, rutasAndroid } from "./nativo/android";
 import { type Instalable, instalables } from "./nativo/instalables";
-import { ARCHIVO_ICONO, ARCHIVO_SPLASH, IOS, rutasIos } from "./nativo/ios";
+import { ARCHIVO_ICONO, ARCHIVO_SPLASH, IOS, NOMBRE_BASE, rutasIos } from "./nativo/ios";
 import { archivosNativos, RAIZ } from "./nativo/proyectos";
 
 const DENSIDADES = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"];
@@ -158,14 +158,18 @@ function imagenes(i: Instalable): number {
       bytes += copiarPng(join(resTmp, carpeta, "splash.png"), `${resSabor}/${carpeta}/splash.png`);
 
     const catalogoTmp = join(tmp, "ios/App/App/Assets.xcassets");
-    bytes += copiarPng(
-      join(catalogoTmp, "AppIcon.appiconset", ARCHIVO_ICONO),
-      `${rutasIos.icono(i)}/${ARCHIVO_ICONO}`,
-    );
-    bytes += copiarPng(
-      join(catalogoTmp, "Splash.imageset", SPLASH_3X_DEL_GENERADOR),
-      `${rutasIos.splash(i)}/${ARCHIVO_SPLASH}`,
-    );
+    // The CLI's own configurations install as one of the names and show its pictures.
+    for (const destino of i.nombre === NOMBRE_BASE ? [i, undefined] : [i]) {
+      rmSync(enRaiz(rutasIos.splash(destino)), { recursive: true, force: true });
+      bytes += copiarPng(
+        join(catalogoTmp, "AppIcon.appiconset", ARCHIVO_ICONO),
+        `${rutasIos.icono(destino)}/${ARCHIVO_ICONO}`,
+      );
+      bytes += copiarPng(
+        join(catalogoTmp, "Splash.imageset", SPLASH_3X_DEL_GENERADOR),
+        `${rutasIos.splash(destino)}/${ARCHIVO_SPLASH}`,
+      );
+    }
     return bytes;
   } finally {
     rmSync(tmp, { recursive: true, force: true });

@@ -8,12 +8,16 @@ export const IOS = "app/ios/App";
 const PROYECTO = `${IOS}/App.xcodeproj`;
 const CATALOGO = `${IOS}/App/Assets.xcassets`;
 
+/** The installed name of the CLI's own Debug and Release configurations, with its icon and splash. */
+export const NOMBRE_BASE = "Zafiro";
+
 export const rutasIos = {
   proyecto: `${PROYECTO}/project.pbxproj`,
   info: `${IOS}/App/Info.plist`,
   esquema: (i: Instalable) => `${PROYECTO}/xcshareddata/xcschemes/${i.nombre}.xcscheme`,
-  icono: (i: Instalable) => `${CATALOGO}/AppIcon-${i.sabor}.appiconset`,
-  splash: (i: Instalable) => `${CATALOGO}/Splash-${i.sabor}.imageset`,
+  /** Without an installable: the sets of the CLI's own configurations. */
+  icono: (i?: Instalable) => `${CATALOGO}/AppIcon${i ? `-${i.sabor}` : ""}.appiconset`,
+  splash: (i?: Instalable) => `${CATALOGO}/Splash${i ? `-${i.sabor}` : ""}.imageset`,
 };
 
 export const ARCHIVO_ICONO = "AppIcon-512@2x.png";
@@ -192,7 +196,7 @@ function seccion(pbx: string, nombre: string): { antes: string; cuerpo: string; 
 /** Settings of an installable's configuration on the app target (the project level only gets the clone). */
 function ajustesDeDestino(bloque: string, i: Instalable | undefined): string {
   let texto = bloque;
-  texto = conAjuste(texto, "ZAFIRO_NOMBRE_APP", i?.nombre ?? "Zafiro");
+  texto = conAjuste(texto, "ZAFIRO_NOMBRE_APP", i?.nombre ?? NOMBRE_BASE);
   texto = conAjuste(texto, "ZAFIRO_SPLASH", i ? `Splash-${i.sabor}` : "Splash");
   if (i) {
     texto = conAjuste(texto, "ASSETCATALOG_COMPILER_APPICON_NAME", `AppIcon-${i.sabor}`);
@@ -356,8 +360,8 @@ export function archivosIos(
     [rutasIos.proyecto, pbx],
     [rutasIos.info, infoPlist(hosts)],
   ]);
-  for (const i of lista) {
-    archivos.set(rutasIos.esquema(i), esquema(i, destino));
+  for (const i of [undefined, ...lista]) {
+    if (i) archivos.set(rutasIos.esquema(i), esquema(i, destino));
     archivos.set(`${rutasIos.icono(i)}/Contents.json`, contenidoIcono());
     archivos.set(`${rutasIos.splash(i)}/Contents.json`, contenidoSplash());
   }

@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import config from "../../app/capacitor.config";
 import { rutasAndroid } from "./android";
 import { ajustesDelEntorno, ESQUEMA_ENLACES, ESQUEMAS_CONSULTADOS, instalables } from "./instalables";
-import { ARCHIVO_ICONO, ARCHIVO_SPLASH, configuraciones, rutasIos } from "./ios";
+import { ARCHIVO_ICONO, ARCHIVO_SPLASH, configuraciones, NOMBRE_BASE, rutasIos } from "./ios";
 import { archivosNativos, leerDelRepositorio, RAIZ } from "./proyectos";
 
 const lista = instalables();
@@ -197,6 +197,23 @@ describe("iOS", () => {
     expect(icono.data.filter((_, k) => k % 4 === 3).every((a) => a === 255)).toBe(true);
     expect(pixel(icono, 0, 0)).toBe(i.color);
     expect(ladoPng(`${rutasIos.splash(i)}/${ARCHIVO_SPLASH}`)).toEqual([2732, 2732]);
+  });
+
+  it("the CLI's own configurations install as one of the names, with its pictures", () => {
+    const base = lista.find((i) => i.nombre === NOMBRE_BASE);
+    expect(base).toBeDefined();
+    for (const nombre of ["Debug", "Release"]) {
+      expect(ajustesDe(nombre)).toContain(`ZAFIRO_NOMBRE_APP = ${NOMBRE_BASE};`);
+      expect(ajustesDe(nombre)).toContain("ASSETCATALOG_COMPILER_APPICON_NAME = AppIcon;");
+    }
+    const bytes = (ruta: string) => readFileSync(join(RAIZ, ruta));
+    expect(bytes(`${rutasIos.icono()}/${ARCHIVO_ICONO}`)).toEqual(
+      bytes(`${rutasIos.icono(base)}/${ARCHIVO_ICONO}`),
+    );
+    expect(bytes(`${rutasIos.splash()}/${ARCHIVO_SPLASH}`)).toEqual(
+      bytes(`${rutasIos.splash(base)}/${ARCHIVO_SPLASH}`),
+    );
+    expect(readdirSync(join(RAIZ, rutasIos.splash())).sort()).toEqual(["Contents.json", ARCHIVO_SPLASH]);
   });
 
   it("shows the configuration's name and splash", () => {
