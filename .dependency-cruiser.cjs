@@ -41,7 +41,8 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: "node_modules" },
-    exclude: { path: "(^|/)(node_modules|dist)/" },
+    // The native projects hold copies of the built app (cap sync), not sources.
+    exclude: { path: "(^|/)(node_modules|dist)/|^app/(android|ios)/" },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: { extensions: [".ts", ".tsx", ".js", ".mjs", ".json"] },
     detectJSDocImports: false,
