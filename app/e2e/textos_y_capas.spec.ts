@@ -163,12 +163,22 @@ test("in portrait a card's picture is as wide as the card and square", async ({ 
 
 test("in landscape the drawer's entries scroll above its contact row, never under it", async ({ page }) => {
   await page.setViewportSize({ width: 823, height: 412 });
+  // A square logo, the tallest a tenant may have: the entries still get room above the footer.
+  await page.route("**/assets/imagenes/ZAFIRO_BLANCO_FERRANDI.png", (ruta) =>
+    ruta.fulfill({
+      contentType: "image/svg+xml",
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600"><rect width="600" height="600" fill="#fff"/></svg>',
+    }),
+  );
   await ingresar(page, "Ferrandi", SOCIO);
   await home(page).getByRole("button", { name: "Abrir menú" }).click();
   const menu = home(page).getByRole("navigation", { name: "Menú" });
   await expect(menu.getByRole("button", { name: "Salir" })).toBeAttached();
   const pie = await home(page).locator(".drawer-zafiro-contacto").boundingBox();
-  if (!pie) throw new Error("sin pie");
+  const lista = await menu.boundingBox();
+  if (!pie || !lista) throw new Error("sin pie");
+  const entrada = await menu.getByRole("button", { name: "Mis cupones" }).boundingBox();
+  expect(lista.height, "room for two entries").toBeGreaterThanOrEqual(2 * (entrada?.height ?? 0));
   expect(pie.y + pie.height).toBeLessThanOrEqual(412);
   for (const entrada of ["Mi tarjeta", "Salir"]) {
     const boton = menu.getByRole("button", { name: entrada });
