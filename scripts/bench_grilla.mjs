@@ -1,9 +1,10 @@
-// Benefit grid benchmark: the home with 100 and with 3,000 benefits from the demo server, pictures
-// included. Prints the DOM element count once the grid is drawn, the time from the list's answer
+// Long-list benchmark: the home's benefit grid with 100 and with 3,000 benefits from the demo
+// server, and the product catalogue (the home's "Productos" trade) with 100 and 3,000 products,
+// pictures included. Prints the DOM element count once the grid is drawn, the time from the list's answer
 // to the first card on screen, and the share of frames over 50 ms while scrolling at 4× CPU
 // throttling, for each of three rounds and their median (one round can meet other work on the
-// machine). Targets, on the medians: elements with 3,000 ≤ 1.2 × elements with 100 and under
-// 1,400; slow frames ≤ 5 %.
+// machine). Targets, on the medians and for each list: elements with 3,000 ≤ 1.2 × elements with
+// 100 and under 1,400; slow frames ≤ 5 %.
 import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -22,6 +23,37 @@ const LIMITE_LENTOS = 0.05;
 const LIMITE_ELEMENTOS = 1400;
 const LIMITE_CRECIMIENTO = 1.2;
 const RONDAS = 3;
+const HOME = '[data-ruta="/Principal"]';
+
+/**
+ * The lists measured: what draws one card, the request that brings the list, the element that
+ * scrolls, where the loading overlay lies, and how the list is reached from the signed-in home.
+ */
+const LISTAS = [
+  {
+    nombre: "beneficios",
+    tarjeta: ".card-beneficio",
+    pedido: "/servicios/Beneficios?",
+    scroller: `${HOME} .beneficios-grilla`,
+    carga: `${HOME} .zafiro-pantalla-carga`,
+    abrir: async () => {},
+  },
+  {
+    nombre: "productos",
+    tarjeta: ".card-producto",
+    pedido: "/servicios/ProductosTodos?",
+    scroller: `${HOME} .productos-lista`,
+    carga: `${HOME} .productos-cuerpo > .zafiro-pantalla-carga`,
+    abrir: async (page) => {
+      await page.locator(`${HOME} .card-beneficio`).first().waitFor({ timeout: 30_000 });
+      await page
+        .locator(HOME)
+        .getByRole("navigation", { name: "Rubros", exact: true })
+        .getByRole("button", { name: "Productos" })
+        .click();
+    },
+  },
+];
 
 function mediana(valores) {
   const orden = [...valores].sort((a, b) => a - b);
@@ -57,51 +89,56 @@ async function esperar(url) {
   throw new Error(`${url} no respondió`);
 }
 
-/** Opens the home signed in, waits for the grid, and measures it. */
-async function medir(browser, cantidad) {
+/** Opens the home signed in, reaches the list, waits for its cards, and measures it. */
+async function medir(browser, cantidad, lista) {
   const contexto = await browser.newContext({
     viewport: { width: 412, height: 823 },
     deviceScaleFactor: 2.6,
   });
-  await contexto.addInitScript((dni) => {
-    localStorage.setItem("CapacitorStorage.dniIngresado", dni);
-    localStorage.setItem("CapacitorStorage.dirAvatar", "assets/imagenes/avatar_02.png");
-    // The moment the first card is in the document, on the page's clock.
-    new MutationObserver((_cambios, observador) => {
-      if (document.querySelector(".card-beneficio")) {
-        window.primeraCard = performance.now();
-        observador.disconnect();
-      }
-    }).observe(document, { subtree: true, childList: true });
-  }, SOCIO);
+  await contexto.addInitScript(
+    ({ dni, tarjeta }) => {
+      localStorage.setItem("CapacitorStorage.dniIngresado", dni);
+      localStorage.setItem("CapacitorStorage.dirAvatar", "assets/imagenes/avatar_02.png");
+      // The moment the first card is in the document, on the page's clock.
+      new MutationObserver((_cambios, observador) => {
+        if (document.querySelector(tarjeta)) {
+          window.primeraCard = performance.now();
+          observador.disconnect();
+        }
+      }).observe(document, { subtree: true, childList: true });
+    },
+    { dni: SOCIO, tarjeta: lista.tarjeta },
+  );
   const page = await contexto.newPage();
   const cdp = await contexto.newCDPSession(page);
-  const respuesta = page.waitForResponse((r) => r.url().includes("/servicios/Beneficios?"), {
-    timeout: 30_000,
-  });
+  const respuesta = page.waitForResponse((r) => r.url().includes(lista.pedido), { timeout: 60_000 });
   await page.goto(`http://127.0.0.1:${PUERTO_APP}/?app=Ferrandi&ionic:animated=false`);
+  await lista.abrir(page);
   const recibidos = (await (await respuesta).json()).length;
-  await page.locator('[data-ruta="/Principal"] .card-beneficio').first().waitFor({ timeout: 30_000 });
-  await page.locator('[data-ruta="/Principal"] .zafiro-pantalla-carga').waitFor({ state: "detached" });
+  await page.locator(`${HOME} ${lista.tarjeta}`).first().waitFor({ timeout: 30_000 });
+  await page.locator(lista.carga).waitFor({ state: "detached" });
   await page.waitForTimeout(1000);
 
-  const resultado = await page.evaluate(() => {
-    const lista = performance
-      .getEntriesByType("resource")
-      .filter((e) => e.name.includes("/servicios/Beneficios?"))
-      .at(-1);
-    return {
-      elementos: document.getElementsByTagName("*").length,
-      tarjetas: document.querySelectorAll(".card-beneficio").length,
-      primeraCardMs: window.primeraCard - (lista?.responseEnd ?? Number.NaN),
-    };
-  });
+  const resultado = await page.evaluate(
+    ({ pedido, tarjeta }) => {
+      const entrada = performance
+        .getEntriesByType("resource")
+        .filter((e) => e.name.includes(pedido))
+        .at(-1);
+      return {
+        elementos: document.getElementsByTagName("*").length,
+        tarjetas: document.querySelectorAll(tarjeta).length,
+        primeraCardMs: window.primeraCard - (entrada?.responseEnd ?? Number.NaN),
+      };
+    },
+    { pedido: lista.pedido, tarjeta: lista.tarjeta },
+  );
 
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   const cuadros = await page.evaluate(
-    ({ cuadros, paso }) =>
+    ({ cuadros, paso, selector }) =>
       new Promise((listo) => {
-        const scroller = document.querySelector('[data-ruta="/Principal"] .beneficios-grilla');
+        const scroller = document.querySelector(selector);
         const duraciones = [];
         let anterior = performance.now();
         let n = 0;
@@ -114,7 +151,7 @@ async function medir(browser, cantidad) {
         };
         requestAnimationFrame(cuadro);
       }),
-    { cuadros: CUADROS_SCROLL, paso: PASO_PX },
+    { cuadros: CUADROS_SCROLL, paso: PASO_PX, selector: lista.scroller },
   );
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const elementosTrasScroll = await page.evaluate(() => document.getElementsByTagName("*").length);
@@ -138,7 +175,7 @@ function medianas(rondas) {
 }
 
 function fila(cantidad, ronda, m) {
-  return `${String(cantidad).padStart(10)}  ${ronda.padEnd(7)}  ${String(m.recibidos).padStart(9)}  ${String(m.elementos).padStart(9)}  ${String(m.elementosTrasScroll).padStart(13)}  ${String(m.tarjetas).padStart(8)}  ${`${m.primeraCardMs.toFixed(0)} ms`.padStart(11)}  ${`${(m.lentos * 100).toFixed(1)} %`.padStart(14)}  ${m.desplazadoPx} px`;
+  return `${String(cantidad).padStart(8)}  ${ronda.padEnd(7)}  ${String(m.recibidos).padStart(9)}  ${String(m.elementos).padStart(9)}  ${String(m.elementosTrasScroll).padStart(13)}  ${String(m.tarjetas).padStart(8)}  ${`${m.primeraCardMs.toFixed(0)} ms`.padStart(11)}  ${`${(m.lentos * 100).toFixed(1)} %`.padStart(14)}  ${m.desplazadoPx} px`;
 }
 
 async function principal() {
@@ -181,37 +218,46 @@ async function principal() {
           ":memory:",
           "--beneficios",
           String(cantidad),
+          "--productos",
+          String(cantidad),
         ],
         { cwd: join(raiz, "servidor") },
       );
       procesos.push(servidor);
       await esperar(`http://127.0.0.1:${PUERTO_SERVIDOR}/salud`);
-      const rondas = [];
-      for (let i = 0; i < RONDAS; i++) rondas.push(await medir(browser, cantidad));
-      medidas.push({ cantidad, rondas, mediana: medianas(rondas) });
+      for (const lista of LISTAS) {
+        const rondas = [];
+        for (let i = 0; i < RONDAS; i++) rondas.push(await medir(browser, cantidad, lista));
+        medidas.push({ lista: lista.nombre, cantidad, rondas, mediana: medianas(rondas) });
+      }
       detener(servidor);
       await new Promise((listo) => setTimeout(listo, 500));
     }
     await browser.close();
 
-    console.log(
-      "\nbeneficios  ronda    recibidos  elementos  (tras scroll)  tarjetas  1.ª tarjeta  cuadros >50 ms  desplazado",
-    );
-    for (const { cantidad, rondas, mediana } of medidas) {
-      rondas.forEach((m, i) => {
-        console.log(fila(cantidad, String(i + 1), m));
-      });
-      console.log(fila(cantidad, "mediana", mediana));
-    }
-    const [chica, grande] = medidas.map((m) => m.mediana);
     const fallas = [];
-    if (grande.elementos > LIMITE_CRECIMIENTO * chica.elementos)
-      fallas.push(`elementos con 3000 (${grande.elementos}) > 1,2 × con 100 (${chica.elementos})`);
-    for (const { cantidad, mediana: m } of medidas) {
-      if (m.elementos >= LIMITE_ELEMENTOS)
-        fallas.push(`${cantidad}: ${m.elementos} elementos (límite ${LIMITE_ELEMENTOS})`);
-      if (m.lentos > LIMITE_LENTOS)
-        fallas.push(`${cantidad}: ${(m.lentos * 100).toFixed(1)} % de cuadros lentos (mediana)`);
+    for (const { nombre } of LISTAS) {
+      const deLista = medidas.filter((m) => m.lista === nombre);
+      console.log(
+        `\n${nombre.padStart(8)}  ronda    recibidos  elementos  (tras scroll)  tarjetas  1.ª tarjeta  cuadros >50 ms  desplazado`,
+      );
+      for (const { cantidad, rondas, mediana } of deLista) {
+        rondas.forEach((m, i) => {
+          console.log(fila(cantidad, String(i + 1), m));
+        });
+        console.log(fila(cantidad, "mediana", mediana));
+      }
+      const [chica, grande] = deLista.map((m) => m.mediana);
+      if (grande.elementos > LIMITE_CRECIMIENTO * chica.elementos)
+        fallas.push(
+          `${nombre}: elementos con 3000 (${grande.elementos}) > 1,2 × con 100 (${chica.elementos})`,
+        );
+      for (const { cantidad, mediana: m } of deLista) {
+        if (m.elementos >= LIMITE_ELEMENTOS)
+          fallas.push(`${nombre} ${cantidad}: ${m.elementos} elementos (límite ${LIMITE_ELEMENTOS})`);
+        if (m.lentos > LIMITE_LENTOS)
+          fallas.push(`${nombre} ${cantidad}: ${(m.lentos * 100).toFixed(1)} % de cuadros lentos (mediana)`);
+      }
     }
     console.log(
       fallas.length === 0 ? "\nObjetivos cumplidos." : `\nObjetivos no cumplidos:\n- ${fallas.join("\n- ")}`,
