@@ -1,5 +1,4 @@
 import type { CapacitorConfig } from "@capacitor/cli";
-import type { KeyboardResize } from "@capacitor/keyboard";
 
 const config: CapacitorConfig = {
   // Each installable has its own id and name (npm run nativo); these are the projects' defaults.
@@ -13,9 +12,6 @@ const config: CapacitorConfig = {
   plugins: {
     // Requests to tenant servers go through the native HTTP stack: no CORS, no cleartext web view.
     CapacitorHttp: { enabled: true },
-    // iOS: the keyboard never resizes the web view; the sign-in sheet rises by the keyboard's height
-    // itself (its show and hide events), so the sign-in screen beneath keeps its size.
-    Keyboard: { resize: "none" as KeyboardResize.None },
   },
 };
 

@@ -5,7 +5,7 @@ import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso"
 import { ContextoFalso } from "../../test/contexto_falso";
 import { getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
-import { ProveedorContexto } from "../nucleo/contexto_vista";
+import { ProveedorContexto, ProveedorRuta } from "../nucleo/contexto_vista";
 import { usarClienteHttp } from "../plataforma/http";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
 import { usarTeclado } from "../plataforma/teclado";
@@ -77,6 +77,7 @@ describe("LoginPage", () => {
     let avisar: (altura: number) => void = () => {};
     restaurar.push(
       usarTeclado({
+        sinRedimensionar: () => () => {},
         escuchar(alCambiar) {
           avisar = alCambiar;
           return () => {
@@ -94,5 +95,35 @@ describe("LoginPage", () => {
     cleanup();
     act(() => avisar(310));
     expect(modal?.style.bottom).toBe("0px");
+  });
+
+  it("keeps the keyboard from resizing the screen only while the sign-in screen is the page on show", () => {
+    const cambios: string[] = [];
+    restaurar.push(
+      usarTeclado({
+        escuchar: () => () => {},
+        sinRedimensionar() {
+          cambios.push("fijo");
+          return () => cambios.push("normal");
+        },
+      }),
+    );
+    const contexto = new ContextoFalso("/Login");
+    const [login] = contexto.navegador.rutas;
+    render(
+      <ProveedorContexto value={contexto}>
+        <ProveedorRuta value={login ?? null}>
+          <LoginPage />
+        </ProveedorRuta>
+      </ProveedorContexto>,
+    );
+    expect(cambios).toEqual(["fijo"]);
+    // The sign-in sheet is no page: the screen beneath is still the one on show.
+    act(() => void contexto.navegador.mostrarHoja({ construir: () => null }));
+    expect(cambios).toEqual(["fijo"]);
+    act(() => void contexto.navegador.pushReplacementNamed("/Principal"));
+    expect(cambios).toEqual(["fijo", "normal"]);
+    act(() => void contexto.navegador.popUntil("/Login"));
+    expect(cambios).toEqual(["fijo", "normal", "fijo"]);
   });
 });

@@ -4,7 +4,7 @@ import { type RefObject, useEffect, useRef, useState } from "react";
 import { Empresa } from "../datos/empresa";
 import { esFamiliaCeibal } from "../datos/lista_empresas";
 import type { Contexto } from "../nucleo/contexto";
-import { useContexto } from "../nucleo/contexto_vista";
+import { useContexto, useRuta } from "../nucleo/contexto_vista";
 import { useNotifier } from "../nucleo/use_notifier";
 import { elevacionSobreTeclado, tecladoActual } from "../plataforma/teclado";
 import { preferenciasApp } from "../provider/preferencias_app";
@@ -37,6 +37,17 @@ function useSobreElTeclado(ref: RefObject<HTMLElement | null>): void {
       window.removeEventListener("resize", ubicar);
     };
   }, [ref]);
+}
+
+/**
+ * While the sign-in screen is the page on show (its sheet included), the keyboard does not resize
+ * it; the screens above it, once signed in, get the platform's usual resizing back.
+ */
+function useSinRedimensionarMientrasSeVe(contexto: Contexto): void {
+  const ruta = useRuta();
+  useNotifier(contexto.navegador);
+  const seVe = ruta !== null && contexto.navegador.paginaActual?.id === ruta.id;
+  useEffect(() => (seVe ? tecladoActual().sinRedimensionar() : undefined), [seVe]);
 }
 
 /** The sign-in sheet; it shares the screen's model. */
@@ -132,5 +143,6 @@ export function LoginPage() {
   const contexto = useContexto();
   const [modelo] = useState(() => new LoginProvider(contexto, preferenciasApp()));
   useEffect(() => () => modelo.dispose(), [modelo]);
+  useSinRedimensionarMientrasSeVe(contexto);
   return <Contenido modelo={modelo} contexto={contexto} />;
 }

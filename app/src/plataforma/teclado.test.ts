@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from "@capacitor/core";
-import type { KeyboardInfo } from "@capacitor/keyboard";
+import { type KeyboardInfo, KeyboardResize } from "@capacitor/keyboard";
 import { describe, expect, it } from "vitest";
 import { elevacionSobreTeclado, tecladoNativo } from "./teclado";
 
@@ -24,6 +24,7 @@ describe("tecladoNativo", () => {
         escuchas.set(evento, escucha);
         return Promise.resolve({ remove: async () => void quitadas.push(evento) });
       },
+      setResizeMode: async () => {},
     } as Parameters<typeof tecladoNativo>[0];
     const alturas: number[] = [];
     const dejar = tecladoNativo(plugin).escuchar((altura) => alturas.push(altura));
@@ -34,5 +35,21 @@ describe("tecladoNativo", () => {
     dejar();
     await new Promise((listo) => setTimeout(listo, 0));
     expect(quitadas.sort()).toEqual(["keyboardWillHide", "keyboardWillShow"]);
+  });
+
+  it("keeps the web view from resizing until told, and a platform without the switch fails quietly", async () => {
+    const modos: string[] = [];
+    const plugin = {
+      addListener: async () => ({ remove: async () => {} }),
+      async setResizeMode({ mode }: { mode: KeyboardResize }) {
+        modos.push(mode);
+        throw new Error("Not implemented on android.");
+      },
+    } as Parameters<typeof tecladoNativo>[0];
+    const volver = tecladoNativo(plugin).sinRedimensionar();
+    expect(modos).toEqual([KeyboardResize.None]);
+    volver();
+    expect(modos).toEqual([KeyboardResize.None, KeyboardResize.Native]);
+    await new Promise((listo) => setTimeout(listo, 0));
   });
 });

@@ -1,4 +1,4 @@
-import { Keyboard, type KeyboardPlugin } from "@capacitor/keyboard";
+import { Keyboard, type KeyboardPlugin, KeyboardResize } from "@capacitor/keyboard";
 import { adaptador } from "./adaptador";
 import { esNativo } from "./plataforma";
 
@@ -6,11 +6,22 @@ import { esNativo } from "./plataforma";
 export interface Teclado {
   /** Calls `alCambiar` with the keyboard's height (0 once hidden); answers the function that stops listening. */
   escuchar(alCambiar: (altura: number) => void): () => void;
+  /**
+   * From now until the answered function is called, the keyboard does not resize the web view
+   * (iOS; Android and browsers have no such switch, and nothing changes there).
+   */
+  sinRedimensionar(): () => void;
 }
 
-/** Native builds: the keyboard plugin's show and hide events. */
-export function tecladoNativo(plugin: Pick<KeyboardPlugin, "addListener">): Teclado {
+/** Native builds: the keyboard plugin's show and hide events and its resize mode. */
+export function tecladoNativo(plugin: Pick<KeyboardPlugin, "addListener" | "setResizeMode">): Teclado {
+  // Android answers the resize mode with "not implemented": a switch it does not have.
+  const modo = (mode: KeyboardResize) => void plugin.setResizeMode({ mode }).catch(() => {});
   return {
+    sinRedimensionar() {
+      modo(KeyboardResize.None);
+      return () => modo(KeyboardResize.Native);
+    },
     escuchar(alCambiar) {
       const escuchas = [
         plugin.addListener("keyboardWillShow", (info) => alCambiar(info.keyboardHeight)),
@@ -25,6 +36,7 @@ export function tecladoNativo(plugin: Pick<KeyboardPlugin, "addListener">): Tecl
 
 /** Browsers: the part of the window the visual viewport no longer covers. */
 const tecladoWeb = {
+  sinRedimensionar: () => () => {},
   escuchar(alCambiar) {
     const vista = window.visualViewport;
     if (!vista) return () => {};
