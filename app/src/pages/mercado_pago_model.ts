@@ -14,8 +14,11 @@ export const AVISOS_PAGO: Readonly<Record<string, string>> = {
 export const SCRIPT_COOKIES =
   'document.querySelector(".cookie-consent-banner-opt-out__action.cookie-consent-banner-opt-out__action--primary.cookie-consent-banner-opt-out__action--key-accept")?.click();';
 
-/** Run in every checkout page of the in-app browser: the "mercadopago" channel its result pages post to. */
-export const SCRIPT_CANAL = `window.mercadopago = { postMessage: (m) => window.mobileApp.postMessage({ ${CLAVE_MENSAJE}: String(m) }) };`;
+/**
+ * Run in every checkout page of the in-app browser: the "mercadopago" channel its result pages post
+ * to. The plugin makes the posted object's keys the fields of its event; the app reads `detail`.
+ */
+export const SCRIPT_CANAL = `window.mercadopago = { postMessage: (m) => window.mobileApp.postMessage({ detail: { ${CLAVE_MENSAJE}: String(m) } }) };`;
 
 /** The checkout's page state: its starting panel, and what one result message does. */
 export class MercadoPagoWebModel extends ChangeNotifier {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { SCRIPT_CANAL } from "../pages/mercado_pago_model";
 import {
   mensajeDeVentana,
   navegadorIntegradoNativo,
@@ -172,6 +173,26 @@ describe("navegadorIntegradoNativo", () => {
     await p.emitir("messageFromWebview", { id: "v1", detail: { mensaje: 3 } });
     expect(p.llamadas[2]).toEqual(["executeScript", { code: "window.x = 1", id: "v1" }]);
     expect(eventos).toEqual([`carga ${CHECKOUT}/payment/redirect`, "mensaje pending"]);
+  });
+
+  it("the checkout's channel script: the page's postMessage reaches the app as the plugin forwards it", async () => {
+    const p = pluginFalso();
+    const mensajes: string[] = [];
+    await navegadorIntegradoNativo(p.plugin as never).abrir(
+      { url: CHECKOUT, titulo: "MP", script: SCRIPT_CANAL },
+      { mensaje: (t) => mensajes.push(t) },
+    );
+    // The plugin's bridge sends the posted object as JSON; its keys (and the window id) make the event.
+    const pagina: { mercadopago?: { postMessage(m: unknown): void }; mobileApp: unknown } = {
+      mobileApp: {
+        postMessage: (m: unknown) =>
+          void p.emitir("messageFromWebview", { ...JSON.parse(JSON.stringify(m)), id: "v1" }),
+      },
+    };
+    new Function("window", SCRIPT_CANAL)(pagina);
+    pagina.mercadopago?.postMessage("success");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(mensajes).toEqual(["success"]);
   });
 
   it("the member closing it is told once and its listeners go; closing from the app closes that window", async () => {
