@@ -164,6 +164,17 @@ describe("DeudasModel", () => {
     ]);
   });
 
+  it.each([
+    { totales: ["1234.56", "100.10"], texto: "1334.66" },
+    { totales: ["0.10", "0.20"], texto: "0.3" },
+    { totales: ["4500.00", "1850.50", "0.125"], texto: "6350.625" },
+    { totales: ["10", "sin monto"], texto: "10.0" },
+  ])("the total of $totales reads $texto, as the amounts are written", async ({ totales, texto }) => {
+    const { model } = await modelo(totales.map((t, i) => cuota("40", "VARIOS", i + 1, t)));
+    model.cambiarMarca("40VARIOS", totales.length - 1, true);
+    expect(textoDecimal(model.totalDeudaAPagar)).toBe(texto);
+  });
+
   it("the cuotas text of two debts: one ';', each item ending '|', absent values as null", async () => {
     const { model, ordenes } = await modelo([
       { codigo: "7", total: "10" },

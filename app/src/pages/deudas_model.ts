@@ -69,6 +69,11 @@ function monto(total: string | undefined): number {
   return Number.isFinite(valor) ? valor : 0;
 }
 
+/** The decimal places an amount is written with ("1850.50" → 2). */
+function decimales(total: string | undefined): number {
+  return /\.(\d+)$/.exec(total?.trim() ?? "")?.[1]?.length ?? 0;
+}
+
 /** The shortest decimal text that reads back as the same number, with ".0" for whole numbers. */
 export function textoDecimal(valor: number): string {
   const texto = String(valor);
@@ -129,8 +134,15 @@ export class DeudasModel extends ChangeNotifier {
     return [...this.grupos.values()].flatMap((g) => g.deudas.filter((_, i) => g.marcas[i]));
   }
 
+  /**
+   * Binary fractions add up with a remainder (1234.56 + 100.10 gives 1334.6599999999999): the sum is
+   * rounded to the most decimal places its amounts are written with.
+   */
   get totalDeudaAPagar(): number {
-    return this.deudasAPagar.reduce((suma, d) => suma + monto(d.total), 0);
+    const deudas = this.deudasAPagar;
+    const suma = deudas.reduce((total, d) => total + monto(d.total), 0);
+    const lugares = Math.min(20, Math.max(0, ...deudas.map((d) => decimales(d.total))));
+    return Number(suma.toFixed(lugares));
   }
 
   /** The pay button's handler; absent (the button disabled) while nothing is to be paid. */
