@@ -379,6 +379,11 @@ describe("SocialLoginProvider", () => {
       perfil: undefined,
       esperado: FACEBOOK_SIN_DATOS,
     },
+    {
+      caso: "the token's user id and empty texts when the profile is not an object",
+      perfil: null as unknown as Record<string, unknown>,
+      esperado: FACEBOOK_SIN_DATOS,
+    },
   ])("an unlinked Facebook account gives $caso", async ({ perfil, esperado }) => {
     await preparar();
     guion = { facebook: { idUsuario: "fb77", perfil } };

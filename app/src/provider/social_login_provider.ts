@@ -207,7 +207,7 @@ export class SocialLoginProvider {
     if (await ingresarSiVinculado(contexto, servidor, { facebookID: resultado.idUsuario })) return undefined;
     let perfil: Record<string, unknown> = {};
     try {
-      perfil = await cliente.datosFacebook(CAMPOS_FACEBOOK);
+      perfil = objeto(await cliente.datosFacebook(CAMPOS_FACEBOOK)) ?? {};
       registro.depurar("Perfil de Facebook: ", JSON.stringify(perfil));
     } catch (error) {
       // The person still registers, typing what the profile would have filled in.
