@@ -201,6 +201,26 @@ describe("SocialLoginProvider", () => {
       },
     );
 
+    it.each(["google", "facebook", "apple"] as const)(
+      "on %s, after an earlier fallback to ceibalBeneficios, starts again on ceibal",
+      async (servicio) => {
+        await preparar(ListaEmpresas.ceibalBeneficios, { avatar: "assets/imagenes/avatar_01.png" });
+        guion = {
+          google: { ...CUENTA_GOOGLE, id: "s1404" },
+          facebook: { idUsuario: "s1404" },
+          apple: { usuario: "s1404" },
+        };
+        servidor.vinculados.s1404 = { salida: "0", nroSocio: "1404" };
+        servidor.socios["00141404"] = SOCIO_1404;
+
+        await LOGIN[servicio](contexto, servidor);
+
+        expect(servidor.validaciones).toEqual(["00141404"]);
+        expect(new Empresa()).toMatchObject({ empresa: ListaEmpresas.ceibal, nroTarjeta: "1404" });
+        expect(contexto.nombresRutas).toEqual(["/Login", "/Principal"]);
+      },
+    );
+
     it("after the retry, an acceptance on ceibalBeneficios signs in there", async () => {
       await preparar(ListaEmpresas.ceibal, { avatar: "assets/imagenes/avatar_01.png" });
       guion = { apple: { usuario: "apple.1501" } };

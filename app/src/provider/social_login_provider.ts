@@ -1,3 +1,4 @@
+import { volverACeibal } from "../datos/empresa";
 import type { LoginData } from "../model/login_data_model";
 import type { Socio } from "../model/socios_model";
 import type { Contexto } from "../nucleo/contexto";
@@ -36,11 +37,18 @@ export function textoNoConfigurado(servicio: ServicioSocial): string {
   return `El inicio de sesión con ${NOMBRE_SERVICIO[servicio]} no está configurado en esta app`;
 }
 
-/** A build without the app's registration with the service says so instead of failing in silence. */
-function configurado(contexto: Contexto, servicio: ServicioSocial): boolean {
-  if (clienteSocial().configurado(servicio)) return true;
-  contexto.snackBar(textoNoConfigurado(servicio));
-  return false;
+/**
+ * Whether a sign-in can start: a build without the app's registration with the service says so
+ * instead of failing in silence. Like "Iniciar sesión", a new attempt starts on ceibal, even after
+ * an earlier one fell back to ceibalBeneficios.
+ */
+function empezar(contexto: Contexto, servicio: ServicioSocial): boolean {
+  if (!clienteSocial().configurado(servicio)) {
+    contexto.snackBar(textoNoConfigurado(servicio));
+    return false;
+  }
+  volverACeibal();
+  return true;
 }
 
 const texto = (valor: unknown): string | undefined =>
@@ -169,7 +177,7 @@ export class SocialLoginProvider {
     contexto: Contexto,
     servidor: ServidorSocial = servidorAlDia,
   ): Promise<LoginData | undefined> {
-    if (!configurado(contexto, "google")) return undefined;
+    if (!empezar(contexto, "google")) return undefined;
     try {
       let cuenta: CuentaGoogle | undefined;
       try {
@@ -200,7 +208,7 @@ export class SocialLoginProvider {
     contexto: Contexto,
     servidor: ServidorSocial = servidorAlDia,
   ): Promise<LoginData | undefined> {
-    if (!configurado(contexto, "facebook")) return undefined;
+    if (!empezar(contexto, "facebook")) return undefined;
     const cliente = clienteSocial();
     const resultado = await cliente.ingresarFacebook(PERMISOS_FACEBOOK);
     if (resultado.estado !== "exito") return undefined;
@@ -220,7 +228,7 @@ export class SocialLoginProvider {
     contexto: Contexto,
     servidor: ServidorSocial = servidorAlDia,
   ): Promise<LoginData | undefined> {
-    if (!configurado(contexto, "apple")) return undefined;
+    if (!empezar(contexto, "apple")) return undefined;
     let credencial: CredencialApple;
     try {
       credencial = await clienteSocial().ingresarApple(["name", "email"]);
