@@ -87,6 +87,18 @@ export class Empresa {
     this.aceptaInvitado = a.aceptaInvitado ?? this.aceptaInvitado;
   }
 
+  /**
+   * Forgets the signed-in member (or guest): every sign-in field back to its fresh value, so that
+   * no later request of another person, or of another tenant, carries this member's numbers.
+   */
+  limpiarIngreso(): void {
+    this.socio = undefined;
+    this.esInvitado = false;
+    this.nroTarjeta = undefined;
+    this.codTarjeta = undefined;
+    this.url = undefined;
+  }
+
   /** Web page of one benefit, for diagnostics: always plain http, host name without port. */
   getUrlBeneficio(codBeneficio: string): string {
     const nombreHost = (this.host ?? "").split(":")[0]?.toLowerCase() ?? "";

@@ -173,6 +173,8 @@ export class LoginProvider extends ChangeNotifier {
   ingresarInvitado(): void {
     try {
       const empresa = new Empresa();
+      // A guest on a shared phone is nobody's member: none of the last member's numbers stay.
+      empresa.limpiarIngreso();
       empresa.socio = { socio: "Invitado" };
       empresa.esInvitado = true;
       this.contexto.navegador.pushReplacementNamed(RUTA_REGISTRAR);

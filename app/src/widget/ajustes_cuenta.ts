@@ -1,9 +1,9 @@
 import { RUTA_LOGIN } from "../datos/rutas";
+import { olvidarSesion } from "../datos/sesion";
 import type { Contexto } from "../nucleo/contexto";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
 import { MetodosRest } from "../servicios/metodos_rest";
 import { registro } from "../utils/registro";
-import { olvidarSesion } from "./drawer_model";
 
 /** Sign-out from the settings dialog: the sign-in screen replaces the dialog, the home stays beneath. */
 export function cerrarSesionDesdeAjustes(contexto: Contexto, preferencias: PreferenciasProvider): void {

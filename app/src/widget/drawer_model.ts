@@ -1,8 +1,9 @@
 import { ajustes } from "../datos/ajustes";
-import { Empresa, volverACeibal } from "../datos/empresa";
+import { Empresa } from "../datos/empresa";
 import { ListaEmpresas, TipoPasarelaPagos } from "../datos/lista_empresas";
 import { AJUSTES_DE_LA_CUENTA, type ItemMenu } from "../datos/menu";
 import { DIALOGO_AJUSTES_CUENTA, RUTA_LOGIN } from "../datos/rutas";
+import { olvidarSesion } from "../datos/sesion";
 import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { Contexto } from "../nucleo/contexto";
 import { salirDeLaApp } from "../plataforma/salida";
@@ -74,12 +75,6 @@ export function enlacesContacto(empresa: Empresa, contactoCeibal = ajustes.conta
   return filas
     .filter(([, campo]) => campo !== undefined && campo.trim() !== "")
     .map(([icono, campo, prefijo]) => ({ icono, url: prefijo + campo }));
-}
-
-/** Signing out or deleting the account forgets the DNI (the avatar stays) and leaves ceibalBeneficios for ceibal. */
-export function olvidarSesion(preferencias: PreferenciasProvider): void {
-  preferencias.borrarDniIngresado();
-  volverACeibal();
 }
 
 /** What the main drawer's entries do. It never notifies. */
