@@ -9,7 +9,7 @@ import type { Resultado } from "../model_rest/resultado_model";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
 import { ZafiroException } from "../utils/excepcion";
-import { cerrarSesionDesdeAjustes, eliminarCuenta } from "./ajustes_cuenta";
+import { cerrarSesionDesdeAjustes, EliminarCuentaModel, eliminarCuenta } from "./ajustes_cuenta";
 
 let almacen: AlmacenPreferenciasFalso;
 
@@ -83,5 +83,26 @@ describe("account deletion", () => {
     const { contexto, preferencias } = await dialogosAbiertos(true);
     await eliminarCuenta(contexto, { bajaAfiliado: async () => [{ resultado: "0" }] }, preferencias);
     expect(new Empresa().empresa).toBe(ListaEmpresas.ceibal);
+  });
+
+  it('two taps of "Si" in one task send one request; a refused one lets the member try again', async () => {
+    const { contexto, preferencias } = await dialogosAbiertos(true);
+    const respuestas: ((r: Resultado[]) => void)[] = [];
+    const servidor = {
+      bajaAfiliado: () => new Promise<Resultado[]>((responder) => respuestas.push(responder)),
+    };
+    const modelo = new EliminarCuentaModel(contexto, servidor, preferencias);
+    const primera = modelo.eliminar();
+    const segunda = modelo.eliminar();
+    expect(modelo.enviando).toBe(true);
+    expect(await segunda).toBe(false);
+    expect(respuestas).toHaveLength(1);
+    respuestas[0]?.([{ resultado: "1" }]);
+    expect(await primera).toBe(false);
+    expect(modelo.enviando).toBe(false);
+    const tercera = modelo.eliminar();
+    expect(respuestas).toHaveLength(2);
+    respuestas[1]?.([{ resultado: "0" }]);
+    expect(await tercera).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { RUTA_LOGIN } from "../datos/rutas";
 import { olvidarSesion } from "../datos/sesion";
+import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { Contexto } from "../nucleo/contexto";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
 import { MetodosRest } from "../servicios/metodos_rest";
@@ -32,4 +33,38 @@ export async function eliminarCuenta(
   contexto.navegador.pop();
   void contexto.navegador.pushReplacementNamed(RUTA_LOGIN);
   return true;
+}
+
+/**
+ * The deletion dialog's model: one `bajaAfiliado` at a time. A tap while a request is
+ * outstanding (two taps in one task included, before the view has redrawn) is ignored.
+ */
+export class EliminarCuentaModel extends ChangeNotifier {
+  private _enviando = false;
+
+  constructor(
+    private readonly contexto: Contexto,
+    private readonly servidor: Pick<MetodosRest, "bajaAfiliado"> = new MetodosRest(),
+    private readonly preferencias: PreferenciasProvider = new PreferenciasProvider(),
+  ) {
+    super();
+  }
+
+  /** True while the deletion request is outstanding. */
+  get enviando(): boolean {
+    return this._enviando;
+  }
+
+  /** "Si": answers whether the account was deleted; false at once while a request is outstanding. */
+  async eliminar(): Promise<boolean> {
+    if (this._enviando) return false;
+    this._enviando = true;
+    this.notifyListeners();
+    try {
+      return await eliminarCuenta(this.contexto, this.servidor, this.preferencias);
+    } finally {
+      this._enviando = false;
+      this.notifyListeners();
+    }
+  }
 }
