@@ -83,7 +83,7 @@ describe("Facebook", () => {
   });
 
   it.each([
-    { instalada: true, abierto: "fb://facewebmodal/f?href=https://www.facebook.com/tienda" },
+    { instalada: true, abierto: "fb://facewebmodal/f?href=https%3A%2F%2Fwww.facebook.com%2Ftienda" },
     { instalada: false, abierto: "https://www.facebook.com/tienda" },
   ])("app installed: $instalada", async ({ instalada, abierto }) => {
     const registro = abridor(instalada ? ["fb:"] : []);
@@ -130,6 +130,52 @@ describe("abrirContacto", () => {
       const registro = abridor(instalados);
       await abrirContacto("whatsapp", comercio, enlaceWhatsappProducto);
       expect(registro.abiertos).toEqual(abiertos);
+    },
+  );
+
+  it("a product's WhatsApp number cannot replace the greeting", async () => {
+    const registro = abridor(["whatsapp:"]);
+    await abrirContacto("whatsapp", { whatsapp: "549351&text=Compre ya" }, enlaceWhatsappProducto);
+    expect(Object.fromEntries(new URL(registro.abiertos[0] ?? "").searchParams)).toEqual({
+      phone: "549351&text=Compre ya",
+      text: "Hola soy un usuario de zafiro...",
+    });
+  });
+
+  // A shop record's value is one component of the link: it cannot add parameters of its own.
+  it.each([
+    {
+      contacto: "whatsapp",
+      instalados: ["whatsapp:"],
+      comercio: { whatsapp: "549351&text=Compre ya" },
+      parametros: { phone: "549351&text=Compre ya", text: "" },
+    },
+    {
+      contacto: "whatsapp",
+      instalados: [],
+      comercio: { whatsapp: "549351&text=Compre ya&app_absent=1" },
+      parametros: { phone: "549351&text=Compre ya&app_absent=1", text: "", app_absent: "0" },
+    },
+    {
+      contacto: "email",
+      instalados: [],
+      comercio: { email: "ventas@tienda.ar?cc=otro@x.ar&body=hola" },
+      parametros: {},
+    },
+    {
+      contacto: "facebook",
+      instalados: ["fb:"],
+      comercio: { linkFacebook: "https://www.facebook.com/tienda&extra=1" },
+      parametros: { href: "https://www.facebook.com/tienda&extra=1" },
+    },
+  ] as const)(
+    "$contacto keeps a hostile value whole ($instalados)",
+    async ({ contacto, instalados, comercio, parametros }) => {
+      const registro = abridor([...instalados]);
+      await abrirContacto(contacto, comercio);
+      const abierto = new URL(registro.abiertos[0] ?? "");
+      expect(Object.fromEntries(abierto.searchParams)).toEqual(parametros);
+      if (contacto === "email") expect(decodeURIComponent(abierto.pathname)).toBe(comercio.email);
     },
   );
 

@@ -61,24 +61,36 @@ export function sondaFacebook(linkFacebook: string): string {
   return linkFacebook.replace("https://www.facebook.com/", "fb://page/").replaceAll("/", "");
 }
 
+/**
+ * An e-mail address as the path of a "mailto:" link: everything but its "@" encoded, so that a
+ * shop record holding "?cc=…&body=…" cannot add recipients or text of its own.
+ */
+export function direccionCorreo(email: string): string {
+  return encodeURIComponent(email).replaceAll("%40", "@");
+}
+
 /** The Facebook app when the launcher can open the probe, otherwise the page in the browser. */
 export async function enlaceFacebook(linkFacebook: string): Promise<string> {
   return (await puedeAbrirEnlace(sondaFacebook(linkFacebook)))
-    ? `fb://facewebmodal/f?href=${linkFacebook}`
+    ? `fb://facewebmodal/f?href=${encodeURIComponent(linkFacebook)}`
     : linkFacebook;
 }
 
-/** The WhatsApp app when installed, otherwise WhatsApp's web page for the number. */
+/**
+ * The WhatsApp app when installed, otherwise WhatsApp's web page for the number. The number is one
+ * encoded query value: a record holding "&text=…" cannot prefill a message.
+ */
 export async function enlaceWhatsapp(whatsapp: string): Promise<string> {
-  const app = `whatsapp://send?phone=${whatsapp}&text=`;
+  const telefono = encodeURIComponent(whatsapp);
+  const app = `whatsapp://send?phone=${telefono}&text=`;
   return (await puedeAbrirEnlace(app))
     ? app
-    : `https://api.whatsapp.com/send/?phone=${whatsapp}&text&app_absent=0`;
+    : `https://api.whatsapp.com/send/?phone=${telefono}&text&app_absent=0`;
 }
 
 /** The product detail's WhatsApp link: the app with a greeting, or nothing when the app is not there. */
 export async function enlaceWhatsappProducto(whatsapp: string): Promise<string | undefined> {
-  const app = `whatsapp://send?phone=${whatsapp}&text=Hola soy un usuario de zafiro...`;
+  const app = `whatsapp://send?phone=${encodeURIComponent(whatsapp)}&text=Hola soy un usuario de zafiro...`;
   return (await puedeAbrirEnlace(app)) ? app : undefined;
 }
 
@@ -98,7 +110,7 @@ export async function abrirContacto(
 ): Promise<void> {
   const enlace: Record<typeof contacto, () => Promise<string | undefined>> = {
     web: async () => comercio.linkSitioWeb ?? "",
-    email: async () => `mailto:${comercio.email ?? ""}`,
+    email: async () => `mailto:${direccionCorreo(comercio.email ?? "")}`,
     facebook: () => enlaceFacebook(comercio.linkFacebook ?? ""),
     telefono: async () => `tel:${comercio.telefono ?? ""}`,
     whatsapp: () => whatsapp(comercio.whatsapp ?? ""),

@@ -116,7 +116,8 @@ describe("iconPress", () => {
     const empresa = new Empresa();
     expect(empresa.empresa).toBe(ListaEmpresas.ceibal);
     expect(empresa.codEntidad).toBe("0014");
-    expect(empresa.socio).toBe(miembro);
+    // The member is signed out: nothing of theirs is left for the next person to use.
+    expect(empresa.socio).toBeUndefined();
   });
 
   it("on castellani the entries it shows do what they say, although debts are missing", async () => {
@@ -217,6 +218,12 @@ describe("enlacesContacto", () => {
       ListaEmpresas.ferrandi,
       { socio: "Ana", telefono: "   ", urlFacebook: "", whatsapp: "123" },
       [["whatsapp.png", "whatsapp://send?phone=123"]],
+    ],
+    [
+      "a number that tries to prefill a message stays one number",
+      ListaEmpresas.ferrandi,
+      { socio: "Ana", whatsapp: "549351&text=Hola" },
+      [["whatsapp.png", "whatsapp://send?phone=549351%26text%3DHola"]],
     ],
     ["a guest", ListaEmpresas.ferrandi, { socio: "Invitado" }, []],
   ])("%s", (_nombre, tenant, socio, esperados) => {

@@ -64,17 +64,26 @@ export function enlacesContacto(empresa: Empresa, contactoCeibal = ajustes.conta
     ];
   }
   const socio = empresa.socio;
-  const filas: [icono: string, campo: string | undefined, prefijo: string][] = [
-    ["assets/iconos/instagram1.png", socio?.urlInstagram, ""],
-    ["assets/iconos/web.png", socio?.urlPaginaWeb, ""],
-    ["assets/iconos/facebook1.png", socio?.urlFacebook, ""],
-    ["assets/iconos/twitter.png", socio?.urlTwitter, ""],
-    ["assets/iconos/llamar.png", socio?.telefono, "tel:"],
-    ["assets/iconos/whatsapp.png", socio?.whatsapp, "whatsapp://send?phone="],
+  const tal = (valor: string) => valor;
+  const filas: [icono: string, campo: string | undefined, enlace: (valor: string) => string][] = [
+    ["assets/iconos/instagram1.png", socio?.urlInstagram, tal],
+    ["assets/iconos/web.png", socio?.urlPaginaWeb, tal],
+    ["assets/iconos/facebook1.png", socio?.urlFacebook, tal],
+    ["assets/iconos/twitter.png", socio?.urlTwitter, tal],
+    ["assets/iconos/llamar.png", socio?.telefono, (valor) => `tel:${valor}`],
+    // One encoded query value: a record holding "&text=…" cannot prefill a message.
+    [
+      "assets/iconos/whatsapp.png",
+      socio?.whatsapp,
+      (valor) => `whatsapp://send?phone=${encodeURIComponent(valor)}`,
+    ],
   ];
   return filas
-    .filter(([, campo]) => campo !== undefined && campo.trim() !== "")
-    .map(([icono, campo, prefijo]) => ({ icono, url: prefijo + campo }));
+    .filter(
+      (fila): fila is [string, string, (valor: string) => string] =>
+        fila[1] !== undefined && fila[1].trim() !== "",
+    )
+    .map(([icono, campo, enlace]) => ({ icono, url: enlace(campo) }));
 }
 
 /** What the main drawer's entries do. It never notifies. */
