@@ -10,13 +10,22 @@ export interface RespuestaHttp {
   cuerpo: Uint8Array;
 }
 
-/** Why a request got no answer; every other failure reaches the caller as it was thrown. */
+const TEXTO_ERROR = {
+  sinConexion: "Sin conexión con el servidor",
+  tiempoAgotado: "Tiempo de respuesta agotado",
+  respuestaGrande: "La respuesta supera el tamaño máximo",
+} as const;
+
+/**
+ * Why a request got no usable answer (none at all, or one over the size limit); every other
+ * failure reaches the caller as it was thrown.
+ */
 export class ErrorHttp extends Error {
   constructor(
-    readonly tipo: "sinConexion" | "tiempoAgotado",
+    readonly tipo: keyof typeof TEXTO_ERROR,
     options?: ErrorOptions,
   ) {
-    super(tipo === "sinConexion" ? "Sin conexión con el servidor" : "Tiempo de respuesta agotado", options);
+    super(TEXTO_ERROR[tipo], options);
     this.name = "ErrorHttp";
   }
 }
@@ -24,17 +33,48 @@ export class ErrorHttp extends Error {
 export interface ClienteHttp {
   /**
    * A GET with no body, and no headers but the ones given (an API's authorisation); rejects with
-   * `ErrorHttp` when no answer came.
+   * `ErrorHttp` when no answer came, or when the body grows past `maximoBytes` (it is not read
+   * further).
    */
   get(
     url: string,
     tiempoMaximoMs: number,
     cabeceras?: Readonly<Record<string, string>>,
+    maximoBytes?: number,
   ): Promise<RespuestaHttp>;
 }
 
+/** The body, read piece by piece so that an endless or huge answer stops at `maximo` bytes. */
+async function leerCuerpo(respuesta: Response, maximo: number): Promise<Uint8Array> {
+  if (Number(respuesta.headers.get("content-length")) > maximo) {
+    await respuesta.body?.cancel();
+    throw new ErrorHttp("respuestaGrande");
+  }
+  if (!respuesta.body) return new Uint8Array(0);
+  const lector = respuesta.body.getReader();
+  const partes: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await lector.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > maximo) {
+      await lector.cancel();
+      throw new ErrorHttp("respuestaGrande");
+    }
+    partes.push(value);
+  }
+  const cuerpo = new Uint8Array(total);
+  let desde = 0;
+  for (const parte of partes) {
+    cuerpo.set(parte, desde);
+    desde += parte.byteLength;
+  }
+  return cuerpo;
+}
+
 export const clienteFetch = {
-  async get(url, tiempoMaximoMs, cabeceras) {
+  async get(url, tiempoMaximoMs, cabeceras, maximoBytes = Number.POSITIVE_INFINITY) {
     const direccion = new URL(url); // a malformed address is not a connection problem
     const control = new AbortController();
     let reloj: ReturnType<typeof setTimeout> | undefined;
@@ -53,7 +93,7 @@ export const clienteFetch = {
           headers: cabeceras,
           signal: control.signal,
         });
-        return { status: respuesta.status, cuerpo: new Uint8Array(await respuesta.arrayBuffer()) };
+        return { status: respuesta.status, cuerpo: await leerCuerpo(respuesta, maximoBytes) };
       } catch (error) {
         if (control.signal.aborted) throw control.signal.reason;
         // fetch reports refused, reset and unresolved connections (and a body cut short) as TypeError.

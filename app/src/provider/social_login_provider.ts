@@ -7,7 +7,7 @@ import type { CredencialApple, CuentaGoogle, ServicioSocial } from "../plataform
 import { clienteHttp } from "../plataforma/http";
 import { clienteSocial } from "../plataforma/ingreso_social";
 import type { MetodosRest } from "../servicios/metodos_rest";
-import { TIEMPO_MAXIMO_RESPUESTA_MS } from "../servicios/Servicios";
+import { TAMANO_MAXIMO_RESPUESTA, TIEMPO_MAXIMO_RESPUESTA_MS } from "../servicios/Servicios";
 import { servidorAlDia } from "../servicios/servidor_al_dia";
 import { ZafiroException } from "../utils/excepcion";
 import { registro } from "../utils/registro";
@@ -113,9 +113,12 @@ function loginDataFacebook(idUsuario: string, perfil: Record<string, unknown>): 
 async function perfilGoogle(cuenta: CuentaGoogle): Promise<Record<string, unknown> | undefined> {
   if (!cuenta.tokenAcceso) return undefined;
   try {
-    const respuesta = await clienteHttp().get(PERFIL_GOOGLE, TIEMPO_MAXIMO_RESPUESTA_MS, {
-      Authorization: `Bearer ${cuenta.tokenAcceso}`,
-    });
+    const respuesta = await clienteHttp().get(
+      PERFIL_GOOGLE,
+      TIEMPO_MAXIMO_RESPUESTA_MS,
+      { Authorization: `Bearer ${cuenta.tokenAcceso}` },
+      TAMANO_MAXIMO_RESPUESTA,
+    );
     if (respuesta.status !== 200) throw new Error(`People API: ${respuesta.status}`);
     const perfil = objeto(JSON.parse(new TextDecoder().decode(respuesta.cuerpo)));
     if (!perfil) throw new Error("People API: respuesta sin perfil");

@@ -5,7 +5,9 @@ import { ZafiroException } from "../utils/excepcion";
 import { MetodosRest } from "./metodos_rest";
 import {
   codificarComponente,
+  LARGO_MAXIMO_ERROR,
   MENSAJE_ERROR_SERVIDOR,
+  MENSAJE_RESPUESTA_GRANDE,
   MENSAJE_SIN_CONEXION,
   MENSAJE_TIEMPO_AGOTADO,
   ServiciosRest,
@@ -68,15 +70,39 @@ describe("transport against a real socket", () => {
     [500, "Error interno\nlínea 2", `${MENSAJE_ERROR_SERVIDOR}Error interno\nlínea 2`],
     [404, "", MENSAJE_ERROR_SERVIDOR],
     [201, "[]", `${MENSAJE_ERROR_SERVIDOR}[]`],
-  ])("fails status %d with the prefix and the whole body", async (status, cuerpo, mensaje) => {
-    servidor.responder = (_, r) => {
-      r.statusCode = status;
-      r.end(cuerpo);
+    // A long body is cut to its first characters (whole ones, not halves of a surrogate pair).
+    [
+      502,
+      `${"ñ".repeat(LARGO_MAXIMO_ERROR - 1)}😀resto`,
+      `${MENSAJE_ERROR_SERVIDOR}${"ñ".repeat(LARGO_MAXIMO_ERROR - 1)}😀`,
+    ],
+  ])(
+    "fails status %d with the prefix and the body, up to its first characters",
+    async (status, cuerpo, mensaje) => {
+      servidor.responder = (_, r) => {
+        r.statusCode = status;
+        r.end(cuerpo);
+      };
+      const error = await enviar().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ZafiroException);
+      expect((error as Error).message).toBe(mensaje);
+      expect(String(error)).toBe(`Exception: ${mensaje}`);
+    },
+  );
+
+  it.each([
+    ["exactly at the limit", 1000, true, undefined],
+    ["over the limit, length declared", 1001, true, MENSAJE_RESPUESTA_GRANDE],
+    ["over the limit, length not declared", 1001, false, MENSAJE_RESPUESTA_GRANDE],
+  ])("reads an answer %s only up to the size limit", async (_, bytes, declarado, mensaje) => {
+    servidor.responder = (_pedido, r) => {
+      if (declarado) r.setHeader("Content-Length", bytes);
+      r.write("[");
+      r.end(`${" ".repeat(bytes - 2)}]`);
     };
-    const error = await enviar().catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ZafiroException);
-    expect((error as Error).message).toBe(mensaje);
-    expect(String(error)).toBe(`Exception: ${mensaje}`);
+    const respuesta = new ServiciosRest({ maximoBytes: 1000 }).enviar(undefined, "Metodo");
+    if (mensaje === undefined) expect(await respuesta).toHaveLength(bytes);
+    else await expect(respuesta).rejects.toThrow(new ZafiroException(mensaje));
   });
 
   it("fails a refused connection with the no-connection message", async () => {
