@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { consolaDeRelease } from "../../test/consola_release";
 import type * as ModuloEmpresa from "../datos/empresa";
 import type { ListaEmpresas } from "../datos/lista_empresas";
 import type { FuenteEnlaces } from "../plataforma/enlaces_profundos";
@@ -219,6 +220,17 @@ describe("push messages at start-up", () => {
     lineas.length = 0;
     f.oyentes.primerPlano?.(mensaje(n));
     expect(lineas).toEqual(esperadas);
+  });
+
+  it("a release build writes nothing of a message's contents", async () => {
+    const f = falsos("Cuidar");
+    await inicio.iniciar(f.servicios);
+    const consola = consolaDeRelease((await import("../utils/registro")).registro);
+    f.oyentes.abrio?.(mensaje(notificacion));
+    f.oyentes.primerPlano?.(mensaje(notificacion));
+    for (const contenido of ["Nuevo beneficio", "Farmacia Sur", "promo"]) {
+      expect(consola.lineas.filter((l) => l.includes(contenido))).toEqual([]);
+    }
   });
 
   it("turns a background message's data map, unchanged, into a local notification", async () => {

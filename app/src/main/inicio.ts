@@ -9,6 +9,7 @@ import {
   type NotificacionesLocales,
   notificacionesLocales,
 } from "../plataforma/notificaciones_locales";
+import { registro } from "../utils/registro";
 import { initDeepLinks } from "./manejo_enlaces";
 import { _firebaseMessagingBackgroundHandler } from "./mensajes_push";
 
@@ -68,17 +69,18 @@ function textoMapa(mapa: object): string {
 function alAbrirLaApp(mensaje: MensajeRemoto): void {
   const notificacion = mensaje.notification;
   if (!notificacion) return;
-  console.log(`--------------------OpenedApp message: ${mensaje.messageId}`);
-  console.log("OPEN APP");
-  console.log(String(notificacion.title ?? null));
-  console.log(String(notificacion.body ?? null));
+  registro.depurar(`--------------------OpenedApp message: ${mensaje.messageId}`);
+  registro.depurar("OPEN APP");
+  registro.depurar(String(notificacion.title ?? null));
+  registro.depurar(String(notificacion.body ?? null));
 }
 
 function enPrimerPlano(mensaje: MensajeRemoto): void {
-  console.log("Got a message whilst in the foreground!");
-  console.log(`Message data: ${textoMapa(mensaje.data)}`);
+  // A message is written for one member (a name, a coupon, an amount): developers only.
+  registro.depurar("Got a message whilst in the foreground!");
+  registro.depurar(`Message data: ${textoMapa(mensaje.data)}`);
   if (mensaje.notification) {
-    console.log(`Message also contained a notification: ${textoMapa(mensaje.notification)}`);
+    registro.depurar(`Message also contained a notification: ${textoMapa(mensaje.notification)}`);
   }
 }
 

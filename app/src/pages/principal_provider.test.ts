@@ -532,6 +532,19 @@ describe("onScanQR", () => {
     expect(modelo.cargando).toBe(false);
   });
 
+  it("the developers' line of the answer masks the member's card code", async () => {
+    const lineas: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((linea: unknown) => {
+      lineas.push(String(linea));
+    });
+    await escanear(escanerFalso("concedido", "concedido", "ABC"), [
+      { ...cupon, url: `${cupon.url}&codtarjeta=7319004521&codentidad=0002` },
+    ]);
+    vi.restoreAllMocks();
+    expect(lineas.some((l) => l.includes("||||"))).toBe(true);
+    expect(lineas.filter((l) => l.includes("7319004521"))).toEqual([]);
+  });
+
   it.each([
     ["denied twice: no scan", "denegado", "denegado", 1, 0],
     ["denied then granted: scans", "denegado", "concedido", 1, 1],

@@ -12,7 +12,7 @@ import { escanerQR } from "../plataforma/escaner_qr";
 import { CamaraNoDisponible, ESCANEO_CANCELADO } from "../plataforma/escaner_qr_opciones";
 import { MetodosRest } from "../servicios/metodos_rest";
 import { Dialogos } from "../utils/dialogos";
-import { registro } from "../utils/registro";
+import { registro, sensible } from "../utils/registro";
 import { alturaDetalle, mostrarHojaDetalle } from "../widget/detalle_beneficio_model";
 
 /** The server operations the benefits home uses (a `MetodosRest`, or a fake in tests). */
@@ -376,7 +376,8 @@ export class PrincipalProvider extends ChangeNotifier {
       const codBeneficio = url === undefined ? undefined : codigoBeneficioDeUrl(url);
       if (codBeneficio === undefined) return;
       void this.mostrarBeneficio(this.contexto, codBeneficio, cupon?.codigoComercioAdherido ?? "");
-      registro.depurar("|".repeat(20), url, "|".repeat(23));
+      // The address names the member's card code.
+      registro.depurar("|".repeat(20), sensible(url), "|".repeat(23));
     } catch (error) {
       if (buscando) this.terminarCarga();
       registro.depurar("Error al escanear: ", String(error));

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
+import { consolaDeRelease } from "../../test/consola_release";
 import { ContextoFalso } from "../../test/contexto_falso";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
@@ -260,6 +261,25 @@ describe("RegistrarProvider", () => {
     expect(contexto.snackBars).toEqual([]);
     expect(new Empresa().esInvitado).toBe(true);
     expect(preferencias.existeDniIngresado).toBe(false);
+  });
+
+  it.each([
+    { caso: "the registration", existente: false },
+    { caso: "the social link of an existing member", existente: true },
+  ])("a release build writes nothing of a failed answer of $caso", async ({ existente }) => {
+    const modelo = await preparar({ loginData: FACEBOOK });
+    modelo.permitir();
+    const eco = new Error("Ocurrió un error en el servidor: nroDocumento=40999888&email=ana@example.com");
+    if (existente) {
+      servidor.socios = [{ salida: "0", socio: "Ana", codTarjetaAfiliado: "901" }];
+      servidor.actualizarSocioSocialID = async () => Promise.reject(eco);
+    } else servidor.falla = eco;
+    completar(modelo, { dni: "40999888", telefono: "3855" });
+    const consola = consolaDeRelease();
+    await modelo.guardarDatos();
+    await esperarTareas();
+    consola.restaurar();
+    expect(consola.lineas).toEqual([]);
   });
 
   it("empty required fields show their messages and nothing is sent; Dirección is optional", async () => {

@@ -10,6 +10,7 @@ import type { PreferenciasProvider } from "../provider/preferencias_provider";
 import type { MetodosRest } from "../servicios/metodos_rest";
 import { servidorAlDia } from "../servicios/servidor_al_dia";
 import { direccionAsset } from "../utils/asset";
+import { registro } from "../utils/registro";
 import { registrarIngreso } from "./login_provider";
 
 /** The server calls of the registration (a `MetodosRest`, or a fake in tests). */
@@ -159,10 +160,10 @@ export class RegistrarProvider extends ChangeNotifier {
   async cargarJsonAvatares(): Promise<void> {
     try {
       this._avatares = await this.entorno.leerAvatares();
-      console.log("avatares Cargados");
+      registro.depurar("avatares Cargados");
     } catch (error) {
       // A missing or unreadable catalogue leaves the grid empty.
-      console.log(`No se pudieron leer los avatares: ${String(error)}`);
+      registro.depurar("No se pudieron leer los avatares: ", String(error));
     }
     this.notifyListeners();
   }
@@ -218,7 +219,8 @@ export class RegistrarProvider extends ChangeNotifier {
       }
     } catch (error) {
       // The member sees no message: the progress indicator goes away and the form stays.
-      console.log(`No se pudieron guardar los datos del socio: ${String(error)}`);
+      // The error carries the server's answer, which may echo the member's data: developers only.
+      registro.depurar("No se pudieron guardar los datos del socio: ", String(error));
     } finally {
       this._guardando = false;
       this.notifyListeners();
@@ -266,7 +268,7 @@ export class RegistrarProvider extends ChangeNotifier {
       );
       this.permitir();
     } catch (error) {
-      console.log(`No se pudo vincular la cuenta del socio: ${String(error)}`);
+      registro.depurar("No se pudo vincular la cuenta del socio: ", String(error));
     }
   }
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
+import { consolaDeRelease } from "../../test/consola_release";
 import { ContextoFalso } from "../../test/contexto_falso";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
@@ -66,6 +67,17 @@ describe("navigationPage (the splash timer)", () => {
       throw new Error("no cargó");
     });
     expect(contexto.nombresRutas).toEqual(["/Login"]);
+  });
+
+  it("a release build writes nothing of a failed automatic sign-in", async () => {
+    const preferencias = await preferenciasCon({ dniIngresado: "30111222" });
+    const consola = consolaDeRelease();
+    await navigationPage(contexto, preferencias, splash(), async () => {
+      throw new Error("Ocurrió un error en el servidor: nroTarjeta=000230111222 rechazado");
+    });
+    consola.restaurar();
+    expect(contexto.nombresRutas).toEqual(["/Login"]);
+    expect(consola.lineas).toEqual([]);
   });
 
   it("a splash already gone from the stack leaves the stack alone", async () => {

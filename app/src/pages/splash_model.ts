@@ -2,6 +2,7 @@ import { RUTA_LOGIN } from "../datos/rutas";
 import type { Contexto } from "../nucleo/contexto";
 import type { Ruta } from "../nucleo/navegador";
 import type { PreferenciasProvider } from "../provider/preferencias_provider";
+import { registro } from "../utils/registro";
 
 /** What the splash needs of the sign-in model: the DNI field and the DNI sign-in. */
 export interface IngresoAutomatico {
@@ -44,7 +45,8 @@ export async function navigationPage(
       navegador.pushReplacementNamed(RUTA_LOGIN);
     }
   } catch (error) {
-    console.log(`Ingreso automático: ${String(error)}`);
+    // The error may carry the server's answer to the stored DNI: developers only.
+    registro.depurar("Ingreso automático: ", String(error));
     navegador.pushReplacementNamed(RUTA_LOGIN);
   }
 }
