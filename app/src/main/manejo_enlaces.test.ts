@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
 import type * as ModuloEmpresa from "../datos/empresa";
 import type { ListaEmpresas } from "../datos/lista_empresas";
 import type * as ModuloEnlaces from "./manejo_enlaces";
@@ -9,6 +10,7 @@ let lineas: string[];
 
 beforeEach(async () => {
   vi.resetModules();
+  (await import("../plataforma/preferencias")).usarAlmacenPreferencias(new AlmacenPreferenciasFalso());
   enlaces = await import("./manejo_enlaces");
   empresa = await import("../datos/empresa");
   lineas = [];
@@ -78,25 +80,52 @@ describe("handleDeepLink", () => {
     expect(lineas).toEqual([]);
   });
 
-  it("switches the tenant keeping the member signed in", () => {
+  // The numbers of a member (and a stored DNI) never reach the server of the tenant a link moves to.
+  it.each([
+    {
+      caso: "a member, to another tenant: signed out, on the new tenant's sign-in screen",
+      invitado: false,
+      enlace: "zafiro://galvez+bahia+blanca",
+      queda: { empresa: "galvezBahiaBlanca", codEntidad: "0005", socio: undefined, nroTarjeta: undefined },
+      dniGuardado: false,
+      aperturas: 1,
+    },
+    {
+      caso: "a member, to the tenant already loaded: nothing changes",
+      invitado: false,
+      enlace: "zafiro://ferrandi",
+      queda: { empresa: "ferrandi", socio: { socio: "Ana" }, nroTarjeta: "30111222", codTarjeta: "77" },
+      dniGuardado: true,
+      aperturas: 0,
+    },
+    {
+      caso: "a guest, to another tenant: still a guest, the stored DNI forgotten",
+      invitado: true,
+      enlace: "zafiro://cuidar",
+      queda: { empresa: "cuidar", esInvitado: true, socio: { socio: "Ana" } },
+      dniGuardado: false,
+      aperturas: 0,
+    },
+  ])("$caso", async ({ invitado, enlace, queda, dniGuardado, aperturas }) => {
+    const { preferenciasApp } = await import("../provider/preferencias_app");
+    const preferencias = preferenciasApp();
+    await preferencias.traerPreferencias();
+    preferencias.dniIngresado = "30111222";
     const e = empresa.getEmpresa("ferrandi") as ModuloEmpresa.Empresa;
-    const socio = { socio: "Ana", codTarjetaAfiliado: "77" };
     Object.assign(e, {
-      socio,
-      esInvitado: false,
+      socio: { socio: "Ana" },
+      esInvitado: invitado,
       url: "https://h/HomeMovil/Index",
       nroTarjeta: "30111222",
       codTarjeta: "77",
     });
-    enlaces.handleDeepLink("zafiro://galvez+bahia+blanca");
-    expect(new empresa.Empresa()).toMatchObject({
-      empresa: "galvezBahiaBlanca",
-      codEntidad: "0005",
-      socio,
-      url: "https://h/HomeMovil/Index",
-      nroTarjeta: "30111222",
-      codTarjeta: "77",
-    });
+    let abiertas = 0;
+    enlaces.usarAperturaIngreso(() => abiertas++);
+    enlaces.handleDeepLink(enlace);
+    await preferencias.traerPreferencias();
+    expect(new empresa.Empresa()).toMatchObject(queda);
+    expect(preferencias.existeDniIngresado).toBe(dniGuardado);
+    expect(abiertas).toBe(aperturas);
   });
 });
 
@@ -118,6 +147,20 @@ describe("initDeepLinks", () => {
     enviar("");
     enviar("no es un enlace");
     expect(actual()).toBe("luisMedina");
+  });
+
+  it.each([
+    ["zafiro://ceibal", false],
+    ["zafiro://rivas", true],
+  ])("a launch link %s keeps the stored DNI for the automatic sign-in: %s", async (enlace, guardado) => {
+    const { preferenciasApp } = await import("../provider/preferencias_app");
+    const preferencias = preferenciasApp();
+    await preferencias.traerPreferencias();
+    preferencias.dniIngresado = "30008001";
+    empresa.getEmpresa("rivas");
+    await enlaces.initDeepLinks(fuente(async () => enlace).f);
+    await preferencias.traerPreferencias();
+    expect(preferencias.existeDniIngresado).toBe(guardado);
   });
 
   it("changes nothing when the app was opened without a link", async () => {

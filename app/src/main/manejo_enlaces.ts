@@ -1,6 +1,8 @@
-import { getEmpresa } from "../datos/empresa";
+import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas, textoEmpresa } from "../datos/lista_empresas";
+import { olvidarSesion } from "../datos/sesion";
 import { type FuenteEnlaces, fuenteEnlaces } from "../plataforma/enlaces_profundos";
+import { preferenciasApp } from "../provider/preferencias_app";
 import { registro } from "../utils/registro";
 
 /** Link host (with "+" read as a blank) → tenant, searched in this order. */
@@ -40,6 +42,37 @@ export function hostDeEnlace(enlace: string): string | undefined {
   return uri.hostname.toLowerCase().replaceAll("+", " ");
 }
 
+let abrirIngreso: () => void = () => {};
+
+/**
+ * The app root says how the sign-in screen of a new tenant replaces what is on screen, for a
+ * link that signed the member out. Answers the function that puts the previous one back.
+ */
+export function usarAperturaIngreso(abrir: () => void): () => void {
+  const anterior = abrirIngreso;
+  abrirIngreso = abrir;
+  return () => {
+    abrirIngreso = anterior;
+  };
+}
+
+/**
+ * Loads a tenant named by a link. The signed-in member and the stored DNI belong to the tenant
+ * being left, and their numbers must never reach another tenant's server: a member (not a guest)
+ * is signed out and sees the new tenant's sign-in screen, and the stored DNI is forgotten so that
+ * the automatic sign-in at start does not send it there either. The tenant already loaded
+ * changes nothing.
+ */
+function cambiarEmpresa(destino: ListaEmpresas): void {
+  const empresa = new Empresa();
+  if (empresa.empresa === destino) return;
+  const conSocio = empresa.socio !== undefined && !empresa.esInvitado;
+  if (conSocio) olvidarSesion(preferenciasApp());
+  else preferenciasApp().borrarDniIngresado();
+  getEmpresa(destino);
+  if (conSocio) abrirIngreso();
+}
+
 /** Loads the tenant that a link names; an unknown host loads `generico`, a malformed link changes nothing. */
 export function handleDeepLink(link: string | null | undefined): void {
   if (!link) return;
@@ -47,7 +80,7 @@ export function handleDeepLink(link: string | null | undefined): void {
   if (host === undefined) return;
   registro.depurar(host);
   const elegida = EMPRESAS_POR_HOST.find(([texto]) => texto === host)?.[1];
-  getEmpresa(elegida ?? ListaEmpresas.generico);
+  cambiarEmpresa(elegida ?? ListaEmpresas.generico);
   console.log(elegida ? textoEmpresa(elegida) : "null");
 }
 

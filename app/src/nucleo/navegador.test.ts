@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Navegador } from "./navegador";
+import { Navegador, type Ruta } from "./navegador";
 
 /** A navigator holding the named pages given, bottom first. */
 function con(...nombres: string[]): Navegador {
@@ -32,6 +32,17 @@ describe("Navegador", () => {
     expect(navegador.pop("listo")).toBe(true);
     expect(await futuro).toBe("listo");
     expect(nombres(navegador)).toEqual(["/Login"]);
+  });
+
+  it.each([
+    ["everything", () => false, ["/Login"]],
+    ["all but the bottom page", (r: Ruta) => r.nombre === "/", ["/", "/Login"]],
+  ])("pushNamedAndRemoveUntil removes %s below the new route", async (_, seQueda, quedan) => {
+    const navegador = con("/", "/Principal");
+    const dialogo = navegador.mostrarDialogo({ nombre: "ajustesCuenta" });
+    void navegador.pushNamedAndRemoveUntil("/Login", seQueda);
+    expect(nombres(navegador)).toEqual(quedan);
+    expect(await estado(dialogo)).toEqual({ hecho: true, valor: undefined });
   });
 
   it("never pops the last route", () => {

@@ -143,6 +143,23 @@ export class Navegador extends ChangeNotifier {
     return this.canPop() && !inicio;
   }
 
+  /**
+   * Pushes a named route and removes every route below it for which `seQueda` is false; with
+   * `() => false` the route is left alone on the stack. The removed routes complete with nothing.
+   */
+  pushNamedAndRemoveUntil<T = unknown>(
+    nombre: string,
+    seQueda: (ruta: Ruta) => boolean,
+    argumentos?: unknown,
+  ): Promise<T | undefined> {
+    const { entrada, futuro } = this.crear({ nombre, argumentos });
+    const quitadas = this.pila.filter((e) => !seQueda(e.ruta));
+    this.pila = [...this.pila.filter((e) => seQueda(e.ruta)), entrada];
+    this.notifyListeners();
+    for (const quitada of quitadas.reverse()) quitada.completar(undefined);
+    return futuro as Promise<T | undefined>;
+  }
+
   /** Pops until the named route is on top. When it is not on the stack nothing is popped and false is returned. */
   popUntil(nombre: string): boolean {
     if (!this.contiene(nombre)) return false;

@@ -2,7 +2,8 @@ import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Empresa } from "../datos/empresa";
 import { nombre } from "../datos/lista_empresas";
-import { RUTA_PRINCIPAL } from "../datos/rutas";
+import { RUTA_LOGIN, RUTA_PRINCIPAL } from "../datos/rutas";
+import { usarAperturaIngreso } from "../main/manejo_enlaces";
 import { ColaAvisos } from "../nucleo/cola_avisos";
 import { Navegador } from "../nucleo/navegador";
 import { NavegadorVista } from "../nucleo/navegador_vista";
@@ -14,6 +15,8 @@ function crearNavegador(): Navegador {
   // Back never takes the signed-in home off for the sign-in screen beneath it.
   const navegador = new Navegador({ inicios: [RUTA_PRINCIPAL] });
   navegador.push({ nombre: "/", construir: () => <SplashPage /> });
+  // A link that signed the member out leaves only the new tenant's sign-in screen.
+  usarAperturaIngreso(() => void navegador.pushNamedAndRemoveUntil(RUTA_LOGIN, () => false));
   return navegador;
 }
 

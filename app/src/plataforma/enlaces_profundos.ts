@@ -17,7 +17,8 @@ const fuenteNativa = {
 } satisfies FuenteEnlaces;
 
 /**
- * In a browser the launch link is the page's `?enlace=` parameter, so links can be tried there.
+ * In a browser the launch link is the page's `?enlace=` parameter (later ones its `#enlace=`
+ * fragment), so links can be tried there.
  * Read raw: a "+" stays a "+" (it stands for a blank inside the link's host), "%2B" works as well.
  */
 export function enlaceDeLaPagina(busqueda: string): string | undefined {
@@ -36,8 +37,13 @@ const fuenteWeb = {
   async enlaceInicial() {
     return enlaceDeLaPagina(window.location.search);
   },
-  escuchar() {
-    // A page receives no further links while it runs.
+  escuchar(oyente) {
+    // A running page receives later links in its address's fragment, "#enlace=zafiro://ceibal",
+    // which changes nothing else of the page.
+    window.addEventListener("hashchange", () => {
+      const enlace = enlaceDeLaPagina(window.location.hash.replace(/^#/, ""));
+      if (enlace) oyente(enlace);
+    });
   },
 } satisfies FuenteEnlaces;
 
