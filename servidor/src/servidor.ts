@@ -26,6 +26,13 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
   const { db } = opciones;
   const app = Fastify({ logger: false, routerOptions: { maxParamLength: 200 } });
   const cache = new CacheRespuestas();
+  // A fault of the server answers a plain text: its internals (messages, stacks) stay here.
+  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+    const estado = error.statusCode ?? 500;
+    if (estado < 500) return reply.code(estado).send(error);
+    console.error(error);
+    return reply.code(500).type("text/plain; charset=utf-8").send("Error interno del servidor");
+  });
 
   app.addHook("onRequest", async (request, reply) => {
     reply.header("Access-Control-Allow-Origin", "*");

@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { METODOS } from "../src/metodos";
 import { rutaDentroDeImagenes } from "../src/paginas/imagenes";
 import { CacheImagenes } from "../src/paginas/raster";
-import { comprobarForma, nuevoServidor, pedirLista, SOCIO } from "./ayuda";
+import { comprobarForma, esRechazo, nuevoServidor, pedirLista, query, REGISTRO_NUEVO, SOCIO } from "./ayuda";
 
 describe("métodos desconocidos", () => {
   it.each([
@@ -192,6 +192,52 @@ describe("cabecera Host", () => {
       }
     },
   );
+});
+
+describe("cabecera Host hostil", () => {
+  // Values the shape check lets through, on which no address can be built.
+  const HOSTILES = ["[1]", "999.1.1.1", "1.2.3.4.5", "[:::]", "4294967296", "xn--zz:8091"];
+  const ARGUMENTOS: Record<string, Record<string, string>> = {
+    ValidaSocioCompleto: { nroTarjeta: SOCIO.nroTarjeta },
+    buscarSocioXSocialID: { googleID: "g30002004" },
+    getUrlXCodigoQR: { codigoQR: "0002000030002001COM-203" },
+  };
+
+  it.each(HOSTILES)("con Host %j ningún método responde 500", async (host) => {
+    const { app } = nuevoServidor();
+    for (const metodo of Object.keys(METODOS)) {
+      const q = query(ARGUMENTOS[metodo] ?? {});
+      const r = await app.inject({ method: "GET", url: `/servicios/${metodo}?${q}`, headers: { host } });
+      expect([metodo, r.statusCode]).toEqual([metodo, 200]);
+      comprobarForma(r.json());
+    }
+  });
+
+  it.each(HOSTILES)(
+    "con Host %j un alta responde su resultado y guarda al socio una sola vez",
+    async (host) => {
+      const { app } = nuevoServidor();
+      const alta = () =>
+        app.inject({
+          method: "GET",
+          url: `/servicios/registraSocio?${query(REGISTRO_NUEVO)}`,
+          headers: { host },
+        });
+      const primera = await alta();
+      expect(primera.statusCode).toBe(200);
+      expect(primera.json()[0]).toMatchObject({ SALIDA: "0", URL_MOVIL: "http://localhost/HomeMovil/Index" });
+      expect(esRechazo(await pedirLista(app, "registraSocio", REGISTRO_NUEVO))).toMatch(/Ya existe/);
+    },
+  );
+
+  it("un error del servidor no muestra sus entrañas", async () => {
+    const { app } = nuevoServidor();
+    app.get("/__falla", async () => {
+      throw new Error("SQLITE_CORRUPT: database disk image is malformed at /srv/zafiro.db");
+    });
+    const r = await app.inject({ method: "GET", url: "/__falla" });
+    expect([r.statusCode, r.body]).toEqual([500, "Error interno del servidor"]);
+  });
 });
 
 describe("rutas de imágenes", () => {

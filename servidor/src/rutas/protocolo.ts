@@ -22,11 +22,25 @@ export interface OpcionesProtocolo {
 
 const HOST_VALIDO = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::(\d{1,5}))?$/;
 
-/** Scheme, host and port the client used; a Host header that is not a host name falls back to localhost. */
+/** Whether the answers' addresses can be built on this origin, the way the methods build them. */
+function armaDirecciones(origen: string): boolean {
+  try {
+    new URL("/Beneficios/Index", origen);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Scheme, host and port the client used. A Host header that is not a host name, or that no
+ * address can be built on ("[1]", "999.1.1.1"), falls back to localhost.
+ */
 function origenDe(request: FastifyRequest): string {
   const m = HOST_VALIDO.exec(request.host);
-  const valido = m !== null && request.host !== "" && Number(m[1] ?? 0) <= 65535;
-  return `${request.protocol}://${valido ? request.host : "localhost"}`;
+  const origen = `${request.protocol}://${request.host}`;
+  const valido = m !== null && request.host !== "" && Number(m[1] ?? 0) <= 65535 && armaDirecciones(origen);
+  return valido ? origen : `${request.protocol}://localhost`;
 }
 
 export async function protocolo(
@@ -43,8 +57,11 @@ export async function protocolo(
     const guardada = metodo.escribe ? undefined : cache.leer(clave);
     if (guardada !== undefined) return reply.type("application/json; charset=utf-8").send(guardada);
     let respuesta: unknown;
+    const manejar = () =>
+      metodo.manejar({ consulta: consultaDeUrl(request.url), db, origen, ahora: reloj() });
     try {
-      respuesta = metodo.manejar({ consulta: consultaDeUrl(request.url), db, origen, ahora: reloj() });
+      // A write commits whole or not at all: an answer that fails after its inserts undoes them.
+      respuesta = metodo.escribe ? db.transaction(manejar)() : manejar();
     } catch (e) {
       if (!(e instanceof Rechazo)) throw e;
       respuesta = (metodo.rechazo ?? mensaje)(e.message);
