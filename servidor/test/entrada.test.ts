@@ -354,15 +354,24 @@ describe("controles de prueba", () => {
 
   it("la demora retrasa los pedidos hasta que se apaga", async () => {
     const { app } = nuevoServidor({ pruebas: true });
-    const medir = async () => {
-      const t = performance.now();
-      await app.inject({ method: "GET", url: "/servicios/Provincias" });
-      return performance.now() - t;
-    };
-    expect((await app.inject({ method: "POST", url: "/__pruebas/demora?ms=150" })).statusCode).toBe(200);
-    expect(await medir()).toBeGreaterThanOrEqual(145);
+    const registro = async () =>
+      (
+        (await app.inject({ method: "GET", url: "/__pruebas/registro" })).json() as {
+          pedidos: { metodo: string; llegada: number; salida: number | null }[];
+        }
+      ).pedidos;
+    expect((await app.inject({ method: "POST", url: "/__pruebas/demora?ms=1000" })).statusCode).toBe(200);
+    const retenido = app.inject({ method: "GET", url: "/servicios/Provincias" });
+    await expect.poll(async () => (await registro()).length).toBe(1);
+    // Turned off while the first is held: the next one is answered before it, though it came later.
     await app.inject({ method: "POST", url: "/__pruebas/demora?ms=0" });
-    expect(await medir()).toBeLessThan(100);
+    await app.inject({ method: "GET", url: "/servicios/Rubros" });
+    await retenido;
+    const [provincias, rubros] = await registro();
+    expect(provincias?.metodo).toBe("Provincias");
+    expect(rubros?.metodo).toBe("Rubros");
+    expect(rubros?.llegada).toBeGreaterThan(provincias?.llegada ?? Number.POSITIVE_INFINITY);
+    expect(rubros?.salida).toBeLessThan(provincias?.salida ?? Number.NEGATIVE_INFINITY);
     expect((await app.inject({ method: "POST", url: "/__pruebas/demora?ms=-5" })).statusCode).toBe(400);
   });
 
