@@ -1,6 +1,7 @@
 // The HTTP side of the club server: the protocol's methods, the web pages, the pictures and,
 // only when asked for, the controls that end-to-end tests use and the checkout stand-in.
 
+import helmet from "@fastify/helmet";
 import type { Database } from "better-sqlite3";
 import Fastify, { type FastifyInstance } from "fastify";
 import { CacheRespuestas } from "./cache";
@@ -35,15 +36,20 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
   });
 
   app.addHook("onRequest", async (request, reply) => {
-    reply.header("Access-Control-Allow-Origin", "*");
-    reply.header("Access-Control-Allow-Methods", "GET, POST, OPTIONS");
-    reply.header("Access-Control-Allow-Headers", "*");
+    // Only the protocol is for other origins (the app in a browser); pages and test controls are not.
+    if (request.url.startsWith("/servicios/")) {
+      reply.header("Access-Control-Allow-Origin", "*");
+      reply.header("Access-Control-Allow-Methods", "GET, OPTIONS");
+      reply.header("Access-Control-Allow-Headers", "*");
+    }
     if (request.method === "POST") cache.vaciar();
   });
+  // Its headers only where a page or the card image asks for them (cabeceras.ts).
+  app.register(helmet, { global: false });
   // First, so that its hooks are in place before the other plugins copy them.
   if (opciones.pruebas) app.register(controlesPruebas, { db, semilla: opciones.semilla });
 
-  app.options("/*", async (_request, reply) => reply.code(204).send());
+  app.options("/servicios/*", async (_request, reply) => reply.code(204).send());
   app.get("/salud", async () => ({ estado: "ok" }));
   const reloj = opciones.reloj ?? (() => new Date());
   app.register(protocolo, { db, reloj, cache });

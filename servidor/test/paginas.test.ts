@@ -1,7 +1,9 @@
 // The web pages the app opens: member home and variants, benefit page, card image, payments, checkout.
 
+import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { urlImagen } from "../src/dominio";
+import { ORIGENES_APP } from "../src/paginas/cabeceras";
 import { nuevoServidor, pedir, pedirLista, type Registro, SOCIO } from "./ayuda";
 
 describe("páginas del socio", () => {
@@ -104,6 +106,48 @@ describe("checkout", () => {
     return o.PREFERENCE_ID as string;
   }
 
+  it.each([
+    ["/HomeMovil/Index?nroTarjeta=000230002001", 1, 0],
+    ["/HomeMovil/suscribite?nroTarjeta=000230002001", 1, 0],
+    ["/Beneficios/Index?codbeneficio=1001", 1, 0],
+    ["/login/dni", 1, 0],
+    ["/HomeMovil/NoExiste", 1, 0],
+    ["/checkout/v1/payment/redirect?pref_id=", 1, 1],
+  ])("%s sólo carga lo suyo y sólo la enmarca la app", async (url, estilos, scripts) => {
+    const { app } = nuevoServidor({ checkout: true });
+    const direccion = url.endsWith("pref_id=") ? url + (await orden(app)) : url;
+    const r = await app.inject({ method: "GET", url: direccion });
+    const politica = String(r.headers["content-security-policy"]);
+    const fuentes = (directiva: string) =>
+      politica
+        .split(";")
+        .map((d) => d.trim().split(/\s+/))
+        .find(([nombre]) => nombre === directiva)
+        ?.slice(1);
+    const hash = (texto: string) => `'sha256-${createHash("sha256").update(texto).digest("base64")}'`;
+    const bloques = (etiqueta: string) =>
+      [...r.body.matchAll(new RegExp(`<${etiqueta}>([\\s\\S]*?)</${etiqueta}>`, "g"))].map(([, b]) =>
+        hash(b ?? ""),
+      );
+    expect(fuentes("default-src")).toEqual(["'none'"]);
+    expect(fuentes("style-src")).toEqual(bloques("style"));
+    expect(fuentes("script-src")).toEqual(scripts ? bloques("script") : ["'none'"]);
+    expect(bloques("style")).toHaveLength(estilos);
+    expect(fuentes("frame-ancestors")).toEqual(["'self'", ...ORIGENES_APP]);
+    expect(politica).not.toContain("unsafe");
+    expect(r.headers["x-content-type-options"]).toBe("nosniff");
+    expect(r.headers["x-frame-options"]).toBeUndefined();
+  });
+
+  it("la imagen de la tarjeta no corre nada si se abre sola, y la app la muestra desde su origen", async () => {
+    const { app } = nuevoServidor();
+    const r = await app.inject({ method: "GET", url: "/servicios/tarjeta?nroTarjeta=000230002001" });
+    expect(r.headers["content-type"]).toMatch(/^image\/svg\+xml/);
+    expect(String(r.headers["content-security-policy"])).toMatch(/default-src 'none'/);
+    expect(r.headers["x-content-type-options"]).toBe("nosniff");
+    expect(r.headers["cross-origin-resource-policy"]).toBe("cross-origin");
+  });
+
   it("la dirección del checkout lleva a una página cuya dirección contiene payment/redirect", async () => {
     const { app } = nuevoServidor({ checkout: true });
     const pref = await orden(app);
@@ -151,16 +195,33 @@ describe("checkout", () => {
 });
 
 describe("cabeceras", () => {
+  // Only the protocol answers other origins; the pages, the pictures and the test controls do not.
   it.each([
-    "/salud",
-    "/servicios/Provincias",
-    "/servicios/Nada",
-    "/imagenes/rubros/1.png",
-    "/HomeMovil/Index",
-  ])("%s permite pedidos de otro origen", async (url) => {
-    const { app } = nuevoServidor();
+    ["/servicios/Provincias", "*"],
+    ["/servicios/Nada", "*"],
+    ["/servicios/tarjeta?nroTarjeta=000230002001", "*"],
+    ["/salud", undefined],
+    ["/imagenes/rubros/1.png", undefined],
+    ["/HomeMovil/Index", undefined],
+    ["/__pruebas/registro", undefined],
+  ])("%s: Access-Control-Allow-Origin %j", async (url, permitido) => {
+    const { app } = nuevoServidor({ pruebas: true });
     const r = await app.inject({ method: "GET", url, headers: { origin: "http://127.0.0.1:4173" } });
-    expect(r.headers["access-control-allow-origin"]).toBe("*");
+    expect(r.headers["access-control-allow-origin"]).toBe(permitido);
+  });
+
+  it.each([
+    ["/servicios/Provincias", 204, "*"],
+    ["/__pruebas/reiniciar", 404, undefined],
+    ["/HomeMovil/Index", 404, undefined],
+  ])("la consulta previa de %s: %d", async (url, estado, permitido) => {
+    const { app } = nuevoServidor({ pruebas: true });
+    const r = await app.inject({
+      method: "OPTIONS",
+      url,
+      headers: { origin: "http://127.0.0.1:4173", "access-control-request-method": "POST" },
+    });
+    expect([r.statusCode, r.headers["access-control-allow-origin"]]).toEqual([estado, permitido]);
   });
 });
 

@@ -3,6 +3,7 @@
 import type { FastifyReply } from "fastify";
 import { COLOR_ZAFIRO } from "../dominio";
 import { escaparHtml } from "../protocolo/texto";
+import { cabecerasPagina } from "./cabeceras";
 import { tono } from "./svg";
 
 /** Text for HTML; use it for every value that comes from the data or the request. */
@@ -48,6 +49,7 @@ export function pesos(monto: number): string {
 }
 
 export function html(reply: FastifyReply, codigo: number, contenido: string) {
+  cabecerasPagina(reply, contenido);
   return reply.code(codigo).type("text/html; charset=utf-8").send(contenido);
 }
 

@@ -9,6 +9,7 @@ import { sentencia } from "../db/sentencias";
 import { type FilaSocio, nombreCompleto, socioPorNroTarjeta } from "../db/socios";
 import { COLOR_ZAFIRO, ENTIDAD_CEIBAL_BENEFICIOS, urlImagen } from "../dominio";
 import { consultaDeUrl } from "../protocolo/consulta";
+import { cabecerasSvg } from "./cabeceras";
 import { h, html, noEncontrado, pagina, pesos } from "./html";
 import { dibujarTarjeta } from "./svg";
 
@@ -121,6 +122,7 @@ export async function paginas(app: FastifyInstance, { db }: { db: Database }): P
     if (!s || !nroTarjeta)
       return reply.code(404).type("text/plain; charset=utf-8").send("No se encontró la tarjeta");
     const [mm, dd, yyyy] = s.fecha_limite.split("/");
+    cabecerasSvg(reply);
     return reply.type("image/svg+xml").send(
       dibujarTarjeta({
         club: s.entidad_nombre,

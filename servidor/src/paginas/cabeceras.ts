@@ -1,0 +1,74 @@
+// The security headers of the pages and of the card image (@fastify/helmet): a policy that lets a
+// page load only what it is made of, and be framed only by the app.
+
+import { createHash } from "node:crypto";
+import type { FastifyReply } from "fastify";
+
+type HelmetOptions = NonNullable<Parameters<FastifyReply["helmet"]>[0]>;
+
+/**
+ * The origins of the app, the only ones that may show these pages in a frame: its dev and preview
+ * servers on this machine, on any port, and its native shells.
+ */
+export const ORIGENES_APP = [
+  "http://127.0.0.1:*",
+  "http://localhost:*",
+  "capacitor://localhost",
+  "https://localhost",
+];
+
+const MARCOS = ["'self'", ...ORIGENES_APP];
+
+const COMUNES: HelmetOptions = {
+  // frame-ancestors says who may frame; X-Frame-Options can only say "same origin".
+  xFrameOptions: false,
+  // A plain-http server for local runs.
+  strictTransportSecurity: false,
+  // The checkout tells the tab that opened it how the payment ended (window.opener).
+  crossOriginOpenerPolicy: false,
+  // The app, on another origin, shows the card image.
+  crossOriginResourcePolicy: { policy: "cross-origin" },
+};
+
+/** The CSP source of an inline block, by the hash of its exact text. */
+function hashes(contenido: string, etiqueta: "style" | "script"): string[] {
+  return [...contenido.matchAll(new RegExp(`<${etiqueta}>([\\s\\S]*?)</${etiqueta}>`, "g"))].map(
+    ([, bloque]) =>
+      `'sha256-${createHash("sha256")
+        .update(bloque ?? "")
+        .digest("base64")}'`,
+  );
+}
+
+/** An HTML page: its own inline style and script, pictures and requests of this server, forms to it. */
+export function cabecerasPagina(reply: FastifyReply, contenido: string): void {
+  const estilos = hashes(contenido, "style");
+  const scripts = hashes(contenido, "script");
+  reply.helmet({
+    ...COMUNES,
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'none'"],
+        styleSrc: estilos.length > 0 ? estilos : ["'none'"],
+        scriptSrc: scripts.length > 0 ? scripts : ["'none'"],
+        imgSrc: ["'self'"],
+        connectSrc: ["'self'"],
+        formAction: ["'self'"],
+        baseUri: ["'none'"],
+        frameAncestors: MARCOS,
+      },
+    },
+  });
+}
+
+/** An SVG image opened on its own: nothing to load, no script. */
+export function cabecerasSvg(reply: FastifyReply): void {
+  reply.helmet({
+    ...COMUNES,
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: { defaultSrc: ["'none'"], styleSrc: ["'unsafe-inline'"], frameAncestors: MARCOS },
+    },
+  });
+}
