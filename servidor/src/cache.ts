@@ -1,23 +1,12 @@
+import { MemoriaLimitada } from "./memoria_limitada";
+
 /**
  * Answers of the read-only methods, kept as encoded JSON until anything changes the data. Every
  * write (a method that changes data, any POST) empties it, so an answer is never older than the
- * last change.
+ * last change. It holds at most a byte budget, least recently used out first.
  */
-export class CacheRespuestas {
-  private readonly respuestas = new Map<string, Buffer>();
-
-  constructor(private readonly maximo = 2000) {}
-
-  leer(clave: string): Buffer | undefined {
-    return this.respuestas.get(clave);
-  }
-
-  guardar(clave: string, json: Buffer): void {
-    if (this.respuestas.size >= this.maximo) this.respuestas.clear();
-    this.respuestas.set(clave, json);
-  }
-
-  vaciar(): void {
-    this.respuestas.clear();
+export class CacheRespuestas extends MemoriaLimitada {
+  constructor(maximoBytes = 64 * 1024 * 1024) {
+    super(maximoBytes);
   }
 }

@@ -21,12 +21,14 @@ export interface OpcionesServidor {
   checkout?: boolean;
   /** The clock of the server (tests fix it). */
   reloj?: () => Date;
+  /** The answer cache (tests look into it). */
+  cache?: CacheRespuestas;
 }
 
 export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
   const { db } = opciones;
   const app = Fastify({ logger: false, routerOptions: { maxParamLength: 200 } });
-  const cache = new CacheRespuestas();
+  const cache = opciones.cache ?? new CacheRespuestas();
   // A fault of the server answers a plain text: its internals (messages, stacks) stay here.
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
     const estado = error.statusCode ?? 500;

@@ -3,6 +3,7 @@
 
 import type { FastifyInstance } from "fastify";
 import { expect } from "vitest";
+import type { CacheRespuestas } from "../src/cache";
 import { abrirBaseDatos } from "../src/db/abrir";
 import { crearServidor } from "../src/servidor";
 
@@ -20,6 +21,7 @@ export function nuevoServidor(
     beneficios?: number;
     productos?: number;
     reloj?: () => Date;
+    cache?: CacheRespuestas;
   } = {},
 ): Prueba {
   const semilla = { beneficios: opciones.beneficios ?? 320, productos: opciones.productos };
@@ -30,6 +32,7 @@ export function nuevoServidor(
     pruebas: opciones.pruebas ?? false,
     checkout: opciones.checkout,
     reloj: opciones.reloj ?? (() => AHORA),
+    cache: opciones.cache,
   });
   return { app, db };
 }

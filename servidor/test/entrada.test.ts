@@ -3,6 +3,8 @@ import { PNG } from "pngjs";
 
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { CacheRespuestas } from "../src/cache";
+import { MemoriaLimitada } from "../src/memoria_limitada";
 import { METODOS } from "../src/metodos";
 import { rutaDentroDeImagenes } from "../src/paginas/imagenes";
 import { CacheImagenes } from "../src/paginas/raster";
@@ -192,6 +194,33 @@ describe("cabecera Host", () => {
       }
     },
   );
+});
+
+describe("memoria de las respuestas", () => {
+  it("claves que ningún método lee no hacen respuestas nuevas", async () => {
+    const cache = new CacheRespuestas();
+    const { app } = nuevoServidor({ cache });
+    for (let i = 0; i < 300; i++) {
+      await pedirLista(app, "Beneficios", { codRubro: "1", codProv: "2", [`x${i}`]: "y".repeat(1000) });
+    }
+    await pedirLista(app, "Beneficios", { codRubro: "2", codProv: "2" });
+    expect(cache.entradas).toBe(2);
+  });
+
+  it("guarda hasta su presupuesto de bytes, la menos usada sale primero", () => {
+    const memoria = new MemoriaLimitada(30);
+    const datos = (n: number) => Buffer.alloc(n);
+    memoria.guardar("a", datos(9)); // 10 bytes with its key
+    memoria.guardar("b", datos(9));
+    memoria.leer("a");
+    memoria.guardar("c", datos(9));
+    memoria.guardar("d", datos(9)); // over 30: "b", the least recently used, goes
+    expect([memoria.leer("a"), memoria.leer("b")].map((d) => d?.length)).toEqual([9, undefined]);
+    memoria.guardar("c", datos(4)); // the same key again counts once
+    expect(memoria.tamanoBytes).toBe(10 + 5 + 10);
+    memoria.guardar("e", datos(40)); // larger than the whole budget: not kept, nothing put out
+    expect([memoria.leer("e"), memoria.entradas, memoria.tamanoBytes]).toEqual([undefined, 3, 25]);
+  });
 });
 
 describe("cabecera Host hostil", () => {

@@ -2,6 +2,7 @@
 // main thread a document to parse and lay out for every card that scrolls in; a PNG decodes off it.
 
 import { Resvg } from "@resvg/resvg-js";
+import { MemoriaLimitada } from "../memoria_limitada";
 
 /** PNG bytes of an SVG drawing, with the machine's fonts for its texts. */
 export function rasterizar(svg: string): Buffer {
@@ -15,30 +16,21 @@ export function rasterizar(svg: string): Buffer {
  * is reached, so that a long scroll through thousands of benefits does not grow the process.
  */
 export class CacheImagenes {
-  private readonly guardadas = new Map<string, Buffer>();
-  private bytes = 0;
+  private readonly guardadas: MemoriaLimitada;
 
-  constructor(private readonly maximoBytes = 32 * 1024 * 1024) {}
+  constructor(maximoBytes = 32 * 1024 * 1024) {
+    this.guardadas = new MemoriaLimitada(maximoBytes);
+  }
 
   obtener(clave: string, dibujar: () => Buffer): Buffer {
-    const guardada = this.guardadas.get(clave);
-    if (guardada) {
-      this.guardadas.delete(clave);
-      this.guardadas.set(clave, guardada);
-      return guardada;
-    }
+    const guardada = this.guardadas.leer(clave);
+    if (guardada) return guardada;
     const nueva = dibujar();
-    this.guardadas.set(clave, nueva);
-    this.bytes += nueva.length;
-    for (const [vieja, datos] of this.guardadas) {
-      if (this.bytes <= this.maximoBytes || vieja === clave) break;
-      this.guardadas.delete(vieja);
-      this.bytes -= datos.length;
-    }
+    this.guardadas.guardar(clave, nueva);
     return nueva;
   }
 
   get tamanoBytes(): number {
-    return this.bytes;
+    return this.guardadas.tamanoBytes;
   }
 }

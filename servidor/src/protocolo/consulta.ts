@@ -9,12 +9,17 @@ const CUALQUIERA = "-1";
 export class Consulta {
   private readonly params: URLSearchParams;
 
-  constructor(query: string) {
+  /** `leidas`, when given, gathers every key a reader asks for (see `claveDeConsulta`). */
+  constructor(
+    query: string,
+    private readonly leidas?: Set<string>,
+  ) {
     this.params = new URLSearchParams(query);
   }
 
   /** The value, without surrounding blanks; undefined when absent, bare or blank. */
   texto(clave: string): string | undefined {
+    this.leidas?.add(clave);
     const v = this.params.get(clave)?.trim();
     return v ? v : undefined;
   }
@@ -65,7 +70,17 @@ export class Consulta {
 }
 
 /** The query of a request address ("/servicios/X?a=1" gives a=1). */
-export function consultaDeUrl(url: string): Consulta {
+export function consultaDeUrl(url: string, leidas?: Set<string>): Consulta {
   const i = url.indexOf("?");
-  return new Consulta(i < 0 ? "" : url.slice(i + 1));
+  return new Consulta(i < 0 ? "" : url.slice(i + 1), leidas);
+}
+
+/**
+ * What tells two queries apart for a reader that asks only for `claves`: their values of those
+ * keys. Keys nobody reads ("?x=<anything>") make no difference.
+ */
+export function claveDeConsulta(url: string, claves: ReadonlySet<string>): string {
+  const i = url.indexOf("?");
+  const params = new URLSearchParams(i < 0 ? "" : url.slice(i + 1));
+  return JSON.stringify([...claves].sort().map((clave) => [clave, params.get(clave)]));
 }

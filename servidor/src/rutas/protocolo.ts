@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { CacheRespuestas } from "../cache";
 import { METODOS } from "../metodos";
 import { type Metodo, mensaje } from "../metodos/contexto";
-import { consultaDeUrl, Rechazo } from "../protocolo/consulta";
+import { claveDeConsulta, consultaDeUrl, Rechazo } from "../protocolo/consulta";
 
 export const RUTA_METODOS = "/servicios/:metodo";
 
@@ -47,18 +47,22 @@ export async function protocolo(
   app: FastifyInstance,
   { db, reloj, cache }: OpcionesProtocolo,
 ): Promise<void> {
+  // The keys each method has read so far: its answers are kept under their values alone.
+  const clavesLeidas = new Map<string, Set<string>>();
   app.get<{ Params: { metodo: string } }>(RUTA_METODOS, async (request, reply) => {
     const nombre = request.params.metodo;
     const metodo = metodoDe(nombre);
     if (!metodo)
       return reply.code(404).type("text/plain; charset=utf-8").send(`Método desconocido: ${nombre}`);
     const origen = origenDe(request);
-    const clave = `${origen} ${request.url}`;
-    const guardada = metodo.escribe ? undefined : cache.leer(clave);
+    const leidas = clavesLeidas.get(nombre) ?? new Set<string>();
+    clavesLeidas.set(nombre, leidas);
+    const clave = () => `${origen} ${nombre} ${claveDeConsulta(request.url, leidas)}`;
+    const guardada = metodo.escribe ? undefined : cache.leer(clave());
     if (guardada !== undefined) return reply.type("application/json; charset=utf-8").send(guardada);
     let respuesta: unknown;
-    const manejar = () =>
-      metodo.manejar({ consulta: consultaDeUrl(request.url), db, origen, ahora: reloj() });
+    const consulta = consultaDeUrl(request.url, leidas);
+    const manejar = () => metodo.manejar({ consulta, db, origen, ahora: reloj() });
     try {
       // A write commits whole or not at all: an answer that fails after its inserts undoes them.
       respuesta = metodo.escribe ? db.transaction(manejar)() : manejar();
@@ -68,7 +72,8 @@ export async function protocolo(
     }
     const json = Buffer.from(JSON.stringify(respuesta));
     if (metodo.escribe) cache.vaciar();
-    else cache.guardar(clave, json);
+    // Under the keys read up to now, this answer's included, as the next request will look it up.
+    else cache.guardar(clave(), json);
     return reply.type("application/json; charset=utf-8").send(json);
   });
 }
