@@ -9,7 +9,7 @@ import { checkout } from "./paginas/checkout";
 import { imagenes } from "./paginas/imagenes";
 import { paginas } from "./paginas/paginas";
 import { controlesPruebas } from "./rutas/controles_pruebas";
-import { protocolo } from "./rutas/protocolo";
+import { LIMITE_BUSQUEDAS, type LimiteBusquedas, protocolo } from "./rutas/protocolo";
 import type { OpcionesSemilla } from "./semilla/sembrar";
 
 export interface OpcionesServidor {
@@ -23,6 +23,8 @@ export interface OpcionesServidor {
   reloj?: () => Date;
   /** The answer cache (tests look into it). */
   cache?: CacheRespuestas;
+  /** The member look-ups a client may send: by default `LIMITE_BUSQUEDAS`; false, or `pruebas`, for none. */
+  limiteBusquedas?: LimiteBusquedas | false;
 }
 
 export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
@@ -32,6 +34,12 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
   // A fault of the server answers a plain text: its internals (messages, stacks) stay here.
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
     const estado = error.statusCode ?? 500;
+    // Too many look-ups: the app shows the server's text, so it gets a sentence, not JSON.
+    if (estado === 429)
+      return reply
+        .code(429)
+        .type("text/plain; charset=utf-8")
+        .send((error as Error).message);
     if (estado < 500) return reply.code(estado).send(error);
     console.error(error);
     return reply.code(500).type("text/plain; charset=utf-8").send("Error interno del servidor");
@@ -54,7 +62,16 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
   app.options("/servicios/*", async (_request, reply) => reply.code(204).send());
   app.get("/salud", async () => ({ estado: "ok" }));
   const reloj = opciones.reloj ?? (() => new Date());
-  app.register(protocolo, { db, reloj, cache });
+  app.register(protocolo, {
+    db,
+    reloj,
+    cache,
+    limiteBusquedas: opciones.pruebas
+      ? undefined
+      : opciones.limiteBusquedas === false
+        ? undefined
+        : (opciones.limiteBusquedas ?? LIMITE_BUSQUEDAS),
+  });
   app.register(paginas, { db });
   app.register(imagenes, { db });
   if (opciones.pruebas || opciones.checkout) app.register(checkout, { db, reloj });

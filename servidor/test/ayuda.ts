@@ -5,6 +5,7 @@ import type { FastifyInstance } from "fastify";
 import { expect } from "vitest";
 import type { CacheRespuestas } from "../src/cache";
 import { abrirBaseDatos } from "../src/db/abrir";
+import type { LimiteBusquedas } from "../src/rutas/protocolo";
 import { crearServidor } from "../src/servidor";
 
 export const AHORA = new Date("2026-12-19T15:00:00Z");
@@ -22,6 +23,8 @@ export function nuevoServidor(
     productos?: number;
     reloj?: () => Date;
     cache?: CacheRespuestas;
+    /** None unless given: most tests sign in far more often than a person. */
+    limiteBusquedas?: LimiteBusquedas;
   } = {},
 ): Prueba {
   const semilla = { beneficios: opciones.beneficios ?? 320, productos: opciones.productos };
@@ -33,6 +36,7 @@ export function nuevoServidor(
     checkout: opciones.checkout,
     reloj: opciones.reloj ?? (() => AHORA),
     cache: opciones.cache,
+    limiteBusquedas: opciones.limiteBusquedas ?? false,
   });
   return { app, db };
 }

@@ -4,11 +4,24 @@ import { PNG } from "pngjs";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { CacheRespuestas } from "../src/cache";
+import { abrirBaseDatos } from "../src/db/abrir";
 import { MemoriaLimitada } from "../src/memoria_limitada";
 import { METODOS } from "../src/metodos";
 import { rutaDentroDeImagenes } from "../src/paginas/imagenes";
 import { CacheImagenes } from "../src/paginas/raster";
-import { comprobarForma, esRechazo, nuevoServidor, pedirLista, query, REGISTRO_NUEVO, SOCIO } from "./ayuda";
+import { LIMITE_BUSQUEDAS, MENSAJE_DEMASIADOS_INTENTOS } from "../src/rutas/protocolo";
+import { crearServidor } from "../src/servidor";
+import {
+  AHORA,
+  comprobarForma,
+  esRechazo,
+  nuevoServidor,
+  type Prueba,
+  pedirLista,
+  query,
+  REGISTRO_NUEVO,
+  SOCIO,
+} from "./ayuda";
 
 describe("métodos desconocidos", () => {
   it.each([
@@ -194,6 +207,46 @@ describe("cabecera Host", () => {
       }
     },
   );
+});
+
+describe("límite de búsquedas de socios", () => {
+  const buscar = (app: Prueba["app"], url: string, remoteAddress = "127.0.0.1") =>
+    app.inject({ method: "GET", url: `/servicios/${url}`, remoteAddress });
+  const dni = (i: number) => `ValidaSocioCompleto?nroTarjeta=0002${30_002_000 + i}`;
+
+  it("una dirección que prueba DNIs de más espera, en todas las búsquedas y sólo en ellas", async () => {
+    const { app } = nuevoServidor({ limiteBusquedas: { maximo: 3, ventanaMs: 60_000 } });
+    for (let i = 1; i <= 3; i++) expect((await buscar(app, dni(i))).statusCode).toBe(200);
+    const frenada = await buscar(app, dni(4));
+    expect([frenada.statusCode, frenada.body]).toEqual([429, MENSAJE_DEMASIADOS_INTENTOS]);
+    expect(frenada.headers["retry-after"]).toBeDefined();
+    for (const otra of [
+      "buscarSocioXSocialID?googleID=g30002004",
+      "getUrlXCodigoQR?codigoQR=0002000030002001COM-203",
+      `registraSocio?${query(REGISTRO_NUEVO)}`,
+    ]) {
+      expect((await buscar(app, otra)).statusCode).toBe(429);
+    }
+    expect((await buscar(app, "Provincias")).statusCode).toBe(200);
+    expect((await buscar(app, dni(1), "10.0.0.2")).statusCode).toBe(200);
+  });
+
+  it.each([
+    ["por omisión, generoso para una persona", { pruebas: false }, LIMITE_BUSQUEDAS.maximo],
+    ["sin límite con --pruebas", { pruebas: true }, 200],
+  ])("%s", async (_, { pruebas }, permitidas) => {
+    const semilla = { beneficios: 20 };
+    const app = crearServidor({
+      db: abrirBaseDatos(":memory:", semilla),
+      semilla,
+      pruebas,
+      reloj: () => AHORA,
+    });
+    const estados = [];
+    for (let i = 0; i <= permitidas; i++) estados.push((await buscar(app, dni(1 + (i % 4)))).statusCode);
+    expect(estados.slice(0, permitidas).every((e) => e === 200)).toBe(true);
+    expect(estados.at(-1)).toBe(pruebas ? 200 : 429);
+  });
 });
 
 describe("memoria de las respuestas", () => {

@@ -362,6 +362,7 @@ function leerCodigoQR(codigo: string): { entidad: string; nroTarjeta: string; qr
 }
 
 const getUrlXCodigoQR: Metodo = {
+  buscaSocio: true,
   manejar({ consulta: c, db, origen }) {
     const partes = leerCodigoQR(c.requerido("codigoQR"));
     if (!partes) throw new Rechazo("El código QR no es válido.");

@@ -14,6 +14,11 @@ export interface Metodo {
   manejar(c: Contexto): unknown;
   /** True for the methods that change data; the answers of all others may be reused. */
   escribe?: boolean;
+  /**
+   * True for the methods that tell whether a DNI or an account belongs to a member (and give
+   * the member's codes): a client may ask them only so often (see `LimiteBusquedas`).
+   */
+  buscaSocio?: boolean;
   /** The answer that carries a refusal; by default one record with "SALIDA" and "MENSAJE_SALIDA". */
   rechazo?(mensaje: string): unknown;
 }

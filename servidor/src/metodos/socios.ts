@@ -59,6 +59,7 @@ function rechazoSocio(salida: string) {
 }
 
 const validaSocioCompleto: Metodo = {
+  buscaSocio: true,
   manejar({ consulta, db, origen }) {
     const s = socioPorNroTarjeta(db, consulta.requerido("nroTarjeta"));
     if (!s) throw new Rechazo("El número de documento ingresado no corresponde a un socio activo.");
@@ -74,6 +75,7 @@ const CLAVES_SOCIALES = [
 ] as const;
 
 const buscarSocioXSocialID: Metodo = {
+  buscaSocio: true,
   manejar({ consulta, db, origen }) {
     const dada = CLAVES_SOCIALES.find(([clave]) => consulta.texto(clave) !== undefined);
     if (!dada) throw new Rechazo("Falta la cuenta a buscar.");
@@ -99,6 +101,7 @@ function comprobarIdentidadLibre(db: Database, columna: string, valor: string, p
 }
 
 const registraSocio: Metodo = {
+  buscaSocio: true,
   escribe: true,
   manejar({ consulta, db, origen, ahora }) {
     const apellido = consulta.requerido("apellido");

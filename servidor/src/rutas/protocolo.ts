@@ -1,5 +1,6 @@
 // The protocol's one route: GET /servicios/<method>?<query>, answered with JSON records.
 
+import rateLimit from "@fastify/rate-limit";
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { CacheRespuestas } from "../cache";
@@ -14,10 +15,26 @@ export function metodoDe(nombre: string): Metodo | undefined {
   return Object.hasOwn(METODOS, nombre) ? METODOS[nombre] : undefined;
 }
 
+/** How many member look-ups one client address may send in a time window. */
+export interface LimiteBusquedas {
+  maximo: number;
+  ventanaMs: number;
+}
+
+/**
+ * A person signs in a few times a minute at most; guessing DNIs takes hundreds a second. The
+ * end-to-end tests and the benchmarks, which sign in far more often, run with --pruebas and no limit.
+ */
+export const LIMITE_BUSQUEDAS: LimiteBusquedas = { maximo: 30, ventanaMs: 60_000 };
+
+export const MENSAJE_DEMASIADOS_INTENTOS = "Demasiados intentos. Esperá un minuto y volvé a probar.";
+
 export interface OpcionesProtocolo {
   db: Database;
   reloj: () => Date;
   cache: CacheRespuestas;
+  /** Absent: no limit. */
+  limiteBusquedas?: LimiteBusquedas;
 }
 
 const HOST_VALIDO = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::(\d{1,5}))?$/;
@@ -45,11 +62,27 @@ function origenDe(request: FastifyRequest): string {
 
 export async function protocolo(
   app: FastifyInstance,
-  { db, reloj, cache }: OpcionesProtocolo,
+  { db, reloj, cache, limiteBusquedas }: OpcionesProtocolo,
 ): Promise<void> {
+  if (limiteBusquedas) {
+    await app.register(rateLimit, {
+      global: false,
+      errorResponseBuilder: (_request, contexto) =>
+        Object.assign(new Error(MENSAJE_DEMASIADOS_INTENTOS), { statusCode: contexto.statusCode }),
+    });
+  }
+  // Per client address, counted over the look-ups alone; every other method is let through.
+  const limite = limiteBusquedas && {
+    rateLimit: {
+      max: limiteBusquedas.maximo,
+      timeWindow: limiteBusquedas.ventanaMs,
+      allowList: (request: FastifyRequest) =>
+        !metodoDe((request.params as { metodo: string }).metodo)?.buscaSocio,
+    },
+  };
   // The keys each method has read so far: its answers are kept under their values alone.
   const clavesLeidas = new Map<string, Set<string>>();
-  app.get<{ Params: { metodo: string } }>(RUTA_METODOS, async (request, reply) => {
+  app.get<{ Params: { metodo: string } }>(RUTA_METODOS, { config: limite || {} }, async (request, reply) => {
     const nombre = request.params.metodo;
     const metodo = metodoDe(nombre);
     if (!metodo)
