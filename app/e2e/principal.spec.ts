@@ -14,7 +14,7 @@ test("a member narrows the grid by trade, category and name, closes the panel an
   await expect(cards(page).first()).toBeVisible();
   await expect(overlay(page)).toBeHidden();
   expect(pedidos.crudos("Beneficios")).toEqual([
-    "codLocalidad=-1&codRubro&codEntidad=0002&codTarjetaAfiliado=100201&codProv=2",
+    "codLocalidad=-1&codRubro&codEntidad=0002&codTarjetaAfiliado=532971252&codProv=2",
   ]);
   // Virtualized: far fewer cards in the page than benefits in the answer.
   expect(await cards(page).count()).toBeLessThan(40);
@@ -134,7 +134,7 @@ test("a member deletes the account from the settings dialog; the next sign-in is
   await page.getByRole("button", { name: "Si", exact: true }).click();
 
   await expect(pagina(page, "/Login")).toBeVisible();
-  expect(pedidos.de("bajaAfiliado").map((c) => c.get("codTarjetaAfiliado"))).toEqual(["100203"]);
+  expect(pedidos.de("bajaAfiliado").map((c) => c.get("codTarjetaAfiliado"))).toEqual(["205935098"]);
   await expect(page.getByRole("button", { name: "Eliminar cuenta" })).toBeHidden();
 
   await pagina(page, "/Login").getByRole("button", { name: "Comenzar" }).click();

@@ -12,19 +12,19 @@ const OBJETIVO_P99_MS = 20;
 
 /** A mix of the list methods the app calls most, as a signed-in member of ferrandi calls them. */
 const MEZCLA = [
-  "Beneficios?codLocalidad=-1&codRubro&codEntidad=0002&codTarjetaAfiliado=100201&codProv=2",
-  "Beneficios?codLocalidad=-1&codRubro=1&codEntidad=0002&codTarjetaAfiliado=100201&codProv=2",
-  "BeneficiosPorCategoriaLoc?codLocalidad=-1&codCategoria=3&codEntidad=0002&codTarjeta=100201&codProv=-1",
-  "Buscar_Beneficios?codEntidad=0002&codTarjeta=100201&palabraClave=farmacia&codProv=2",
-  "Buscar_Ben_Cerca?latitud=-34.6037&longitud=-58.3816&codEntidad=0002&codTarjeta=100201&codProv=2",
-  "getCategoriasPadre?codProv=2&codEntidad=0002&codTarjeta=100201&NroTarjeta=000230002001",
+  "Beneficios?codLocalidad=-1&codRubro&codEntidad=0002&codTarjetaAfiliado=532971252&codProv=2",
+  "Beneficios?codLocalidad=-1&codRubro=1&codEntidad=0002&codTarjetaAfiliado=532971252&codProv=2",
+  "BeneficiosPorCategoriaLoc?codLocalidad=-1&codCategoria=3&codEntidad=0002&codTarjeta=532971252&codProv=-1",
+  "Buscar_Beneficios?codEntidad=0002&codTarjeta=532971252&palabraClave=farmacia&codProv=2",
+  "Buscar_Ben_Cerca?latitud=-34.6037&longitud=-58.3816&codEntidad=0002&codTarjeta=532971252&codProv=2",
+  "getCategoriasPadre?codProv=2&codEntidad=0002&codTarjeta=532971252&NroTarjeta=000230002001",
   "Rubros?codEntidad=0002",
   "Provincias",
   "localidades?CODPROVINCIA=2",
   "Menu?pantalla=Mis+cupones",
-  "Ben_Cupones_Estado?EstadoCupon=Pendiente&codTarjeta=100201",
-  "ProductosTodos?codEntidad=0002&codTarjetaAfiliado=100201&codRubro=",
-  "ProductosCarritoEstado?codTarjeta=100204&EstadoCupon=Carrito&sesion=1",
+  "Ben_Cupones_Estado?EstadoCupon=Pendiente&codTarjeta=532971252",
+  "ProductosTodos?codEntidad=0002&codTarjetaAfiliado=532971252&codRubro=",
+  "ProductosCarritoEstado?codTarjeta=942417021&EstadoCupon=Carrito&sesion=1",
   "deudaCliente?nroTarjeta=000230002001",
 ];
 

@@ -6,6 +6,7 @@ import { expect } from "vitest";
 import type { CacheRespuestas } from "../src/cache";
 import { abrirBaseDatos } from "../src/db/abrir";
 import type { LimiteBusquedas } from "../src/rutas/protocolo";
+import { sociosDemo } from "../src/semilla/socios";
 import { crearServidor } from "../src/servidor";
 
 export const AHORA = new Date("2026-12-19T15:00:00Z");
@@ -104,10 +105,23 @@ export function esRechazo(
   return r[claveMensaje] as string;
 }
 
+/** A demo member's card code, as the seed gives it (see README). */
+export function tarjetaDe(dni: string): string {
+  const socio = sociosDemo().find((s) => s.dni === dni);
+  if (!socio) throw new Error(`No hay socio de demostración con DNI ${dni}`);
+  return socio.codTarjetaAfiliado;
+}
+
 /** Demo members (see README). */
-export const SOCIO = { nroTarjeta: "000230002001", codTarjeta: "100201", dni: "30002001", entidad: "0002" };
-export const VENCIDO = { nroTarjeta: "000230002002", codTarjeta: "100202" };
-export const CON_CARRITO = { codTarjeta: "100204", nroTarjeta: "000230002004" };
+export const SOCIO = {
+  nroTarjeta: "000230002001",
+  codTarjeta: tarjetaDe("30002001"),
+  dni: "30002001",
+  entidad: "0002",
+};
+export const VENCIDO = { nroTarjeta: "000230002002", codTarjeta: tarjetaDe("30002002") };
+export const SIN_ENLACES = { nroTarjeta: "000230002003", codTarjeta: tarjetaDe("30002003") };
+export const CON_CARRITO = { codTarjeta: tarjetaDe("30002004"), nroTarjeta: "000230002004" };
 
 /** A new member's registration data, as the app's form sends them. */
 export const REGISTRO_NUEVO = {

@@ -23,7 +23,7 @@ async function nuevaOrden(cuota: string): Promise<string> {
   const o = (await pedir(app, "crearOrdenPagoMP", {
     email: "pagos@zafiro.com.ar",
     nroTarjeta: SOCIO.nroTarjeta,
-    cuotas: `COD_TARJETA_AFILIADO:100201|COD_ENTIDAD:0002|CUOTA:${cuota}|MONTO:12500.00|ORIGEN_DEUDA:PRESTAMO PERSONAL|COD_ORIGEN_DEUDA:30|`,
+    cuotas: `COD_TARJETA_AFILIADO:${SOCIO.codTarjeta}|COD_ENTIDAD:0002|CUOTA:${cuota}|MONTO:12500.00|ORIGEN_DEUDA:PRESTAMO PERSONAL|COD_ORIGEN_DEUDA:30|`,
   })) as Registro;
   return o.PREFERENCE_ID as string;
 }

@@ -1,7 +1,7 @@
 // Answer records carry every key a club server sends, also those the app reads only to drop.
 
 import { describe, expect, it } from "vitest";
-import { nuevoServidor, pedir, pedirLista, SOCIO } from "./ayuda";
+import { CON_CARRITO, nuevoServidor, pedir, pedirLista, SOCIO, tarjetaDe } from "./ayuda";
 
 const k = (texto: string) => texto.split(" ");
 
@@ -15,14 +15,20 @@ const CASOS: [string, Record<string, string | null>, string[]][] = [
   ],
   [
     "Beneficio_Completo",
-    { codBeneficio: "1001", codEntidad: "0002", codTarjeta: "100201" },
+    { codBeneficio: "1001", codEntidad: "0002", codTarjeta: SOCIO.codTarjeta },
     k(
       "COD_BENEFICIO COMERCIO_NOMBRE DESCRIPCION MONTO_DESCUENTO OBSERVACION IMAGEN_PRINCIPAL COD_COMERCIO MENSAJE_SALIDA OTRO_DESCUENTO OTRO_TIPO_BENEFICIO TIPO_CONSUMO_PUNTOS PUNTOS_COMERCIO CALIFICACION_PROMEDIO COD_RUBRO_BENEFICIO RUBRO COMERCIO_DIR PORCENTUAL ORDEN LOGO_RUBRO LOGO_COMERCIO SALIDA COD_CATEGORIA MONTO_DESCUENTO_STR IMG_MANT_RELACION IMAGEN_PRINCIPAL_MIN COD_ZONA_GEOGRAFICA PUNTOS PUNTOS_OTORGADOS_SOCIO PUNTOS_OTORGADOS_COMERCIO",
     ),
   ],
   [
     "Buscar_Ben_Cerca",
-    { latitud: "-27.7951", longitud: "-64.2615", codEntidad: "0014", codTarjeta: "101401", codProv: "14" },
+    {
+      latitud: "-27.7951",
+      longitud: "-64.2615",
+      codEntidad: "0014",
+      codTarjeta: tarjetaDe("30014001"),
+      codProv: "14",
+    },
     k(
       "COD_BENEFICIO COMERCIO_NOMBRE COMERCIO_DIR DESCRIPCION MONTO_DESCUENTO OBSERVACION COD_COMERCIO LATITUD_BEN LONGITUD_BEN IMAGEN_PRINCIPAL_MIN OTRO_DESCUENTO OTRO_TIPO_BENEFICIO COD_RUBRO_BENEFICIO RUBRO PORCENTUAL ORDEN IMAGEN_PRINCIPAL LOGO_RUBRO LOGO_COMERCIO DIST_KM DIST_MT SALIDA MENSAJE_SALIDA MONTO_DESCUENTO_STR IMG_MANT_RELACION DISTANCIA",
     ),
@@ -60,7 +66,7 @@ const CASOS: [string, Record<string, string | null>, string[]][] = [
   ],
   [
     "getCategoriasPadre",
-    { codProv: "2", codEntidad: "0002", codTarjeta: "100201", NroTarjeta: SOCIO.nroTarjeta },
+    { codProv: "2", codEntidad: "0002", codTarjeta: SOCIO.codTarjeta, NroTarjeta: SOCIO.nroTarjeta },
     k("COD_BENEFICIO_CATEGORIA CATEGORIA LOGO CANTIDAD CANT_HIJOS SALIDA MENSAJE_SALIDA SENT"),
   ],
   ["Rubros", { codEntidad: "0002" }, k("COD_RUBRO RUBRO LOGO FECHA_HASTA SALIDA MENSAJE_SALIDA")],
@@ -75,21 +81,21 @@ const CASOS: [string, Record<string, string | null>, string[]][] = [
   ["Menu", { pantalla: "Mis cupones" }, k("MENU ORDEN SUBMENU LINK GEOPOS_TODO")],
   [
     "ProductosTodos",
-    { codEntidad: "0002", codTarjetaAfiliado: "100201", codRubro: "" },
+    { codEntidad: "0002", codTarjetaAfiliado: SOCIO.codTarjeta, codRubro: "" },
     k(
       "COD_BENEFICIO COMERCIO_NOMBRE DESCRIPCION MONTO_DESCUENTO IMAGEN_PRINCIPAL COD_COMERCIO COD_RUBRO_BENEFICIO RUBRO COMERCIO_DIR OBSERVACION ORDEN LOGO_RUBRO LOGO_COMERCIO SALIDA MENSAJE_SALIDA COD_CATEGORIA IMAGEN_PRINCIPAL_MIN",
     ),
   ],
   [
     "ProductoCompleto",
-    { codEntidad: "0002", codTarjeta: "100201", codBeneficio: "80001" },
+    { codEntidad: "0002", codTarjeta: SOCIO.codTarjeta, codBeneficio: "80001" },
     k(
       "DESCRIPCION MONTO_DESCUENTO COD_RUBRO_BENEFICIO RUBRO COMERCIO_NOMBRE COMERCIO_DIR OBSERVACION IMAGEN_PRINCIPAL SALIDA MENSAJE_SALIDA",
     ),
   ],
   [
     "ProductosCarritoEstado",
-    { codTarjeta: "100204", EstadoCupon: "Carrito", sesion: "1" },
+    { codTarjeta: CON_CARRITO.codTarjeta, EstadoCupon: "Carrito", sesion: "1" },
     k(
       "COD_CUPON_DESCUENTO COD_BENEFICIO IMAGEN_PRINCIPAL DESCRIPCION CANTIDAD IMPORTE COD_CONVENIO COD_TARJETA CODIGO_QR FECHA_HORA FECHA_HORA_VALIDO_CONSUMO ESTADO_CUPON FECHA_CONSUMO FECHA_BAJA FIRMA_ASOCIADO OBSERVACION COMERCIO_NOMBRE COMERCIO_DIR SALIDA MENSAJE_SALIDA",
     ),
@@ -115,8 +121,7 @@ describe("claves de las respuestas", () => {
     const orden = await pedir(app, "crearOrdenPagoMP", {
       email: "pagos@zafiro.com.ar",
       nroTarjeta: SOCIO.nroTarjeta,
-      cuotas:
-        "COD_TARJETA_AFILIADO:100201|COD_ENTIDAD:0002|CUOTA:1|MONTO:4500.00|ORIGEN_DEUDA:CUOTA SOCIAL|COD_ORIGEN_DEUDA:10|",
+      cuotas: `COD_TARJETA_AFILIADO:${SOCIO.codTarjeta}|COD_ENTIDAD:0002|CUOTA:1|MONTO:4500.00|ORIGEN_DEUDA:CUOTA SOCIAL|COD_ORIGEN_DEUDA:10|`,
     });
     expect(Object.keys(orden as object).sort()).toEqual(
       k("PREFERENCE_ID COD_ORDEN_PAGO TOTAL API_KEY CLIENT_ID").sort(),

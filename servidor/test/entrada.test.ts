@@ -20,6 +20,7 @@ import {
   pedirLista,
   query,
   REGISTRO_NUEVO,
+  SIN_ENLACES,
   SOCIO,
 } from "./ayuda";
 
@@ -93,7 +94,7 @@ describe("argumentos faltantes o mal formados", () => {
         "1001",
         "80001",
         "0002",
-        "100201",
+        SOCIO.codTarjeta,
         SOCIO.nroTarjeta,
         "' OR 1=1 --",
         "%",
@@ -159,7 +160,7 @@ describe("argumentos faltantes o mal formados", () => {
     for (const palabraClave of ["'; DROP TABLE beneficio; --", "_", "\\", "farmacia' OR '1'='1"]) {
       const r = await pedirLista(app, "Buscar_Beneficios", {
         codEntidad: "0002",
-        codTarjeta: "100201",
+        codTarjeta: SOCIO.codTarjeta,
         palabraClave,
         codProv: "2",
       });
@@ -169,7 +170,7 @@ describe("argumentos faltantes o mal formados", () => {
     // "%" is a literal percent sign, not a wildcard: only percentage benefits carry it.
     const conPorcentaje = await pedirLista(app, "Buscar_Beneficios", {
       codEntidad: "0002",
-      codTarjeta: "100201",
+      codTarjeta: SOCIO.codTarjeta,
       palabraClave: "%",
       codProv: "2",
     });
@@ -363,7 +364,7 @@ describe("rutas de imágenes", () => {
       codLocalidad: "-1",
       codRubro: null,
       codEntidad: "0002",
-      codTarjetaAfiliado: "100201",
+      codTarjetaAfiliado: SOCIO.codTarjeta,
       codProv: "2",
     });
     const galeria = await pedirLista(app, "beneficio_imagenes", { codBeneficio: "1010" });
@@ -460,14 +461,14 @@ describe("controles de prueba", () => {
   it("reiniciar vuelve a la semilla", async () => {
     const { app } = nuevoServidor({ pruebas: true });
     await pedirLista(app, "bajaAfiliado", { codTarjetaAfiliado: SOCIO.codTarjeta });
-    await pedirLista(app, "Ben_Alta_Cupon", { codBeneficio: "1001", codTarjeta: "100203" });
+    await pedirLista(app, "Ben_Alta_Cupon", { codBeneficio: "1001", codTarjeta: SIN_ENLACES.codTarjeta });
     expect((await app.inject({ method: "POST", url: "/__pruebas/reiniciar" })).statusCode).toBe(200);
     expect((await pedirLista(app, "ValidaSocioCompleto", { nroTarjeta: SOCIO.nroTarjeta }))[0]?.SALIDA).toBe(
       "0",
     );
     const cupones = await pedirLista(app, "Ben_Cupones_Estado", {
       EstadoCupon: "Pendiente",
-      codTarjeta: "100203",
+      codTarjeta: SIN_ENLACES.codTarjeta,
     });
     expect(cupones[0]?.COD_BENEFICIO).toBeUndefined();
   });

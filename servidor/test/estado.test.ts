@@ -10,7 +10,9 @@ import {
   pedirLista,
   REGISTRO_NUEVO,
   type Registro,
+  SIN_ENLACES,
   SOCIO,
+  tarjetaDe,
 } from "./ayuda";
 
 describe("cupones", () => {
@@ -43,7 +45,7 @@ describe("cupones", () => {
     // Other members do not see it.
     const otro = await pedirLista(app, "Ben_Cupones_Estado", {
       EstadoCupon: "Pendiente",
-      codTarjeta: "100203",
+      codTarjeta: SIN_ENLACES.codTarjeta,
     });
     esRechazo(otro);
   });
@@ -116,7 +118,7 @@ describe("valoraciones", () => {
         await pedirLista(app, "Beneficio_Completo", {
           codBeneficio: "1002",
           codEntidad: "0002",
-          codTarjeta: "100201",
+          codTarjeta: SOCIO.codTarjeta,
         })
       )[0]?.CALIFICACION_PROMEDIO;
     const votar = (nroTarjeta: string, calificacion: string) =>
@@ -199,7 +201,7 @@ describe("socios", () => {
     // The member number is accepted in place of the DNI (the social sign-in sends it).
     expect(
       (await pedirLista(app, "ValidaSocioCompleto", { nroTarjeta: "00141404" }))[0]?.COD_TARJETA_AFILIADO,
-    ).toBe("101404");
+    ).toBe(tarjetaDe("30014004"));
   });
 });
 
@@ -207,7 +209,7 @@ describe("pagos", () => {
   it("una orden aprobada en el checkout salda sus cuotas; una rechazada no", async () => {
     const { app } = nuevoServidor({ checkout: true });
     const cuota = (n: number) =>
-      `COD_TARJETA_AFILIADO:100201|COD_ENTIDAD:0002|CUOTA:${n}|MONTO:4500.00|ORIGEN_DEUDA:CUOTA SOCIAL|COD_ORIGEN_DEUDA:10|`;
+      `COD_TARJETA_AFILIADO:${SOCIO.codTarjeta}|COD_ENTIDAD:0002|CUOTA:${n}|MONTO:4500.00|ORIGEN_DEUDA:CUOTA SOCIAL|COD_ORIGEN_DEUDA:10|`;
     const orden = async (cuotas: string) =>
       (await pedir(app, "crearOrdenPagoMP", {
         email: "pagos@zafiro.com.ar",
@@ -239,7 +241,7 @@ describe("pagos", () => {
   });
 
   const cuotaSocial = (n: number) =>
-    `COD_TARJETA_AFILIADO:100201|COD_ENTIDAD:0002|CUOTA:${n}|MONTO:4500.00|ORIGEN_DEUDA:CUOTA SOCIAL|COD_ORIGEN_DEUDA:10|`;
+    `COD_TARJETA_AFILIADO:${SOCIO.codTarjeta}|COD_ENTIDAD:0002|CUOTA:${n}|MONTO:4500.00|ORIGEN_DEUDA:CUOTA SOCIAL|COD_ORIGEN_DEUDA:10|`;
 
   /** A server whose clock the test moves, with helpers to order instalments and finish orders. */
   function conReloj() {

@@ -2,13 +2,16 @@
 
 import { describe, expect, it } from "vitest";
 import {
+  CON_CARRITO,
   esRechazo,
   nuevoServidor,
   pedir,
   pedirLista,
   REGISTRO_NUEVO,
   type Registro,
+  SIN_ENLACES,
   SOCIO,
+  tarjetaDe,
   VENCIDO,
 } from "./ayuda";
 
@@ -58,8 +61,7 @@ interface Caso {
 
 const registro = REGISTRO_NUEVO;
 
-const cuota1 =
-  "COD_TARJETA_AFILIADO:100201|COD_ENTIDAD:0002|CUOTA:1|MONTO:4500.00|ORIGEN_DEUDA:CUOTA SOCIAL|COD_ORIGEN_DEUDA:10|";
+const cuota1 = `COD_TARJETA_AFILIADO:${SOCIO.codTarjeta}|COD_ENTIDAD:0002|CUOTA:1|MONTO:4500.00|ORIGEN_DEUDA:CUOTA SOCIAL|COD_ORIGEN_DEUDA:10|`;
 
 const todosTienen = (clave: string, valor: string) => (r: Registro[]) => {
   expect(r.length).toBeGreaterThan(1);
@@ -73,7 +75,7 @@ const CASOS: Caso[] = [
     comprobar: ([s]) => {
       expect(s).toMatchObject({
         SALIDA: "0",
-        COD_TARJETA_AFILIADO: "100201",
+        COD_TARJETA_AFILIADO: SOCIO.codTarjeta,
         COD_ENTIDAD: "0002",
         NRO_SOCIO: "201",
       });
@@ -109,20 +111,26 @@ const CASOS: Caso[] = [
   },
   {
     metodo: "bajaAfiliado",
-    bien: { codTarjetaAfiliado: "100203" },
+    bien: { codTarjetaAfiliado: SIN_ENLACES.codTarjeta },
     comprobar: ([r]) => expect(r?.RESULTADO).toBe("0"),
     mal: { codTarjetaAfiliado: "999999" },
     rechazo: (r) => esRechazo(r, "MENSAJE", "RESULTADO"),
   },
   {
     metodo: "BeneficiosPorCategoriaLoc",
-    bien: { codLocalidad: "-1", codCategoria: "3", codEntidad: "0002", codTarjeta: "100201", codProv: "-1" },
+    bien: {
+      codLocalidad: "-1",
+      codCategoria: "3",
+      codEntidad: "0002",
+      codTarjeta: SOCIO.codTarjeta,
+      codProv: "-1",
+    },
     comprobar: todosTienen("COD_CATEGORIA", "3"),
     mal: {
       codLocalidad: "-1",
       codCategoria: "tres",
       codEntidad: "0002",
-      codTarjeta: "100201",
+      codTarjeta: SOCIO.codTarjeta,
       codProv: "-1",
     },
     rechazo: (r) => esRechazo(r),
@@ -133,7 +141,7 @@ const CASOS: Caso[] = [
       codLocalidad: "-1",
       codRubro: "1",
       codEntidad: "0002",
-      codTarjetaAfiliado: "100201",
+      codTarjetaAfiliado: SOCIO.codTarjeta,
       codProv: "2",
     },
     comprobar: todosTienen("RUBRO", "Gastronomía"),
@@ -141,19 +149,19 @@ const CASOS: Caso[] = [
       codLocalidad: "-1",
       codRubro: "1",
       codEntidad: "9999",
-      codTarjetaAfiliado: "100201",
+      codTarjetaAfiliado: SOCIO.codTarjeta,
       codProv: "2",
     },
     rechazo: (r) => esRechazo(r),
   },
   {
     metodo: "Buscar_Beneficios",
-    bien: { codEntidad: "0002", codTarjeta: "100201", palabraClave: "FARMACIA", codProv: "2" },
+    bien: { codEntidad: "0002", codTarjeta: SOCIO.codTarjeta, palabraClave: "FARMACIA", codProv: "2" },
     comprobar: (r) => {
       expect(r.length).toBeGreaterThan(0);
       for (const b of r) expect(`${b.COMERCIO_NOMBRE} ${b.DESCRIPCION}`.toLowerCase()).toContain("farmacia");
     },
-    mal: { codEntidad: "0002", codTarjeta: "100201", palabraClave: null, codProv: "2" },
+    mal: { codEntidad: "0002", codTarjeta: SOCIO.codTarjeta, palabraClave: null, codProv: "2" },
     rechazo: (r) => esRechazo(r),
   },
   {
@@ -162,7 +170,7 @@ const CASOS: Caso[] = [
       latitud: "-27.7951",
       longitud: "-64.2615",
       codEntidad: "0014",
-      codTarjeta: "101401",
+      codTarjeta: tarjetaDe("30014001"),
       codProv: "14",
     },
     comprobar: (r) => {
@@ -178,20 +186,20 @@ const CASOS: Caso[] = [
       latitud: "al norte",
       longitud: "-64.2615",
       codEntidad: "0014",
-      codTarjeta: "101401",
+      codTarjeta: tarjetaDe("30014001"),
       codProv: "14",
     },
     rechazo: (r) => esRechazo(r),
   },
   {
     metodo: "Beneficio_Completo",
-    bien: { codBeneficio: "1001", codEntidad: "0002", codTarjeta: "100201" },
+    bien: { codBeneficio: "1001", codEntidad: "0002", codTarjeta: SOCIO.codTarjeta },
     comprobar: ([b]) => {
       expect(b).toMatchObject({ COD_BENEFICIO: "1001", SALIDA: "0", MENSAJE_SALIDA: "" });
       expect(b?.CALIFICACION_PROMEDIO).toMatch(/^[0-5]$/);
       expect(b?.IMAGEN_PRINCIPAL).toBe("..\\imagenes\\beneficios\\1001.png");
     },
-    mal: { codBeneficio: "424242", codEntidad: "0002", codTarjeta: "100201" },
+    mal: { codBeneficio: "424242", codEntidad: "0002", codTarjeta: SOCIO.codTarjeta },
     rechazo: (r) => expect(r[0]?.COD_BENEFICIO).toBeUndefined(),
   },
   {
@@ -257,7 +265,11 @@ const CASOS: Caso[] = [
     metodo: "getUrlXCodigoQR",
     bien: { codigoQR: "0002000030002001COM-203" },
     comprobar: ([u]) => {
-      expect(u).toMatchObject({ SALIDA: "0", CODIGO_COMERCIO_ADHERIDO: "203", CODIGO_TARJETA: "100201" });
+      expect(u).toMatchObject({
+        SALIDA: "0",
+        CODIGO_COMERCIO_ADHERIDO: "203",
+        CODIGO_TARJETA: SOCIO.codTarjeta,
+      });
       // The app takes the benefit code from "codbeneficio=" up to the next "&".
       const url = u?.URL ?? "";
       const cod = url.slice(url.indexOf("codbeneficio=") + 13, url.indexOf("&"));
@@ -273,7 +285,7 @@ const CASOS: Caso[] = [
       expect(r).toHaveLength(8);
       expect(r.map((c) => Number(c.CANTIDAD)).reduce((a, b) => a + b)).toBe(320);
     },
-    mal: { codProv: "2", codEntidad: null, codTarjeta: "100201", NroTarjeta: SOCIO.nroTarjeta },
+    mal: { codProv: "2", codEntidad: null, codTarjeta: SOCIO.codTarjeta, NroTarjeta: SOCIO.nroTarjeta },
     rechazo: (r) => esRechazo(r),
   },
   {
@@ -311,33 +323,33 @@ const CASOS: Caso[] = [
   },
   {
     metodo: "ProductosTodos",
-    bien: { codEntidad: "0002", codTarjetaAfiliado: "100201", codRubro: "" },
+    bien: { codEntidad: "0002", codTarjetaAfiliado: SOCIO.codTarjeta, codRubro: "" },
     comprobar: (r) => {
       expect(r.length).toBeGreaterThanOrEqual(40);
       for (const p of r) expect(Number(p.MONTO_DESCUENTO)).toBeGreaterThan(0);
     },
-    mal: { codEntidad: "0002", codTarjetaAfiliado: "100201", codRubro: "4" },
+    mal: { codEntidad: "0002", codTarjetaAfiliado: SOCIO.codTarjeta, codRubro: "4" },
     rechazo: (r) => expect(esRechazo(r)).toMatch(/productos/),
   },
   {
     metodo: "ProductoCompleto",
-    bien: { codEntidad: "0002", codTarjeta: "100201", codBeneficio: "80002" },
+    bien: { codEntidad: "0002", codTarjeta: SOCIO.codTarjeta, codBeneficio: "80002" },
     comprobar: ([p]) => expect(p).toMatchObject({ MONTO_DESCUENTO: "32500.50", SALIDA: "0" }),
-    mal: { codEntidad: "0002", codTarjeta: "100201", codBeneficio: "1001" },
+    mal: { codEntidad: "0002", codTarjeta: SOCIO.codTarjeta, codBeneficio: "1001" },
     rechazo: (r) => esRechazo(r),
   },
   {
     metodo: "AltaProductoCarrito",
-    bien: { codTarjeta: "100201", codBeneficio: "80003", cantidad: "1", sesion: "1" },
+    bien: { codTarjeta: SOCIO.codTarjeta, codBeneficio: "80003", cantidad: "1", sesion: "1" },
     comprobar: ([r]) => expect(r?.SALIDA).toBe("0"),
-    mal: { codTarjeta: "100201", codBeneficio: "80003", cantidad: "0", sesion: "1" },
+    mal: { codTarjeta: SOCIO.codTarjeta, codBeneficio: "80003", cantidad: "0", sesion: "1" },
     rechazo: (r) => esRechazo(r),
   },
   {
     metodo: "ModifProductoCarrito",
     bien: {
       codBeneficio: "80001",
-      codTarjeta: "100204",
+      codTarjeta: CON_CARRITO.codTarjeta,
       codCuponDescuento: "__linea1__",
       cantidad: "5",
       sesion: "1",
@@ -346,7 +358,7 @@ const CASOS: Caso[] = [
     // Another member's cart line.
     mal: {
       codBeneficio: "80001",
-      codTarjeta: "100201",
+      codTarjeta: SOCIO.codTarjeta,
       codCuponDescuento: "__linea1__",
       cantidad: "5",
       sesion: "1",
@@ -355,21 +367,31 @@ const CASOS: Caso[] = [
   },
   {
     metodo: "EliminaProductoCarrito",
-    bien: { codBeneficio: "80001", codTarjeta: "100204", codCuponDescuento: "__linea1__", sesion: "1" },
+    bien: {
+      codBeneficio: "80001",
+      codTarjeta: CON_CARRITO.codTarjeta,
+      codCuponDescuento: "__linea1__",
+      sesion: "1",
+    },
     comprobar: ([r]) => expect(r?.SALIDA).toBe("0"),
-    mal: { codBeneficio: "80001", codTarjeta: "100204", codCuponDescuento: "__linea1__", sesion: null },
+    mal: {
+      codBeneficio: "80001",
+      codTarjeta: CON_CARRITO.codTarjeta,
+      codCuponDescuento: "__linea1__",
+      sesion: null,
+    },
     rechazo: (r) => esRechazo(r),
   },
   {
     metodo: "ProductosCarritoEstado",
-    bien: { codTarjeta: "100204", EstadoCupon: "Carrito", sesion: "1" },
+    bien: { codTarjeta: CON_CARRITO.codTarjeta, EstadoCupon: "Carrito", sesion: "1" },
     comprobar: (r) => {
       expect(r.map((l) => [l.COD_BENEFICIO, l.CANTIDAD, l.IMPORTE])).toEqual([
         ["80001", "2", "45999.00"],
         ["80010", "1", "76500.00"],
       ]);
     },
-    mal: { codTarjeta: "100204", EstadoCupon: "Carrito" },
+    mal: { codTarjeta: CON_CARRITO.codTarjeta, EstadoCupon: "Carrito" },
     rechazo: (r) => esRechazo(r),
   },
   {
@@ -399,7 +421,7 @@ describe("métodos del protocolo", () => {
   async function conLinea(app: ReturnType<typeof nuevoServidor>["app"], args: Args): Promise<Args> {
     if (args.codCuponDescuento !== "__linea1__") return args;
     const [linea] = await pedirLista(app, "ProductosCarritoEstado", {
-      codTarjeta: "100204",
+      codTarjeta: CON_CARRITO.codTarjeta,
       EstadoCupon: "Carrito",
       sesion: "1",
     });
@@ -438,7 +460,7 @@ describe("métodos del protocolo", () => {
       cuota1.replace("CUOTA:1", "CUOTA:7"),
       cuota1.replace("|COD_ORIGEN_DEUDA:10|", "|COD_ORIGEN_DEUDA:10"),
       `${cuota1};${cuota1}`,
-      cuota1.replace("100201", "100202"),
+      cuota1.replace(SOCIO.codTarjeta, VENCIDO.codTarjeta),
       "COD_TARJETA_AFILIADO:null|COD_ENTIDAD:null|CUOTA:null|MONTO:null|ORIGEN_DEUDA:null|COD_ORIGEN_DEUDA:null|",
     ];
     for (const cuotas of rechazos) {

@@ -17,7 +17,7 @@ describe("páginas del socio", () => {
     ],
     ["/HomeMovil/Deuda?nroTarjeta=000230002002", "No registra deudas pendientes."],
     [
-      "/Beneficios/Index?codbeneficio=1003&codtarjeta=100201&codentidad=0002&movil=1&psel=2",
+      `/Beneficios/Index?codbeneficio=1003&codtarjeta=${SOCIO.codTarjeta}&codentidad=0002&movil=1&psel=2`,
       "/imagenes/beneficios/1003.png",
     ],
     ["/Beneficios/Index?codBeneficio=1003", "/imagenes/beneficios/1003.png"],
@@ -100,8 +100,7 @@ describe("checkout", () => {
     const o = (await pedir(app, "crearOrdenPagoMP", {
       email: "pagos@zafiro.com.ar",
       nroTarjeta: SOCIO.nroTarjeta,
-      cuotas:
-        "COD_TARJETA_AFILIADO:100201|COD_ENTIDAD:0002|CUOTA:1|MONTO:1850.50|ORIGEN_DEUDA:SEGURO DE SEPELIO|COD_ORIGEN_DEUDA:20|",
+      cuotas: `COD_TARJETA_AFILIADO:${SOCIO.codTarjeta}|COD_ENTIDAD:0002|CUOTA:1|MONTO:1850.50|ORIGEN_DEUDA:SEGURO DE SEPELIO|COD_ORIGEN_DEUDA:20|`,
     })) as Registro;
     return o.PREFERENCE_ID as string;
   }

@@ -8,7 +8,7 @@ import { abrirBaseDatos } from "../src/db/abrir";
 import { TABLAS } from "../src/db/esquema";
 import { COD_RUBRO_PRODUCTOS } from "../src/dominio";
 import { PROVINCIAS } from "../src/semilla/geografia";
-import { AHORA, nuevoServidor, pedirLista } from "./ayuda";
+import { AHORA, nuevoServidor, pedirLista, REGISTRO_NUEVO } from "./ayuda";
 
 const contar = (db: ReturnType<typeof nuevoServidor>["db"], sql: string) =>
   (db.prepare(sql).get() as { n: number }).n;
@@ -170,6 +170,26 @@ describe("archivo de base de datos", () => {
       db.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("códigos de tarjeta", () => {
+  // Knowing one member's code must not lead to another's by counting.
+  it("ni los sembrados ni los de un alta van seguidos", async () => {
+    const { app, db } = nuevoServidor();
+    for (const dni of ["27111222", "27111223"]) {
+      const [nuevo] = await pedirLista(app, "registraSocio", { ...REGISTRO_NUEVO, nroDocumento: dni });
+      expect(nuevo?.SALIDA).toBe("0");
+    }
+    const codigos = (db.prepare("SELECT cod_tarjeta_afiliado AS c FROM socio").all() as { c: string }[]).map(
+      (f) => Number(f.c),
+    );
+    const todos = new Set(codigos);
+    expect(todos.size).toBe(codigos.length);
+    for (const codigo of codigos) {
+      expect(String(codigo)).toMatch(/^\d{9}$/);
+      expect([todos.has(codigo - 1), todos.has(codigo + 1)], String(codigo)).toEqual([false, false]);
     }
   });
 });

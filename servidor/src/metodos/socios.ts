@@ -1,5 +1,6 @@
 // Members: validation by card number, social identities, registration, account deletion.
 
+import { randomInt } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import { sentencia } from "../db/sentencias";
 import {
@@ -90,6 +91,15 @@ const buscarSocioXSocialID: Metodo = {
   rechazo: rechazoSocio("-1"),
 };
 
+/** A card code drawn at random among the unused nine-digit ones: the last one tells nothing of the next. */
+function codigoTarjetaNuevo(db: Database): string {
+  const usado = sentencia<[string], unknown>(db, "SELECT 1 FROM socio WHERE cod_tarjeta_afiliado = ?");
+  for (;;) {
+    const cod = String(randomInt(100_000_000, 1_000_000_000));
+    if (!usado.get(cod)) return cod;
+  }
+}
+
 /** Refuses an identity that already belongs to another member. */
 function comprobarIdentidadLibre(db: Database, columna: string, valor: string, propio?: string): void {
   const otro = sentencia<[string], { cod_tarjeta_afiliado: string }>(
@@ -126,17 +136,13 @@ const registraSocio: Metodo = {
     if (facebook) comprobarIdentidadLibre(db, "facebook_id", facebook);
     if (google) comprobarIdentidadLibre(db, "google_id", google);
 
-    const siguiente = sentencia<[], { t: number }>(
-      db,
-      "SELECT COALESCE(MAX(CAST(cod_tarjeta_afiliado AS INTEGER)), 100000) + 1 AS t FROM socio",
-    ).get() as { t: number };
     const nroSocio = sentencia<[string], { n: number }>(
       db,
       "SELECT COALESCE(MAX(CAST(nro_socio AS INTEGER)), 0) + 1 AS n FROM socio WHERE cod_entidad = ?",
     ).get(entidad) as { n: number };
     const vence = new Date(ahora);
     vence.setUTCFullYear(vence.getUTCFullYear() + 1);
-    const cod = String(siguiente.t);
+    const cod = codigoTarjetaNuevo(db);
     sentencia(
       db,
       `INSERT INTO socio (cod_tarjeta_afiliado, cod_entidad, dni, nro_socio, nombre, apellido, tipo_documento,

@@ -54,13 +54,23 @@ function dniDemo(codEntidad: string, numero: number): string {
   return String(30_000_000 + Number(codEntidad) * 1000 + numero);
 }
 
+/**
+ * A demo member's card code: nine digits spread over the whole range, so that one member's code
+ * says nothing of another's (codes in a row would let anyone walk through the members' coupons
+ * and carts). A bijection of the member's place, so that the seed stays the same and no two
+ * codes meet.
+ */
+export function codigoTarjetaDemo(lugar: number): string {
+  return String(100_000_000 + ((lugar * 736_481_923 + 104_729) % 900_000_000));
+}
+
 function socio(ent: EntidadSemilla, tipo: TipoSocio, numero: number, indice: number): SocioSemilla {
   const n = Number(ent.cod);
   const [nombre, apellido] = NOMBRES[indice % NOMBRES.length] as [string, string];
   const dni = dniDemo(ent.cod, numero);
   const social = tipo === "social";
   return {
-    codTarjetaAfiliado: String(100_000 + n * 100 + numero),
+    codTarjetaAfiliado: codigoTarjetaDemo(n * 100 + numero),
     codEntidad: ent.cod,
     dni,
     nroSocio: String(n * 100 + numero),
