@@ -1,18 +1,12 @@
 import type { Page } from "@playwright/test";
-import { abrirAppTrasSplash, expect, pagina, SERVIDOR, test } from "./fixtures/app";
+import { abrirAppTrasSplash, expect, pagina, test } from "./fixtures/app";
+import { Pedidos } from "./fixtures/principal";
 
 const DNI_FERRANDI = "30002001";
 const DNI_CEIBAL = "30014001";
 
-/** Every protocol request the app sends, as its full address. */
-function registrarPedidos(page: Page): string[] {
-  const pedidos: string[] = [];
-  page.on("request", (pedido) => {
-    const url = new URL(pedido.url());
-    if (url.origin === SERVIDOR && url.pathname.startsWith("/servicios/")) pedidos.push(pedido.url());
-  });
-  return pedidos;
-}
+/** Every protocol request the app sent, as its method and query string. */
+const enviados = (pedidos: Pedidos) => pedidos.lista.map((p) => `${p.metodo}?${p.crudo}`);
 
 /** Signs in with a DNI from the sign-in screen; the device already has an avatar, so the home follows. */
 async function ingresar(page: Page, dni: string): Promise<string> {
@@ -32,11 +26,11 @@ const guardar = (page: Page, valores: Record<string, string>) =>
 
 test("a link to another tenant while a member is signed in signs the member out first", async ({ page }) => {
   await guardar(page, { dirAvatar: "assets/avatares/1.png" });
-  const pedidos = registrarPedidos(page);
+  const pedidos = new Pedidos(page);
   await abrirAppTrasSplash(page, { app: "Ferrandi" });
   const codTarjeta = await ingresar(page, DNI_FERRANDI);
-  expect(pedidos.some((p) => p.includes(codTarjeta))).toBe(true);
-  const desde = pedidos.length;
+  expect(enviados(pedidos).some((p) => p.includes(codTarjeta))).toBe(true);
+  const desde = pedidos.lista.length;
 
   // A link reaching the running app (the page's fragment stands in for the platform's link).
   await page.evaluate(() => {
@@ -46,16 +40,16 @@ test("a link to another tenant while a member is signed in signs the member out 
   await expect(page.locator('[data-ruta="/Principal"]')).toHaveCount(0);
 
   await ingresar(page, DNI_CEIBAL);
-  await expect.poll(() => pedidos.length).toBeGreaterThan(desde + 1);
-  const despues = pedidos.slice(desde);
+  await expect.poll(() => pedidos.lista.length).toBeGreaterThan(desde + 1);
+  const despues = enviados(pedidos).slice(desde);
   expect(despues.filter((p) => p.includes(DNI_FERRANDI) || p.includes(codTarjeta))).toEqual([]);
   expect(despues.some((p) => p.includes(`0014${DNI_CEIBAL}`))).toBe(true);
 });
 
 test("a launch link to another tenant does not sign the stored DNI in there", async ({ page }) => {
   await guardar(page, { dirAvatar: "assets/avatares/1.png", dniIngresado: DNI_FERRANDI });
-  const pedidos = registrarPedidos(page);
+  const pedidos = new Pedidos(page);
   await abrirAppTrasSplash(page, { app: "Ferrandi", enlace: "zafiro://ceibal" });
   await expect(pagina(page, "/Login").getByText("al club de los santiagueños")).toBeVisible();
-  expect(pedidos.filter((p) => p.includes(DNI_FERRANDI))).toEqual([]);
+  expect(enviados(pedidos).filter((p) => p.includes(DNI_FERRANDI))).toEqual([]);
 });
