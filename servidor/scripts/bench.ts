@@ -53,11 +53,13 @@ const agente = new Agent({ keepAlive: true, maxSockets: EN_VUELO });
 
 /** One GET over a kept-alive connection; resolves with its time in ms once the whole body is in. */
 function pedir(base: string, i: number, unico = false): Promise<number> {
-  // A key no method reads makes each address new, so the server cannot reuse a stored answer.
-  const ruta = `/servicios/${MEZCLA[i % MEZCLA.length]}${unico ? `${MEZCLA[i % MEZCLA.length]?.includes("?") ? "&" : "?"}n=${i}` : ""}`;
+  const ruta = `/servicios/${MEZCLA[i % MEZCLA.length]}`;
+  // Answers are kept per origin and per the values of the keys a method reads (keys of its own
+  // would not do): a Host of its own makes each request new, so no stored answer is reused.
+  const headers = unico ? { host: `n${i}.localhost:${new URL(base).port}` } : undefined;
   const t = performance.now();
   return new Promise((resolver, fallar) => {
-    get(`${base}${ruta}`, { agent: agente }, (r) => {
+    get(`${base}${ruta}`, { agent: agente, headers }, (r) => {
       r.on("data", () => {});
       r.on("end", () =>
         r.statusCode === 200
