@@ -29,8 +29,8 @@ export const deudaFromMap = (texto: string): Deuda[] => deuda.lista(texto);
 
 /**
  * The "cuotas" value of a payment order: one item per selected instalment, joined by ";".
- * The server reads absent values as the word null; values are sent as they are.
- * Kept for the coming debts screen, which sends it to `crearOrdenPagoMP`.
+ * The server reads absent values as the word null; values are sent as they are. The debts
+ * screen sends it to `crearOrdenPagoMP`.
  */
 export function cuotasOrdenPago(socio: Socio | undefined, deudas: readonly Deuda[]): string {
   const texto = (valor: string | undefined) => valor ?? "null";
