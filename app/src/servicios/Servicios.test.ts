@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { hostSinServidor, iniciarServidorPrueba, type ServidorPrueba } from "../../test/servidor_prueba";
 import { Empresa } from "../datos/empresa";
 import { ZafiroException } from "../utils/excepcion";
@@ -118,14 +118,28 @@ describe("transport against a real socket", () => {
     await expect(enviar()).rejects.toThrow(MENSAJE_SIN_CONEXION);
   });
 
-  it("fails a server that never answers with the time-out message once the time-out passes", async () => {
-    servidor.responder = () => {}; // holds the request open until the server closes
-    const inicio = Date.now();
-    const error = await enviar({ tiempoMaximoMs: 150 }).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ZafiroException);
-    expect(String(error)).toBe(`Exception: ${MENSAJE_TIEMPO_AGOTADO}`);
-    expect(Date.now() - inicio).toBeGreaterThanOrEqual(140);
-    expect(Date.now() - inicio).toBeLessThan(2000);
+  it("fails a server that never answers with the time-out message when, and only when, the time-out passes", async () => {
+    let llego: () => void = () => {};
+    const llegada = new Promise<void>((listo) => {
+      llego = listo;
+    });
+    servidor.responder = () => llego(); // holds the request open until the server closes
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const resultado = enviar({ tiempoMaximoMs: 150 }).then(
+        () => "respondió",
+        (e: unknown) => e,
+      );
+      await llegada;
+      await vi.advanceTimersByTimeAsync(149);
+      expect(await Promise.race([resultado, Promise.resolve("pendiente")])).toBe("pendiente");
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await resultado;
+      expect(error).toBeInstanceOf(ZafiroException);
+      expect(String(error)).toBe(`Exception: ${MENSAJE_TIEMPO_AGOTADO}`);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("fails malformed UTF-8 with the decoder's error", async () => {
