@@ -1,5 +1,11 @@
 import { fileURLToPath } from "node:url";
-import { BENEFICIOS_POR_DEFECTO, MAXIMO_BENEFICIOS, MAXIMO_PRODUCTOS } from "./semilla/sembrar";
+import {
+  BENEFICIOS_POR_DEFECTO,
+  COMERCIOS_CIUDAD_POR_DEFECTO,
+  MAXIMO_BENEFICIOS,
+  MAXIMO_COMERCIOS_CIUDAD,
+  MAXIMO_PRODUCTOS,
+} from "./semilla/sembrar";
 
 export interface Argumentos {
   puerto: number;
@@ -11,11 +17,12 @@ export interface Argumentos {
   beneficios: number;
   /** Undefined: the named products of the seed. */
   productos?: number;
+  ciudad: number;
 }
 
 export const DB_POR_DEFECTO = fileURLToPath(new URL("../datos/zafiro.db", import.meta.url));
 
-const AYUDA = `Uso: npm run servidor -- [--port 8090] [--host 127.0.0.1] [--db archivo|:memory:] [--pruebas] [--checkout] [--beneficios N] [--productos N]`;
+const AYUDA = `Uso: npm run servidor -- [--port 8090] [--host 127.0.0.1] [--db archivo|:memory:] [--pruebas] [--checkout] [--beneficios N] [--productos N] [--ciudad N]`;
 
 /** Reads the command line; throws with the usage text when an option is unknown or malformed. */
 export function leerArgumentos(args: string[]): Argumentos {
@@ -26,6 +33,7 @@ export function leerArgumentos(args: string[]): Argumentos {
     pruebas: false,
     checkout: false,
     beneficios: BENEFICIOS_POR_DEFECTO,
+    ciudad: COMERCIOS_CIUDAD_POR_DEFECTO,
   };
   const valor = (i: number): string => {
     const v = args[i + 1];
@@ -55,6 +63,9 @@ export function leerArgumentos(args: string[]): Argumentos {
         break;
       case "--productos":
         r.productos = entero(i++, 1, MAXIMO_PRODUCTOS);
+        break;
+      case "--ciudad":
+        r.ciudad = entero(i++, 0, MAXIMO_COMERCIOS_CIUDAD);
         break;
       case "--pruebas":
         r.pruebas = true;

@@ -6,7 +6,7 @@ import { crearServidor } from "./servidor";
 
 async function iniciar(): Promise<void> {
   const args = leerArgumentos(process.argv.slice(2));
-  const semilla = { beneficios: args.beneficios, productos: args.productos };
+  const semilla = { beneficios: args.beneficios, productos: args.productos, comerciosCiudad: args.ciudad };
   const db = abrirBaseDatos(args.db, semilla);
   const app = crearServidor({ db, semilla, pruebas: args.pruebas, checkout: args.checkout });
   const direccion = await app.listen({ port: args.puerto, host: args.host });

@@ -10,6 +10,7 @@ describe("línea de órdenes", () => {
       pruebas: false,
       checkout: false,
       beneficios: 320,
+      ciudad: 300,
     });
     expect(DB_POR_DEFECTO).toMatch(/servidor[\\/]datos[\\/]zafiro\.db$/);
   });
@@ -29,6 +30,8 @@ describe("línea de órdenes", () => {
         "--checkout",
         "--productos",
         "2500",
+        "--ciudad",
+        "0",
       ]),
     ).toEqual({
       puerto: 8091,
@@ -38,6 +41,7 @@ describe("línea de órdenes", () => {
       checkout: true,
       beneficios: 3000,
       productos: 2500,
+      ciudad: 0,
     });
   });
 
@@ -50,6 +54,7 @@ describe("línea de órdenes", () => {
     [["--beneficios", "50001"]],
     [["--productos", "0"]],
     [["--productos", "20001"]],
+    [["--ciudad", "5001"]],
     [["--puerto", "8090"]],
     [["8090"]],
   ])("rechaza %j con la ayuda", (args) => {

@@ -22,13 +22,18 @@ export function nuevoServidor(
     checkout?: boolean;
     beneficios?: number;
     productos?: number;
+    ciudad?: number;
     reloj?: () => Date;
     cache?: CacheRespuestas;
     /** None unless given: most tests sign in far more often than a person. */
     limiteBusquedas?: LimiteBusquedas;
   } = {},
 ): Prueba {
-  const semilla = { beneficios: opciones.beneficios ?? 320, productos: opciones.productos };
+  const semilla = {
+    beneficios: opciones.beneficios ?? 320,
+    productos: opciones.productos,
+    comerciosCiudad: opciones.ciudad,
+  };
   const db = abrirBaseDatos(":memory:", semilla);
   const app = crearServidor({
     db,

@@ -8,7 +8,7 @@ import { abrirBaseDatos } from "../src/db/abrir";
 import { TABLAS } from "../src/db/esquema";
 import { COD_RUBRO_PRODUCTOS } from "../src/dominio";
 import { PROVINCIAS } from "../src/semilla/geografia";
-import { AHORA, nuevoServidor, pedirLista, REGISTRO_NUEVO } from "./ayuda";
+import { AHORA, nuevoServidor, pedirLista, query, REGISTRO_NUEVO } from "./ayuda";
 
 const contar = (db: ReturnType<typeof nuevoServidor>["db"], sql: string) =>
   (db.prepare(sql).get() as { n: number }).n;
@@ -88,6 +88,47 @@ describe("semilla", () => {
     expect(contar(db, "SELECT COUNT(DISTINCT descripcion) AS n FROM beneficio WHERE es_producto = 1")).toBe(
       3000,
     );
+  });
+});
+
+describe("la ciudad densa", () => {
+  const CORDOBA = {
+    latitud: "-31.4201",
+    longitud: "-64.1888",
+    codEntidad: "0002",
+    codTarjeta: "100201",
+    codProv: "6",
+  };
+
+  it("suma comercios alrededor de Córdoba sin cambiar los demás datos", () => {
+    const volcar = (db: ReturnType<typeof nuevoServidor>["db"]) =>
+      db
+        .prepare(
+          "SELECT * FROM beneficio b JOIN comercio c ON c.cod = b.cod_comercio WHERE b.cod < 500001 ORDER BY b.cod",
+        )
+        .all();
+    const sola = nuevoServidor().db;
+    const { db } = nuevoServidor({ ciudad: 300 });
+    expect(volcar(db)).toEqual(volcar(sola));
+    expect(contar(db, "SELECT COUNT(*) AS n FROM beneficio WHERE es_producto = 0")).toBe(620);
+    const lejos = db
+      .prepare("SELECT latitud, longitud FROM comercio WHERE CAST(cod AS INTEGER) >= 400001")
+      .all() as { latitud: number; longitud: number }[];
+    expect(lejos).toHaveLength(300);
+    for (const c of lejos) {
+      expect(Math.abs(c.latitud + 31.4201)).toBeLessThan(0.09);
+      expect(Math.abs(c.longitud + 64.1888)).toBeLessThan(0.1);
+    }
+  });
+
+  it("Buscar_Ben_Cerca devuelve todos los de la ciudad, por miles", async () => {
+    const { app } = nuevoServidor({ ciudad: 2000 });
+    // The shape of every record is checked elsewhere; here only the count and the distances.
+    const r = await app.inject({ method: "GET", url: `/servicios/Buscar_Ben_Cerca?${query(CORDOBA)}` });
+    const cerca = r.json() as { COD_BENEFICIO: string; DIST_KM: string }[];
+    const deLaCiudad = cerca.filter((b) => Number(b.COD_BENEFICIO) >= 500001);
+    expect(deLaCiudad).toHaveLength(2000);
+    expect(deLaCiudad.every((b) => Number(b.DIST_KM) <= 9.1)).toBe(true);
   });
 });
 

@@ -4,8 +4,8 @@ import Database from "better-sqlite3";
 import { type OpcionesSemilla, sembrar } from "../semilla/sembrar";
 import { ESQUEMA, TABLAS } from "./esquema";
 
-/** Raise it whenever the tables change: a database of another version is created anew. */
-export const VERSION_ESQUEMA = 2;
+/** Raise it whenever the tables or the seed change: a database of another version is created anew. */
+export const VERSION_ESQUEMA = 3;
 
 /**
  * Opens the club database; a new one (or ":memory:") gets the tables and the demo data.

@@ -127,7 +127,8 @@ const buscarBeneficios: Metodo = {
 };
 
 const RADIO_CERCA_KM = 25;
-const MAXIMO_CERCA = 50;
+// Enough for the densest seeded city: the map clusters its markers rather than the server cutting the list.
+const MAXIMO_CERCA = 5000;
 
 function distanciaKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;

@@ -23,6 +23,8 @@ export interface OpcionesSemilla {
   beneficios: number;
   /** Number of products; past the named ones, the list is taken again as further models. */
   productos?: number;
+  /** Shops around the city of Córdoba, one benefit each, besides those above (none when absent). */
+  comerciosCiudad?: number;
 }
 
 export const BENEFICIOS_POR_DEFECTO = 320;
@@ -31,6 +33,12 @@ export const MAXIMO_PRODUCTOS = 20_000;
 const PRIMER_BENEFICIO = 1001;
 const PRIMER_PRODUCTO = 80001;
 const PRIMER_COMERCIO = 201;
+export const COMERCIOS_CIUDAD_POR_DEFECTO = 300;
+export const MAXIMO_COMERCIOS_CIUDAD = 5000;
+const PRIMER_BENEFICIO_CIUDAD = 500001;
+const PRIMER_COMERCIO_CIUDAD = 400001;
+/** The big city whose shops crowd the nearby-benefits map, and how far from its centre they lie. */
+const CIUDAD = { localidad: "Córdoba", radioKm: 9 };
 const ESTADOS_MIS_CUPONES = ["Pendiente", "Consumido", "Vencido"];
 
 /** Small deterministic generator (mulberry32), so every seed is the same. */
@@ -126,13 +134,25 @@ export function sembrar(db: Database, opciones: OpcionesSemilla): void {
     const insLocalidad = db.prepare(
       "INSERT INTO localidad (cod, cod_provincia, nombre, codigo_postal, latitud, longitud) VALUES (?, ?, ?, ?, ?, ?)",
     );
-    const localidades: { cod: string; codProvincia: string; latitud: number; longitud: number }[] = [];
+    const localidades: {
+      cod: string;
+      codProvincia: string;
+      nombre: string;
+      latitud: number;
+      longitud: number;
+    }[] = [];
     for (const p of PROVINCIAS) {
       insProvincia.run(p.cod, p.nombre);
       for (const loc of p.localidades) {
         const cod = String(localidades.length + 1);
         insLocalidad.run(cod, p.cod, loc.nombre, loc.codigoPostal, loc.latitud, loc.longitud);
-        localidades.push({ cod, codProvincia: p.cod, latitud: loc.latitud, longitud: loc.longitud });
+        localidades.push({
+          cod,
+          codProvincia: p.cod,
+          nombre: loc.nombre,
+          latitud: loc.latitud,
+          longitud: loc.longitud,
+        });
       }
     }
     const preferidas = localidades.filter((loc) => PROVINCIAS_PREFERIDAS.includes(loc.codProvincia));
@@ -247,6 +267,64 @@ export function sembrar(db: Database, opciones: OpcionesSemilla): void {
       );
       galeria("beneficios", cod, com.nombre, descripcion, com.rubro.color, 3);
       codigosBeneficio.push(cod);
+    }
+
+    // A dense city: many shops within a few kilometres of Córdoba's centre, drawn from a generator of
+    // their own so that the data above stay the same whatever their number.
+    const azarCiudad = generador(20261220);
+    const elegirCiudad = <T>(lista: readonly T[]): T => lista[Math.floor(azarCiudad() * lista.length)] as T;
+    const locCiudad = localidades.find(
+      (loc) => loc.nombre === CIUDAD.localidad,
+    ) as (typeof localidades)[number];
+    for (let k = 0; k < (opciones.comerciosCiudad ?? 0); k++) {
+      const rubro = rubrosBeneficio[k % rubrosBeneficio.length] as (typeof RUBROS)[number];
+      const codComercio = String(PRIMER_COMERCIO_CIUDAD + k);
+      const nombre = `${elegirCiudad(rubro.tipos)} ${elegirCiudad(NOMBRES_COMERCIO)}`;
+      // Uniform over the disc: the distance grows with the square root.
+      const km = CIUDAD.radioKm * Math.sqrt(azarCiudad());
+      const angulo = 2 * Math.PI * azarCiudad();
+      const latitud = locCiudad.latitud + (km * Math.sin(angulo)) / 111;
+      const longitud =
+        locCiudad.longitud + (km * Math.cos(angulo)) / (111 * Math.cos((locCiudad.latitud * Math.PI) / 180));
+      insComercio.run(
+        codComercio,
+        nombre,
+        `${elegirCiudad(CALLES)} ${100 + Math.floor(azarCiudad() * 2900)}`,
+        locCiudad.cod,
+        null,
+        null,
+        null,
+        null,
+        null,
+        null,
+        null,
+        latitud,
+        longitud,
+        imagen(`comercios/${codComercio}.png`, nombre, rubro.nombre, rubro.color),
+        `COM-${codComercio}`,
+      );
+      const cod = String(PRIMER_BENEFICIO_CIUDAD + k);
+      const p = elegirCiudad(PORCENTAJES);
+      const descripcion = elegirCiudad(rubro.descripciones).replace("{p}", p);
+      insBeneficio.run(
+        cod,
+        codComercio,
+        rubro.cod,
+        rubro.codCategoria,
+        descripcion,
+        p,
+        "0",
+        null,
+        elegirCiudad(OBSERVACIONES),
+        null,
+        null,
+        imagen(`beneficios/${cod}.png`, nombre, descripcion, rubro.color),
+        imagen(`beneficios/min/${cod}.png`, nombre, "", rubro.color),
+        opciones.beneficios + k + 1,
+        0,
+        normalizarBusqueda(`${nombre} ${descripcion} ${rubro.nombre}`),
+      );
+      galeria("beneficios", cod, nombre, descripcion, rubro.color, 1);
     }
 
     const codigosProducto: string[] = [];
