@@ -36,6 +36,8 @@ describe("leerAjustes", () => {
       ZAFIRO_FACEBOOK_CLIENT_TOKEN: "ct-1",
       ZAFIRO_APPLE_SERVICE_ID: "ar.zafiro.web",
       ZAFIRO_APPLE_REDIRECT: "https://zafiro.test/apple",
+      ZAFIRO_MAPA_TESELAS: "https://teselas.test/{z}/{x}/{y}.png",
+      ZAFIRO_MAPA_ATRIBUCION: "© Teselas",
     });
     expect(leidos).toEqual({
       nombreApp: "Ferrandi",
@@ -63,7 +65,24 @@ describe("leerAjustes", () => {
         appleServiceId: "ar.zafiro.web",
         appleRedirect: "https://zafiro.test/apple",
       },
+      mapa: { teselas: "https://teselas.test/{z}/{x}/{y}.png", atribucion: "© Teselas" },
     });
+  });
+
+  it.each([
+    ["not set", {}, AJUSTES_POR_DEFECTO.mapa],
+    [
+      "another server without a credit line",
+      { ZAFIRO_MAPA_TESELAS: "https://t.test/{z}/{x}/{y}" },
+      { teselas: "https://t.test/{z}/{x}/{y}", atribucion: "" },
+    ],
+    [
+      "off",
+      { ZAFIRO_MAPA_TESELAS: " Ninguna ", ZAFIRO_MAPA_ATRIBUCION: "© x" },
+      { teselas: undefined, atribucion: "" },
+    ],
+  ])("map tiles %s", (_, entorno, mapa) => {
+    expect(leerAjustes(entorno).mapa).toEqual(mapa);
   });
 
   it.each([

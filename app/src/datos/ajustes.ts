@@ -52,7 +52,15 @@ export interface Ajustes {
     appleServiceId: string | undefined;
     appleRedirect: string | undefined;
   };
+  /**
+   * Map tiles of the nearby-benefits map: a URL template with {z}, {x} and {y} (undefined: the
+   * map draws no tiles, only its markers), and the credit line shown over them (HTML).
+   */
+  mapa: { teselas: string | undefined; atribucion: string };
 }
+
+/** The value of ZAFIRO_MAPA_TESELAS that turns tiles off (an empty variable counts as not set). */
+export const SIN_TESELAS = "ninguna";
 
 export const AJUSTES_POR_DEFECTO: Readonly<Ajustes> = {
   nombreApp: "Zafiro debug",
@@ -79,6 +87,10 @@ export const AJUSTES_POR_DEFECTO: Readonly<Ajustes> = {
     facebookClientToken: undefined,
     appleServiceId: undefined,
     appleRedirect: undefined,
+  },
+  mapa: {
+    teselas: "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
+    atribucion: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>',
   },
 };
 
@@ -133,6 +145,16 @@ export function leerNombreApp(entorno: Entorno): string {
   return texto(entorno, "ZAFIRO_NOMBRE_APP") ?? AJUSTES_POR_DEFECTO.nombreApp;
 }
 
+/** Another tile server brings its own credit line; OpenStreetMap's goes with OpenStreetMap's tiles. */
+function leerMapa(entorno: Entorno): Ajustes["mapa"] {
+  const teselas = texto(entorno, "ZAFIRO_MAPA_TESELAS");
+  const atribucion = texto(entorno, "ZAFIRO_MAPA_ATRIBUCION");
+  if (teselas === undefined)
+    return { ...AJUSTES_POR_DEFECTO.mapa, atribucion: atribucion ?? AJUSTES_POR_DEFECTO.mapa.atribucion };
+  if (teselas.toLowerCase() === SIN_TESELAS) return { teselas: undefined, atribucion: "" };
+  return { teselas, atribucion: atribucion ?? "" };
+}
+
 export function leerAjustes(entorno: Entorno): Ajustes {
   const d = AJUSTES_POR_DEFECTO;
   const servidor = hostConPuerto(entorno, "ZAFIRO_SERVIDOR");
@@ -171,6 +193,7 @@ export function leerAjustes(entorno: Entorno): Ajustes {
       appleServiceId: texto(entorno, "ZAFIRO_APPLE_SERVICE_ID"),
       appleRedirect: direccionHttps(entorno, "ZAFIRO_APPLE_REDIRECT"),
     },
+    mapa: leerMapa(entorno),
   };
 }
 
@@ -225,6 +248,8 @@ const ENTORNO_DEL_BUILD: Entorno = {
   ZAFIRO_FACEBOOK_CLIENT_TOKEN: import.meta.env?.ZAFIRO_FACEBOOK_CLIENT_TOKEN,
   ZAFIRO_APPLE_SERVICE_ID: import.meta.env?.ZAFIRO_APPLE_SERVICE_ID,
   ZAFIRO_APPLE_REDIRECT: import.meta.env?.ZAFIRO_APPLE_REDIRECT,
+  ZAFIRO_MAPA_TESELAS: import.meta.env?.ZAFIRO_MAPA_TESELAS,
+  ZAFIRO_MAPA_ATRIBUCION: import.meta.env?.ZAFIRO_MAPA_ATRIBUCION,
 };
 
 /** The variables the build compiles in. */

@@ -26,6 +26,8 @@ export const DIALOGO_ELIMINAR_CUENTA = "eliminarCuenta";
 
 export const HOJA_DETALLE_BENEFICIO = "detalleBeneficio";
 export const HOJA_DETALLE_PRODUCTO = "detalleProducto";
+export const HOJA_DETALLE_CERCA = "detalleCerca";
+export const HOJA_LISTA_CERCA = "listaCerca";
 
 /** A page of the named-route table; it gets the `argumentos` of `pushNamed`. */
 export type ComponenteRuta = (props: { argumentos?: unknown }) => ReactNode;

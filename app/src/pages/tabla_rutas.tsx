@@ -6,7 +6,9 @@ import {
   DIALOGO_CUPON_QR,
   DIALOGO_ELIMINAR_CUENTA,
   HOJA_DETALLE_BENEFICIO,
+  HOJA_DETALLE_CERCA,
   HOJA_DETALLE_PRODUCTO,
+  HOJA_LISTA_CERCA,
   RUTA_BENEFICIOS,
   RUTA_CARRITO_PRODUCTOS,
   RUTA_CUPONES,
@@ -20,12 +22,15 @@ import {
   RUTA_TARJETA,
 } from "../datos/rutas";
 import { DetalleBeneficio } from "../widget/detalle_beneficio";
+import { DetalleCerca } from "../widget/detalle_cerca";
 import { DetalleProducto } from "../widget/detalle_producto";
 import { DialogoAjustesCuenta } from "../widget/dialogo_ajustes_cuenta";
 import { DialogoAlerta } from "../widget/dialogo_alerta";
 import { DialogoCupon } from "../widget/dialogo_cupon";
 import { DialogoEliminarCuenta } from "../widget/dialogo_eliminar_cuenta";
+import { HojaCerca } from "../widget/hoja_cerca";
 import { PaginaPendiente } from "../widget/pagina_pendiente";
+import { BeneficiosCercaPage } from "./beneficios_cerca_page";
 import { BeneficiosPage } from "./beneficios_page";
 import { CarritoProductosPage } from "./carrito_productos_page";
 import { CuponesPage } from "./cupones_page";
@@ -45,7 +50,7 @@ export const rutas: ReadonlyMap<string, ComponenteRuta> = new Map([
   [RUTA_LOGIN, LoginPage],
   [RUTA_PRINCIPAL, BeneficiosPage],
   [RUTA_REGISTRAR, RegistroPage],
-  [RUTA_BENEFICIOS, PaginaPendiente],
+  [RUTA_BENEFICIOS, BeneficiosCercaPage],
   [RUTA_CUPONES, CuponesPage],
   [RUTA_DEUDAS, DeudasPage],
   [RUTA_MERCADO_PAGO, MercadoPagoWebPage],
@@ -67,4 +72,6 @@ export const dialogos: ReadonlyMap<string, ComponenteSuperpuesta> = new Map([
 export const hojas: ReadonlyMap<string, ComponenteSuperpuesta> = new Map([
   [HOJA_DETALLE_BENEFICIO, DetalleBeneficio],
   [HOJA_DETALLE_PRODUCTO, DetalleProducto],
+  [HOJA_DETALLE_CERCA, DetalleCerca],
+  [HOJA_LISTA_CERCA, HojaCerca],
 ]);

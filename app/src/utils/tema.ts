@@ -24,12 +24,15 @@ export function contraste(fondo: Color): Color {
   return (l + 0.05) * (l + 0.05) > 0.15 ? 0xff000000 : 0xffffffff;
 }
 
-/** Title-bar gradient, top-left to bottom-right: primary to shade 900 of the secondary (or primary) swatch. */
-export function gradienteEmpresa(empresa: Empresa = new Empresa()): string {
+/**
+ * Title-bar gradient, top-left to bottom-right by default: primary to shade 900 of the secondary
+ * (or primary) swatch. `direccion` is a CSS gradient direction.
+ */
+export function gradienteEmpresa(empresa: Empresa = new Empresa(), direccion = "to bottom right"): string {
   const primario = empresa.materialColorPrimario;
   if (!primario) return "none";
   const final = (empresa.materialColorSecundario ?? primario).tonos[900];
-  return `linear-gradient(to bottom right, ${cssColor(primario.value)}, ${cssColor(final)})`;
+  return `linear-gradient(${direccion}, ${cssColor(primario.value)}, ${cssColor(final)})`;
 }
 
 /** The theme colours models see through the context. */

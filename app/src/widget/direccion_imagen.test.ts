@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { direccionImagen, direccionImagenCarrito, direccionImagenConPuerto } from "./direccion_imagen";
+import {
+  direccionImagen,
+  direccionImagenCarrito,
+  direccionImagenCerca,
+  direccionImagenConPuerto,
+} from "./direccion_imagen";
 
 describe("direccionImagen", () => {
   const casos = [
@@ -90,5 +95,25 @@ describe("direccionImagenCarrito", () => {
     { caso: "no path", ruta: undefined, url: "http://club.ar/", esperado: undefined },
   ])("$caso", ({ ruta, url, esperado }) => {
     expect(direccionImagenCarrito(ruta, url)).toBe(esperado);
+  });
+});
+
+describe("direccionImagenCerca", () => {
+  it.each([
+    [
+      "the home's origin and the path",
+      "http://h:8091/HomeMovil/Index",
+      "..\\img\\min\\1.svg",
+      "http://h:8091/img/min/1.svg",
+    ],
+    ["doubled backslashes count once", "https://h/Home", "..\\\\img\\\\a.png", "https://h/img/a.png"],
+    ["every .. goes", "https://h/Home", "..\\a\\..\\b.png", "https://h/a//b.png"],
+    ["cut at the first /H", "https://h/x/Hola/Home", "\\p.png", "https://h/x/p.png"],
+    ["no /H in the home", "https://h/index", "\\p.png", undefined],
+    ["no home yet", undefined, "\\p.png", undefined],
+    ["no path", "https://h/Home", "  ", undefined],
+    ["a home of another scheme", "javascript:alert(1)//Home", "\\p.png", undefined],
+  ])("%s", (_, url, ruta, esperado) => {
+    expect(direccionImagenCerca(url, ruta)).toBe(esperado);
   });
 });

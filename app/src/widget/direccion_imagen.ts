@@ -60,3 +60,20 @@ export function direccionImagenCarrito(
   }
   return /^https?:$/.test(origen.protocol) ? `${origen.origin}${camino}` : undefined;
 }
+
+/**
+ * A picture of the nearby-benefits list: on the member's web home (its address up to the first
+ * "/H", set at sign-in), then the path with each pair of backslashes made "/", every ".." dropped
+ * and each remaining backslash made "/". Undefined without a home, a path, or a "/H" in the home's address.
+ */
+export function direccionImagenCerca(
+  urlSocio: string | null | undefined,
+  ruta: string | null | undefined,
+): string | undefined {
+  const fin = urlSocio?.indexOf("/H") ?? -1;
+  if (!urlSocio || fin < 0 || !ruta?.trim()) return undefined;
+  const base = urlSocio.slice(0, fin);
+  // Only a web address: a home of another scheme gives no picture.
+  if (!/^https?:\/\//i.test(base)) return undefined;
+  return base + ruta.replaceAll("\\\\", "/").replaceAll("..", "").replaceAll("\\", "/");
+}

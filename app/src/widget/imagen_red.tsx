@@ -13,13 +13,23 @@ interface PropsImagenRed {
   style?: CSSProperties;
   /** A picture that fails leaves its place empty instead of showing the placeholder. */
   vaciaSiFalla?: boolean;
+  /** Asset path shown until the picture is in and when it fails (the still placeholder by default). */
+  placeholder?: string;
 }
 
 /**
  * A server picture over the placeholder: it fades in once loaded; while it loads, when it fails
  * and when there is no address the placeholder shows. The browser's HTTP cache keeps it.
  */
-export function ImagenRed({ src, ancho, alto, className, style, vaciaSiFalla }: PropsImagenRed) {
+export function ImagenRed({
+  src,
+  ancho,
+  alto,
+  className,
+  style,
+  vaciaSiFalla,
+  placeholder = PLACEHOLDER,
+}: PropsImagenRed) {
   const [estado, setEstado] = useState<{ src: string | undefined; cargada: boolean; fallida: boolean }>({
     src,
     cargada: false,
@@ -34,7 +44,7 @@ export function ImagenRed({ src, ancho, alto, className, style, vaciaSiFalla }: 
       style={{
         width: ancho,
         height: alto,
-        backgroundImage: vaciaSiFalla && actual.fallida ? "none" : `url("${direccionAsset(PLACEHOLDER)}")`,
+        backgroundImage: vaciaSiFalla && actual.fallida ? "none" : `url("${direccionAsset(placeholder)}")`,
         ...style,
       }}
     >

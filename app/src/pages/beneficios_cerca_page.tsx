@@ -1,0 +1,59 @@
+import "./beneficios_cerca_page.css";
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonProgressBar,
+  IonTitle,
+  IonToolbar,
+} from "@ionic/react";
+import { arrowBack } from "ionicons/icons";
+import { lazy, Suspense, useEffect, useState } from "react";
+import { useContexto } from "../nucleo/contexto_vista";
+import { useNotifier } from "../nucleo/use_notifier";
+import { PantallaCarga } from "../widget/pantalla_carga";
+import { BeneficiosCercaModel } from "./beneficios_cerca_model";
+
+// Leaflet comes with the map, so that it is fetched only when the member opens it.
+const MapaBeneficios = lazy(() => import("../widget/mapa_beneficios"));
+
+function Contenido({ model }: { model: BeneficiosCercaModel }) {
+  useNotifier(model);
+  const contexto = useContexto();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="cerca-titulo">
+          <IonButtons slot="start">
+            <IonButton aria-label="Volver" onClick={() => contexto.navegador.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Beneficios cerca</IonTitle>
+        </IonToolbar>
+        {model.cargando && <IonProgressBar type="indeterminate" aria-label="Buscando beneficios cerca" />}
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="cerca-cuerpo">
+          <Suspense fallback={<PantallaCarga />}>
+            <MapaBeneficios model={model} />
+          </Suspense>
+          <div className="cerca-barra" />
+          <IonButton className="cerca-boton-lista" shape="round" onClick={() => void model.mostrarLista()}>
+            Beneficios cerca
+          </IonButton>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/** "Beneficios cerca": the benefits near the member on a map, and as a list. */
+export function BeneficiosCercaPage() {
+  const contexto = useContexto();
+  const [model] = useState(() => new BeneficiosCercaModel(contexto));
+  useEffect(() => () => model.dispose(), [model]);
+  return <Contenido model={model} />;
+}

@@ -1,0 +1,101 @@
+import L from "leaflet";
+import "leaflet.markercluster";
+import icono from "leaflet/dist/images/marker-icon.png";
+import iconoRetina from "leaflet/dist/images/marker-icon-2x.png";
+import sombra from "leaflet/dist/images/marker-shadow.png";
+import type { Marcador } from "./mapa_cerca";
+
+// Leaflet finds its default marker pictures by a path guessed from its style sheet, which the
+// bundle moves: they are handed over as bundled files instead.
+L.Icon.Default.mergeOptions({ iconUrl: icono, iconRetinaUrl: iconoRetina, shadowUrl: sombra });
+
+/**
+ * Above this many markers they are grouped into clusters, so that panning a big city stays
+ * smooth; closer in each shows by itself.
+ */
+export const UMBRAL_AGRUPAR = 200;
+/** From this zoom on no marker is grouped. */
+const ZOOM_SIN_GRUPOS = 16;
+/** Markers are added in slices of this many milliseconds, with a frame between slices. */
+const TROZO_MS = 30;
+
+/** Marks the moment every marker of the answer is on the map, for the benchmark. */
+export const MARCA_MARCADORES = "zafiro-marcadores-listos";
+
+function contenidoInfo(marcador: Marcador, alTocar: (marcador: Marcador) => void): HTMLElement {
+  const boton = document.createElement("button");
+  boton.type = "button";
+  boton.className = "info-cerca";
+  const titulo = document.createElement("strong");
+  titulo.textContent = marcador.titulo;
+  const texto = document.createElement("span");
+  texto.textContent = marcador.texto;
+  boton.append(titulo, texto);
+  boton.addEventListener("click", () => alTocar(marcador));
+  return boton;
+}
+
+/** The benefits' markers on a Leaflet map, with their info windows; markers are only ever added. */
+export class CapaMarcadores {
+  private readonly capas = new Map<string, L.Marker>();
+  private grupo: L.LayerGroup | L.MarkerClusterGroup | undefined;
+
+  constructor(
+    private readonly mapa: L.Map,
+    private readonly alTocarInfo: (marcador: Marcador) => void,
+  ) {}
+
+  get agrupados(): boolean {
+    return this.grupo instanceof L.MarkerClusterGroup;
+  }
+
+  /** Adds the markers the map does not show yet. The first batch decides whether they are grouped. */
+  sincronizar(marcadores: Iterable<Marcador>): void {
+    const nuevos = [...marcadores].filter((m) => !this.capas.has(m.id));
+    if (nuevos.length === 0) return;
+    this.grupo ??= this.crearGrupo(nuevos.length);
+    const capas = nuevos.map((m) => {
+      const capa = L.marker([m.latitud, m.longitud], { title: m.titulo, alt: m.titulo, riseOnHover: false });
+      capa.bindPopup(() => contenidoInfo(m, this.alTocarInfo), { autoPanPadding: [20, 80] });
+      this.capas.set(m.id, capa);
+      return capa;
+    });
+    if (this.grupo instanceof L.MarkerClusterGroup) this.grupo.addLayers(capas);
+    else {
+      for (const capa of capas) this.grupo.addLayer(capa);
+      performance.mark(MARCA_MARCADORES);
+    }
+  }
+
+  private crearGrupo(cantidad: number): L.LayerGroup | L.MarkerClusterGroup {
+    const grupo =
+      cantidad > UMBRAL_AGRUPAR
+        ? L.markerClusterGroup({
+            chunkedLoading: true,
+            chunkInterval: TROZO_MS,
+            chunkProgress: (hechos, total) => {
+              if (hechos === total) performance.mark(MARCA_MARCADORES);
+            },
+            disableClusteringAtZoom: ZOOM_SIN_GRUPOS,
+            showCoverageOnHover: false,
+          })
+        : L.layerGroup();
+    grupo.addTo(this.mapa);
+    return grupo;
+  }
+
+  /** Whether the marker is drawn by itself now (not inside a cluster). */
+  visible(id: string): boolean {
+    const capa = this.capas.get(id);
+    if (!capa) return false;
+    return this.grupo instanceof L.MarkerClusterGroup ? this.grupo.getVisibleParent(capa) === capa : true;
+  }
+
+  /** Opens the marker's info window, zooming in first when it sits in a cluster. */
+  mostrarInfo(id: string): void {
+    const capa = this.capas.get(id);
+    if (!capa) return;
+    if (this.grupo instanceof L.MarkerClusterGroup) this.grupo.zoomToShowLayer(capa, () => capa.openPopup());
+    else capa.openPopup();
+  }
+}
