@@ -251,6 +251,7 @@ describe("markers", () => {
     [undefined, "540", { latitud: 0, longitud: -180 }],
     ["1e1", "-190", { latitud: 10, longitud: 170 }],
     ["12,5", "Infinity", { latitud: 0, longitud: 0 }],
+    ["-37.332263", "-59.135823", { latitud: -37.332263, longitud: -59.135823 }],
   ])("latitude %j and longitude %j are placed at %j", (latitudBen, longitudBen, posicion) => {
     expect(marcadorBeneficio({ codBeneficio: "1", latitudBen, longitudBen })).toMatchObject(posicion);
   });

@@ -2,8 +2,6 @@ import "leaflet/dist/leaflet.css";
 import "leaflet.markercluster/dist/MarkerCluster.css";
 import "leaflet.markercluster/dist/MarkerCluster.Default.css";
 import "./mapa_cerca.css";
-import { IonIcon } from "@ionic/react";
-import { locateOutline } from "ionicons/icons";
 import type L from "leaflet";
 import { useEffect, useState } from "react";
 import { CircleMarker, MapContainer, TileLayer, useMap } from "react-leaflet";
@@ -85,8 +83,8 @@ function MiPosicion({ posicion }: { posicion: Posicion }) {
       center={[posicion.latitud, posicion.longitud]}
       radius={8}
       interactive={false}
+      className="mi-posicion"
       pathOptions={{
-        className: "mi-posicion",
         color: "#fff",
         weight: 2,
         fillColor: "#4285f4",
@@ -123,7 +121,12 @@ export default function MapaBeneficios({ model }: { model: ModeloMapaCerca }) {
         aria-label="Mi ubicación"
         onClick={() => model.irAMiPosicion()}
       >
-        <IonIcon icon={locateOutline} />
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+          <path
+            fill="currentColor"
+            d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"
+          />
+        </svg>
       </button>
     </div>
   );

@@ -33,9 +33,11 @@ export function leerCoordenada(texto: string | undefined): number {
 
 /** A position on the globe: the latitude clamped to [-90, 90], the longitude wrapped into [-180, 180). */
 export function posicionValida({ latitud, longitud }: Posicion): Posicion {
+  // Only a longitude outside the range is wrapped: the arithmetic would blur one inside it.
+  const enRango = longitud >= -180 && longitud < 180;
   return {
     latitud: Math.min(90, Math.max(-90, latitud)),
-    longitud: ((((longitud + 180) % 360) + 360) % 360) - 180,
+    longitud: enRango ? longitud : ((((longitud + 180) % 360) + 360) % 360) - 180,
   };
 }
 

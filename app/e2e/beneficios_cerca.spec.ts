@@ -1,0 +1,167 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect, pagina, SERVIDOR, test } from "./fixtures/app";
+import { home, ingresar } from "./fixtures/principal";
+
+const SOCIO = "30002001"; // Ferrandi's demo member
+const TANDIL = { latitude: -37.3217, longitude: -59.1332 };
+const CORDOBA = { latitude: -31.4201, longitude: -64.1888 };
+
+interface Cerca {
+  COD_BENEFICIO: string;
+  COMERCIO_NOMBRE: string;
+  COMERCIO_DIR: string;
+  LATITUD_BEN: string;
+  LONGITUD_BEN: string;
+}
+
+/** What the demo server answers for a position, asked directly. */
+async function cercanos(
+  request: APIRequestContext,
+  { latitude, longitude }: typeof TANDIL,
+): Promise<Cerca[]> {
+  const consulta = new URLSearchParams({
+    latitud: String(latitude),
+    longitud: String(longitude),
+    codEntidad: "0002",
+    codTarjeta: "100201",
+    codProv: "2",
+  });
+  return (await request.get(`${SERVIDOR}/servicios/Buscar_Ben_Cerca?${consulta}`)).json();
+}
+
+/** Zoom levels of the map tiles asked for (the tile server is out of reach; the requests still show). */
+function zoomsTeselas(page: Page): number[] {
+  const zooms: number[] = [];
+  page.on("request", (pedido) => {
+    const m = /tile\.openstreetmap\.org\/(\d+)\//.exec(pedido.url());
+    if (m) zooms.push(Number(m[1]));
+  });
+  return zooms;
+}
+
+/** Links the page opens in a new tab, kept instead of opened. */
+async function registrarVentanas(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const abiertas: string[] = [];
+    (window as { abiertas?: string[] }).abiertas = abiertas;
+    window.open = (url?: string | URL) => {
+      abiertas.push(String(url));
+      return null;
+    };
+  });
+}
+
+async function abrirMapa(page: Page): Promise<void> {
+  await ingresar(page, "Ferrandi", SOCIO);
+  await home(page).getByRole("button", { name: "Abrir menú" }).click();
+  await home(page).getByRole("button", { name: "Mis beneficios" }).click();
+  await expect(pagina(page, "/Beneficios")).toBeVisible();
+}
+
+const mapa = (page: Page) => pagina(page, "/Beneficios");
+const marcadores = (page: Page) => mapa(page).locator(".leaflet-marker-icon");
+
+test("the map shows the nearby benefits; an info window opens the detail with Indicaciones; a card focuses its marker", async ({
+  page,
+  context,
+  request,
+}) => {
+  const [primero] = await cercanos(request, TANDIL);
+  if (!primero) throw new Error("El servidor de demostración no tiene beneficios cerca de Tandil");
+  const aqui = { latitude: Number(primero.LATITUD_BEN), longitude: Number(primero.LONGITUD_BEN) };
+  const lista = await cercanos(request, aqui);
+  expect(lista.length).toBeGreaterThan(2);
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation(aqui);
+  await registrarVentanas(page);
+  const zooms = zoomsTeselas(page);
+  await abrirMapa(page);
+
+  // Every benefit near the member is a marker; the camera went to the member.
+  await expect(marcadores(page)).toHaveCount(lista.length);
+  await expect(mapa(page).locator(".mi-posicion")).toHaveCount(1);
+  await expect.poll(() => zooms.includes(16)).toBe(true);
+
+  // The marker under the member opens its info window; a tap on it, the detail.
+  await mapa(page).getByRole("button", { name: primero.COMERCIO_NOMBRE, exact: true }).first().click();
+  const info = mapa(page).locator(".leaflet-popup .info-cerca");
+  await expect(info).toContainText(primero.COMERCIO_NOMBRE);
+  await expect(info).toContainText(primero.COMERCIO_DIR);
+  await info.click();
+  const detalle = page.locator('ion-modal[data-ruta="detalleCerca"]');
+  await expect(detalle.getByRole("button", { name: "Obtener Descuento!" })).toBeVisible();
+  await expect(detalle.getByRole("heading", { name: primero.COMERCIO_NOMBRE })).toBeVisible();
+
+  // On the web "Indicaciones" opens the directions page from the member to the shop.
+  await detalle.getByRole("button", { name: "Indicaciones" }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as { abiertas?: string[] }).abiertas ?? []))
+    .toHaveLength(1);
+  const [abierta] = await page.evaluate(() => (window as { abiertas?: string[] }).abiertas ?? []);
+  const direccion = new URL(abierta ?? "");
+  expect(`${direccion.origin}${direccion.pathname}`).toBe("https://www.google.com/maps/dir/");
+  expect(direccion.searchParams.get("origin")).toBe(`${aqui.latitude},${aqui.longitude}`);
+  expect(direccion.searchParams.get("destination")).toBe(`${aqui.latitude},${aqui.longitude}`);
+  await page.keyboard.press("Escape");
+  await expect(detalle).toHaveCount(0);
+
+  // The list sheet has a card per benefit; a tap closes it and focuses that benefit's marker.
+  await mapa(page).getByRole("button", { name: "Beneficios cerca" }).click();
+  const hoja = page.locator('ion-modal[data-ruta="listaCerca"]');
+  await expect(hoja.locator(".card-cerca")).toHaveCount(lista.length);
+  const lejano = lista.at(-1) as Cerca;
+  await hoja
+    .locator(".card-cerca")
+    .nth(lista.length - 1)
+    .click();
+  await expect(hoja).toHaveCount(0);
+  // Its info window is the one open (the earlier one fades out), within sight.
+  const foco = mapa(page).locator(".leaflet-popup .info-cerca", { hasText: lejano.COMERCIO_NOMBRE });
+  await expect(foco).toBeInViewport();
+  await expect(mapa(page).locator(".leaflet-popup")).toHaveCount(1);
+  await expect.poll(() => zooms.includes(14)).toBe(true);
+  // Still one marker per benefit: the sheet added none.
+  await expect(marcadores(page)).toHaveCount(lista.length);
+});
+
+test("with geolocation refused the map keeps the wide view, shows no marker and says why", async ({
+  page,
+}) => {
+  const zooms = zoomsTeselas(page);
+  await abrirMapa(page);
+  // Chromium blocks the site once its prompt is refused (no grant here): refused for good.
+  await expect(
+    page.getByText(
+      "El permiso de ubicación está bloqueado: habilítelo en los ajustes del dispositivo para ver los beneficios cerca.",
+    ),
+  ).toBeVisible();
+  await expect(marcadores(page)).toHaveCount(0);
+  expect(zooms.length).toBeGreaterThan(0);
+  expect(Math.max(...zooms)).toBeLessThanOrEqual(5);
+  await mapa(page).getByRole("button", { name: "Beneficios cerca" }).click();
+  await expect(page.locator('ion-modal[data-ruta="listaCerca"] .card-cerca')).toHaveCount(0);
+});
+
+test("hundreds of shops in a big city are grouped into clusters; a cluster tap zooms in", async ({
+  page,
+  context,
+  request,
+}) => {
+  const lista = await cercanos(request, CORDOBA);
+  expect(lista.length).toBeGreaterThan(200);
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation(CORDOBA);
+  const zooms = zoomsTeselas(page);
+  await abrirMapa(page);
+  await expect.poll(() => zooms.includes(16)).toBe(true);
+  // Close in, shops show one by one; farther out, in clusters that count them.
+  for (let i = 0; i < 4; i++) await mapa(page).getByRole("button", { name: "Zoom out" }).click();
+  const grupos = mapa(page).locator(".marker-cluster");
+  await expect(grupos.first()).toBeVisible();
+  expect(await marcadores(page).count()).toBeLessThan(lista.length);
+  const antes = Math.max(...zooms);
+  zooms.length = 0;
+  await grupos.first().click();
+  await expect.poll(() => zooms.some((z) => z > 12)).toBe(true);
+  expect(antes).toBe(16);
+});
