@@ -73,8 +73,9 @@ export class CapaMarcadores {
         ? L.markerClusterGroup({
             chunkedLoading: true,
             chunkInterval: TROZO_MS,
+            // The last slice draws the clusters right after reporting.
             chunkProgress: (hechos, total) => {
-              if (hechos === total) performance.mark(MARCA_MARCADORES);
+              if (hechos === total) queueMicrotask(() => performance.mark(MARCA_MARCADORES));
             },
             disableClusteringAtZoom: ZOOM_SIN_GRUPOS,
             showCoverageOnHover: false,

@@ -23,6 +23,7 @@ export interface ModeloMapaCerca extends ChangeNotifier {
   irAMiPosicion(): void;
 }
 
+const ZOOM_MAXIMO = 19;
 /** Seconds a camera move takes. */
 const DURACION_VUELO_S = 0.8;
 
@@ -104,13 +105,15 @@ export default function MapaBeneficios({ model }: { model: ModeloMapaCerca }) {
       <MapContainer
         center={[camara.latitud, camara.longitud]}
         zoom={camara.zoom}
+        // Clustering needs a top zoom even when the build draws no tiles (which would give it).
+        maxZoom={ZOOM_MAXIMO}
         zoomSnap={0}
         zoomDelta={1}
         worldCopyJump
         className="mapa-beneficios-leaflet"
       >
         {ajustes.mapa.teselas && (
-          <TileLayer url={ajustes.mapa.teselas} attribution={ajustes.mapa.atribucion} maxZoom={19} />
+          <TileLayer url={ajustes.mapa.teselas} attribution={ajustes.mapa.atribucion} maxZoom={ZOOM_MAXIMO} />
         )}
         <Marcadores model={model} />
         {posicion && <MiPosicion posicion={posicion} />}

@@ -1,0 +1,232 @@
+// Nearby-benefits map benchmark: 500 and 2,000 shops around Córdoba from the demo server, at 4× CPU
+// throttling. For each, the median of three runs of: the time from the list's answer to every marker
+// on the map, and the frames over 50 ms while the member drags the map about at zoom 14.
+// Targets: 500 markers on the map within 300 ms and no frame over 50 ms; 2,000 with at most 2 % of
+// the frames over 50 ms. The build draws no tiles (no tile server here): the figures are the app's own.
+import { spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { chromium } from "@playwright/test";
+import { CON_SANDBOX, rutaChromium } from "./chromium.mjs";
+
+const PUERTO_SERVIDOR = Number(process.env.PUERTO_BENCH_SERVIDOR ?? 8396);
+const PUERTO_APP = Number(process.env.PUERTO_BENCH_APP ?? 4396);
+const CANTIDADES = [500, 2000];
+const CORRIDAS = 3;
+const SOCIO = "30002001"; // Ferrandi's demo member
+const CORDOBA = { latitude: -31.4201, longitude: -64.1888 };
+const MARCA = "zafiro-marcadores-listos"; // set by the marker layer once every marker is on the map
+const PASOS_ARRASTRE = 60;
+const ARRASTRE_PX = 240;
+const VAIVENES = 3;
+const LIMITE_CUADRO_MS = 50;
+const LIMITE_CONSTRUCCION_500_MS = 300;
+const LIMITE_LENTOS_2000 = 0.02;
+
+function ejecutar(comando, argumentos, opciones = {}) {
+  return new Promise((listo, falla) => {
+    const proceso = spawn(comando, argumentos, { stdio: "inherit", ...opciones });
+    proceso.on("exit", (codigo) =>
+      codigo === 0 ? listo() : falla(new Error(`${comando} terminó con ${codigo}`)),
+    );
+  });
+}
+
+function iniciar(comando, argumentos, opciones = {}) {
+  return spawn(comando, argumentos, { stdio: ["ignore", "ignore", "inherit"], detached: true, ...opciones });
+}
+
+function detener(proceso) {
+  try {
+    process.kill(-proceso.pid, "SIGTERM");
+  } catch {}
+}
+
+async function esperar(url) {
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {}
+    await new Promise((listo) => setTimeout(listo, 200));
+  }
+  throw new Error(`${url} no respondió`);
+}
+
+const mediana = (valores) => {
+  const orden = [...valores].sort((a, b) => a - b);
+  return orden[Math.floor(orden.length / 2)];
+};
+
+/** Signs in, opens the map throttled, waits for every marker, then drags the map and times the frames. */
+async function medir(browser) {
+  const contexto = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 2.6,
+    geolocation: CORDOBA,
+    permissions: ["geolocation"],
+  });
+  await contexto.addInitScript((dni) => {
+    localStorage.setItem("CapacitorStorage.dniIngresado", dni);
+    localStorage.setItem("CapacitorStorage.dirAvatar", "assets/imagenes/avatar_02.png");
+  }, SOCIO);
+  const page = await contexto.newPage();
+  const cdp = await contexto.newCDPSession(page);
+  await page.goto(`http://127.0.0.1:${PUERTO_APP}/?app=Ferrandi&ionic:animated=false`);
+  await page.locator('[data-ruta="/Principal"]').waitFor({ timeout: 30_000 });
+  // From here on at 4×: the map, the list, the markers and the drag.
+  const respuesta = page.waitForResponse((r) => r.url().includes("/servicios/Buscar_Ben_Cerca?"), {
+    timeout: 60_000,
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.evaluate(() => {
+    void window.zafiroContexto.navegador.pushNamed("/Beneficios");
+  });
+  const recibidos = (await (await respuesta).json()).length;
+  await page.waitForFunction((marca) => performance.getEntriesByName(marca).length > 0, MARCA, {
+    timeout: 60_000,
+  });
+  const construccionMs = await page.evaluate((marca) => {
+    const lista = performance
+      .getEntriesByType("resource")
+      .filter((e) => e.name.includes("/servicios/Buscar_Ben_Cerca?"))
+      .at(-1);
+    return performance.getEntriesByName(marca)[0].startTime - (lista?.responseEnd ?? Number.NaN);
+  }, MARCA);
+
+  // Down to zoom 14, where the city's shops show as clusters and single markers.
+  const mapa = page.locator('[data-ruta="/Beneficios"] .mapa-beneficios-leaflet');
+  await page.waitForTimeout(1500);
+  for (let i = 0; i < 2; i++) {
+    await page.getByRole("button", { name: "Zoom out" }).click();
+    await page.waitForTimeout(800);
+  }
+  const caja = await mapa.boundingBox();
+  const x = caja.x + caja.width / 2;
+  const y = caja.y + caja.height / 2;
+  await page.evaluate(() => {
+    window.cuadros = [];
+    let anterior = performance.now();
+    const cuadro = (ahora) => {
+      window.cuadros.push(ahora - anterior);
+      anterior = ahora;
+      if (!window.finCuadros) requestAnimationFrame(cuadro);
+    };
+    requestAnimationFrame(cuadro);
+  });
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let v = 0; v < VAIVENES; v++) {
+    await page.mouse.move(x + ARRASTRE_PX, y + ARRASTRE_PX / 2, { steps: PASOS_ARRASTRE });
+    await page.mouse.move(x - ARRASTRE_PX, y - ARRASTRE_PX / 2, { steps: 2 * PASOS_ARRASTRE });
+    await page.mouse.move(x, y, { steps: PASOS_ARRASTRE });
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  const cuadros = await page.evaluate(() => {
+    window.finCuadros = true;
+    return window.cuadros.slice(1);
+  });
+  const visibles = await page.locator('[data-ruta="/Beneficios"] .leaflet-marker-icon').count();
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await contexto.close();
+  const lentos = cuadros.filter((d) => d > LIMITE_CUADRO_MS).length;
+  return {
+    recibidos,
+    construccionMs,
+    cuadros: cuadros.length,
+    lentos: lentos / cuadros.length,
+    peorMs: Math.max(...cuadros),
+    visibles,
+  };
+}
+
+async function principal() {
+  const raiz = resolve(import.meta.dirname, "..");
+  const dist = mkdtempSync(join(tmpdir(), "zafiro-bench-mapa-"));
+  const procesos = [];
+  try {
+    console.log("=== build (servidor de demostración local, sin teselas)");
+    await ejecutar("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir"], {
+      cwd: join(raiz, "app"),
+      env: {
+        ...process.env,
+        ZAFIRO_SERVIDOR: `127.0.0.1:${PUERTO_SERVIDOR}`,
+        ZAFIRO_SEGURO: "false",
+        ZAFIRO_PRUEBAS: "true",
+        ZAFIRO_MAPA_TESELAS: "ninguna",
+      },
+    });
+    const vista = iniciar(
+      "npx",
+      ["vite", "preview", "--outDir", dist, "--port", String(PUERTO_APP), "--strictPort", "--bypass-lock"],
+      { cwd: join(raiz, "app") },
+    );
+    procesos.push(vista);
+    await esperar(`http://127.0.0.1:${PUERTO_APP}/`);
+    const browser = await chromium.launch({ executablePath: rutaChromium(), chromiumSandbox: CON_SANDBOX });
+    const medidas = [];
+    for (const cantidad of CANTIDADES) {
+      // One ordinary benefit, and the city's shops: the answer near Córdoba is the city.
+      const servidor = iniciar(
+        "npx",
+        [
+          "tsx",
+          "src/main.ts",
+          "--port",
+          String(PUERTO_SERVIDOR),
+          "--db",
+          ":memory:",
+          "--beneficios",
+          "1",
+          "--ciudad",
+          String(cantidad),
+        ],
+        { cwd: join(raiz, "servidor") },
+      );
+      procesos.push(servidor);
+      await esperar(`http://127.0.0.1:${PUERTO_SERVIDOR}/salud`);
+      const corridas = [];
+      for (let i = 0; i < CORRIDAS; i++) corridas.push(await medir(browser));
+      medidas.push({
+        cantidad,
+        recibidos: corridas[0].recibidos,
+        construccionMs: mediana(corridas.map((c) => c.construccionMs)),
+        lentos: mediana(corridas.map((c) => c.lentos)),
+        peorMs: mediana(corridas.map((c) => c.peorMs)),
+        cuadros: mediana(corridas.map((c) => c.cuadros)),
+        visibles: mediana(corridas.map((c) => c.visibles)),
+      });
+      detener(servidor);
+      await new Promise((listo) => setTimeout(listo, 500));
+    }
+    await browser.close();
+
+    console.log(`\nmedianas de ${CORRIDAS} corridas, CPU 4× más lenta`);
+    console.log("comercios  recibidos  marcadores listos  cuadros  >50 ms  peor cuadro  íconos en pantalla");
+    for (const m of medidas) {
+      console.log(
+        `${String(m.cantidad).padStart(9)}  ${String(m.recibidos).padStart(9)}  ${`${m.construccionMs.toFixed(0)} ms`.padStart(17)}  ${String(m.cuadros).padStart(7)}  ${`${(m.lentos * 100).toFixed(1)} %`.padStart(6)}  ${`${m.peorMs.toFixed(0)} ms`.padStart(11)}  ${String(m.visibles).padStart(18)}`,
+      );
+    }
+    const [quinientos, dosMil] = medidas;
+    const fallas = [];
+    if (quinientos.construccionMs > LIMITE_CONSTRUCCION_500_MS)
+      fallas.push(
+        `500: marcadores en ${quinientos.construccionMs.toFixed(0)} ms (límite ${LIMITE_CONSTRUCCION_500_MS})`,
+      );
+    if (quinientos.peorMs > LIMITE_CUADRO_MS)
+      fallas.push(`500: un cuadro de ${quinientos.peorMs.toFixed(0)} ms (límite ${LIMITE_CUADRO_MS})`);
+    if (dosMil.lentos > LIMITE_LENTOS_2000)
+      fallas.push(`2000: ${(dosMil.lentos * 100).toFixed(1)} % de cuadros lentos (límite 2 %)`);
+    console.log(
+      fallas.length === 0 ? "\nObjetivos cumplidos." : `\nObjetivos no cumplidos:\n- ${fallas.join("\n- ")}`,
+    );
+    process.exitCode = fallas.length === 0 ? 0 : 1;
+  } finally {
+    for (const proceso of procesos) detener(proceso);
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+await principal();
