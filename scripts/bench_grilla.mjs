@@ -5,11 +5,17 @@
 // throttling, for each of three rounds and their median (one round can meet other work on the
 // machine). Targets, on the medians and for each list: elements with 3,000 ≤ 1.2 × elements with
 // 100 and under 1,400; slow frames ≤ 5 %.
-import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { chromium } from "@playwright/test";
+import {
+  construirYServir,
+  detener,
+  informarObjetivos,
+  iniciarServidorDemo,
+  mediana,
+} from "./bench_comun.mjs";
 import { CON_SANDBOX, rutaChromium } from "./chromium.mjs";
 
 const PUERTO_SERVIDOR = Number(process.env.PUERTO_BENCH_SERVIDOR ?? 8395);
@@ -54,40 +60,6 @@ const LISTAS = [
     },
   },
 ];
-
-function mediana(valores) {
-  const orden = [...valores].sort((a, b) => a - b);
-  return orden[Math.floor(orden.length / 2)];
-}
-
-function ejecutar(comando, argumentos, opciones = {}) {
-  return new Promise((listo, falla) => {
-    const proceso = spawn(comando, argumentos, { stdio: "inherit", ...opciones });
-    proceso.on("exit", (codigo) =>
-      codigo === 0 ? listo() : falla(new Error(`${comando} terminó con ${codigo}`)),
-    );
-  });
-}
-
-function iniciar(comando, argumentos, opciones = {}) {
-  return spawn(comando, argumentos, { stdio: ["ignore", "ignore", "inherit"], detached: true, ...opciones });
-}
-
-function detener(proceso) {
-  try {
-    process.kill(-proceso.pid, "SIGTERM");
-  } catch {}
-}
-
-async function esperar(url) {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((listo) => setTimeout(listo, 200));
-  }
-  throw new Error(`${url} no respondió`);
-}
 
 /** Opens the home signed in, reaches the list, waits for its cards, and measures it. */
 async function medir(browser, cantidad, lista) {
@@ -179,52 +151,29 @@ function fila(cantidad, ronda, m) {
 }
 
 async function principal() {
-  const raiz = resolve(import.meta.dirname, "..");
   const dist = mkdtempSync(join(tmpdir(), "zafiro-bench-grilla-"));
   const procesos = [];
   try {
     console.log("=== build (servidor de demostración local)");
-    await ejecutar("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir"], {
-      cwd: join(raiz, "app"),
-      env: {
-        ...process.env,
+    procesos.push(
+      await construirYServir(dist, PUERTO_APP, {
         ZAFIRO_SERVIDOR: `127.0.0.1:${PUERTO_SERVIDOR}`,
         // The cards show their pictures, as members see them: decoding them is part of the cost.
         ZAFIRO_SERVIDOR_IMAGENES: `127.0.0.1:${PUERTO_SERVIDOR}`,
         ZAFIRO_SEGURO: "false",
         ZAFIRO_PRUEBAS: "true",
-      },
-    });
-    const vista = iniciar(
-      "npx",
-      ["vite", "preview", "--outDir", dist, "--port", String(PUERTO_APP), "--strictPort", "--bypass-lock"],
-      {
-        cwd: join(raiz, "app"),
-      },
+      }),
     );
-    procesos.push(vista);
-    await esperar(`http://127.0.0.1:${PUERTO_APP}/`);
     const browser = await chromium.launch({ executablePath: rutaChromium(), chromiumSandbox: CON_SANDBOX });
     const medidas = [];
     for (const cantidad of CANTIDADES) {
-      const servidor = iniciar(
-        "npx",
-        [
-          "tsx",
-          "src/main.ts",
-          "--port",
-          String(PUERTO_SERVIDOR),
-          "--db",
-          ":memory:",
-          "--beneficios",
-          String(cantidad),
-          "--productos",
-          String(cantidad),
-        ],
-        { cwd: join(raiz, "servidor") },
-      );
+      const servidor = await iniciarServidorDemo(PUERTO_SERVIDOR, [
+        "--beneficios",
+        String(cantidad),
+        "--productos",
+        String(cantidad),
+      ]);
       procesos.push(servidor);
-      await esperar(`http://127.0.0.1:${PUERTO_SERVIDOR}/salud`);
       for (const lista of LISTAS) {
         const rondas = [];
         for (let i = 0; i < RONDAS; i++) rondas.push(await medir(browser, cantidad, lista));
@@ -259,10 +208,7 @@ async function principal() {
           fallas.push(`${nombre} ${cantidad}: ${(m.lentos * 100).toFixed(1)} % de cuadros lentos (mediana)`);
       }
     }
-    console.log(
-      fallas.length === 0 ? "\nObjetivos cumplidos." : `\nObjetivos no cumplidos:\n- ${fallas.join("\n- ")}`,
-    );
-    process.exitCode = fallas.length === 0 ? 0 : 1;
+    informarObjetivos(fallas);
   } finally {
     for (const proceso of procesos) detener(proceso);
     rmSync(dist, { recursive: true, force: true });

@@ -3,11 +3,17 @@
 // on the map, and the frames over 50 ms while the member drags the map about at zoom 14.
 // Targets: 500 markers on the map within 300 ms and no frame over 50 ms; 2,000 with at most 2 % of
 // the frames over 50 ms. The build draws no tiles (no tile server here): the figures are the app's own.
-import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { chromium } from "@playwright/test";
+import {
+  construirYServir,
+  detener,
+  informarObjetivos,
+  iniciarServidorDemo,
+  mediana,
+} from "./bench_comun.mjs";
 import { CON_SANDBOX, rutaChromium } from "./chromium.mjs";
 
 const PUERTO_SERVIDOR = Number(process.env.PUERTO_BENCH_SERVIDOR ?? 8396);
@@ -23,40 +29,6 @@ const VAIVENES = 3;
 const LIMITE_CUADRO_MS = 50;
 const LIMITE_CONSTRUCCION_500_MS = 300;
 const LIMITE_LENTOS_2000 = 0.02;
-
-function ejecutar(comando, argumentos, opciones = {}) {
-  return new Promise((listo, falla) => {
-    const proceso = spawn(comando, argumentos, { stdio: "inherit", ...opciones });
-    proceso.on("exit", (codigo) =>
-      codigo === 0 ? listo() : falla(new Error(`${comando} terminó con ${codigo}`)),
-    );
-  });
-}
-
-function iniciar(comando, argumentos, opciones = {}) {
-  return spawn(comando, argumentos, { stdio: ["ignore", "ignore", "inherit"], detached: true, ...opciones });
-}
-
-function detener(proceso) {
-  try {
-    process.kill(-proceso.pid, "SIGTERM");
-  } catch {}
-}
-
-async function esperar(url) {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((listo) => setTimeout(listo, 200));
-  }
-  throw new Error(`${url} no respondió`);
-}
-
-const mediana = (valores) => {
-  const orden = [...valores].sort((a, b) => a - b);
-  return orden[Math.floor(orden.length / 2)];
-};
 
 /** Signs in, opens the map throttled, waits for every marker, then drags the map and times the frames. */
 async function medir(browser) {
@@ -99,7 +71,8 @@ async function medir(browser) {
   await page.waitForTimeout(1500);
   for (let i = 0; i < 2; i++) {
     await page.getByRole("button", { name: "Zoom out" }).click();
-    await page.waitForTimeout(800);
+    // The clusters of the new zoom settle (at 4× they take a while) before the drag is timed.
+    await page.waitForTimeout(2000);
   }
   const caja = await mapa.boundingBox();
   const x = caja.x + caja.width / 2;
@@ -142,50 +115,29 @@ async function medir(browser) {
 }
 
 async function principal() {
-  const raiz = resolve(import.meta.dirname, "..");
   const dist = mkdtempSync(join(tmpdir(), "zafiro-bench-mapa-"));
   const procesos = [];
   try {
     console.log("=== build (servidor de demostración local, sin teselas)");
-    await ejecutar("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir"], {
-      cwd: join(raiz, "app"),
-      env: {
-        ...process.env,
+    procesos.push(
+      await construirYServir(dist, PUERTO_APP, {
         ZAFIRO_SERVIDOR: `127.0.0.1:${PUERTO_SERVIDOR}`,
         ZAFIRO_SEGURO: "false",
         ZAFIRO_PRUEBAS: "true",
         ZAFIRO_MAPA_TESELAS: "ninguna",
-      },
-    });
-    const vista = iniciar(
-      "npx",
-      ["vite", "preview", "--outDir", dist, "--port", String(PUERTO_APP), "--strictPort", "--bypass-lock"],
-      { cwd: join(raiz, "app") },
+      }),
     );
-    procesos.push(vista);
-    await esperar(`http://127.0.0.1:${PUERTO_APP}/`);
     const browser = await chromium.launch({ executablePath: rutaChromium(), chromiumSandbox: CON_SANDBOX });
     const medidas = [];
     for (const cantidad of CANTIDADES) {
       // One ordinary benefit, and the city's shops: the answer near Córdoba is the city.
-      const servidor = iniciar(
-        "npx",
-        [
-          "tsx",
-          "src/main.ts",
-          "--port",
-          String(PUERTO_SERVIDOR),
-          "--db",
-          ":memory:",
-          "--beneficios",
-          "1",
-          "--ciudad",
-          String(cantidad),
-        ],
-        { cwd: join(raiz, "servidor") },
-      );
+      const servidor = await iniciarServidorDemo(PUERTO_SERVIDOR, [
+        "--beneficios",
+        "1",
+        "--ciudad",
+        String(cantidad),
+      ]);
       procesos.push(servidor);
-      await esperar(`http://127.0.0.1:${PUERTO_SERVIDOR}/salud`);
       const corridas = [];
       for (let i = 0; i < CORRIDAS; i++) corridas.push(await medir(browser));
       medidas.push({
@@ -219,10 +171,7 @@ async function principal() {
       fallas.push(`500: un cuadro de ${quinientos.peorMs.toFixed(0)} ms (límite ${LIMITE_CUADRO_MS})`);
     if (dosMil.lentos > LIMITE_LENTOS_2000)
       fallas.push(`2000: ${(dosMil.lentos * 100).toFixed(1)} % de cuadros lentos (límite 2 %)`);
-    console.log(
-      fallas.length === 0 ? "\nObjetivos cumplidos." : `\nObjetivos no cumplidos:\n- ${fallas.join("\n- ")}`,
-    );
-    process.exitCode = fallas.length === 0 ? 0 : 1;
+    informarObjetivos(fallas);
   } finally {
     for (const proceso of procesos) detener(proceso);
     rmSync(dist, { recursive: true, force: true });

@@ -9,17 +9,26 @@ import { TextoDesvanecido } from "./texto_desvanecido";
 
 const AJUSTE_A_LA_CARD = { width: "100%", height: "auto", aspectRatio: "1" } as const;
 
-/** The discount: a percentage for ordinary benefits, the benefit's own wording for the others. */
-function Descuento({ beneficio }: { beneficio: Beneficio }) {
+/**
+ * The discount: a percentage for ordinary benefits, the benefit's own wording for the others.
+ * Each card sizes its parts (`.monto`, `.otro`) through `className`.
+ */
+export function Descuento({
+  beneficio,
+  className,
+}: {
+  beneficio: Pick<Beneficio, "otroTipoBeneficio" | "montoDescuento" | "otroDescuento">;
+  className: string;
+}) {
   return (
-    <div className="card-beneficio-descuento">
+    <div className={className}>
       {beneficio.otroTipoBeneficio === "0" ? (
         <>
           <span className="monto">{`${beneficio.montoDescuento ?? ""}% `}</span>
           <span>DE DESCUENTO</span>
         </>
       ) : (
-        <span>{`${beneficio.otroDescuento ?? ""} `}</span>
+        <span className="otro">{`${beneficio.otroDescuento ?? ""} `}</span>
       )}
     </div>
   );
@@ -49,7 +58,7 @@ export function CardBeneficio({ beneficio }: { beneficio: Beneficio }) {
       )}
       <TextoDesvanecido className="card-beneficio-comercio" texto={beneficio.comercioNombre ?? ""} />
       <div className="card-beneficio-descripcion">{beneficio.descripcion ?? ""}</div>
-      <Descuento beneficio={beneficio} />
+      <Descuento beneficio={beneficio} className="card-beneficio-descuento" />
     </button>
   );
 }

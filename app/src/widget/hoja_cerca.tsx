@@ -6,6 +6,7 @@ import type { BeneficioCerca } from "../model_rest/beneficio_cerca_model";
 import type { ChangeNotifier } from "../nucleo/change_notifier";
 import { useNotifier } from "../nucleo/use_notifier";
 import { gradienteEmpresa } from "../utils/tema";
+import { Descuento } from "./card_beneficio";
 import { direccionImagenCerca } from "./direccion_imagen";
 import { ImagenRed } from "./imagen_red";
 import { type Marcador, marcadorBeneficio } from "./mapa_cerca";
@@ -21,21 +22,6 @@ const CARGANDO = "assets/imagenes/cargando.gif";
 
 function esModelo(valor: unknown): valor is ModeloListaCerca {
   return typeof (valor as Partial<ModeloListaCerca> | undefined)?.tapBeneficio === "function";
-}
-
-function Descuento({ beneficio }: { beneficio: BeneficioCerca }) {
-  return (
-    <div className="card-cerca-descuento">
-      {beneficio.otroTipoBeneficio === "0" ? (
-        <>
-          <span className="monto">{`${beneficio.montoDescuento ?? ""}% `}</span>
-          <span>DE DESCUENTO</span>
-        </>
-      ) : (
-        <span className="monto">{`${beneficio.otroDescuento ?? ""} `}</span>
-      )}
-    </div>
-  );
 }
 
 /** One nearby benefit; drawing it makes sure the map has its marker, a tap focuses that marker. */
@@ -59,7 +45,7 @@ function CardCerca({
       <div className="card-cerca-comercio">{beneficio.comercioNombre ?? ""}</div>
       <div className="card-cerca-descripcion">{beneficio.descripcion ?? ""}</div>
       <div className="card-cerca-observacion">{beneficio.observacion ?? ""}</div>
-      <Descuento beneficio={beneficio} />
+      <Descuento beneficio={beneficio} className="card-cerca-descuento" />
     </button>
   );
 }

@@ -1,0 +1,92 @@
+// What the benchmarks share: builds run to the end, servers started in a process group of their own
+// and stopped with it, a wait until a server answers, and the median of the rounds.
+import { spawn } from "node:child_process";
+import { join, resolve } from "node:path";
+
+/** Runs a command to the end; fails when it exits with another code than 0. */
+export function ejecutar(comando, argumentos, opciones = {}) {
+  return new Promise((listo, falla) => {
+    const proceso = spawn(comando, argumentos, { stdio: "inherit", ...opciones });
+    proceso.on("exit", (codigo) =>
+      codigo === 0 ? listo() : falla(new Error(`${comando} terminó con ${codigo}`)),
+    );
+  });
+}
+
+/** Starts a server in a process group of its own, so that `detener` ends it with its children. */
+export function iniciar(comando, argumentos, opciones = {}) {
+  return spawn(comando, argumentos, { stdio: ["ignore", "ignore", "inherit"], detached: true, ...opciones });
+}
+
+export function detener(proceso) {
+  try {
+    process.kill(-proceso.pid, "SIGTERM");
+  } catch {}
+}
+
+/** Waits until the address answers 2xx (30 s at most). */
+export async function esperar(url) {
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {}
+    await new Promise((listo) => setTimeout(listo, 200));
+  }
+  throw new Error(`${url} no respondió`);
+}
+
+/** The middle value (of an odd count; the upper middle of an even one). */
+export function mediana(valores) {
+  const orden = [...valores].sort((a, b) => a - b);
+  return orden[Math.floor(orden.length / 2)];
+}
+
+const RAIZ = resolve(import.meta.dirname, "..");
+
+/**
+ * Builds the app into `dist` with these build settings (ZAFIRO_* variables) and serves it on
+ * `puerto`; returns the preview's process, already answering.
+ */
+export async function construirYServir(dist, puerto, ajustes) {
+  const app = join(RAIZ, "app");
+  await ejecutar("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir"], {
+    cwd: app,
+    env: { ...process.env, ...ajustes },
+  });
+  const vista = iniciar(
+    "npx",
+    ["vite", "preview", "--outDir", dist, "--port", String(puerto), "--strictPort", "--bypass-lock"],
+    { cwd: app },
+  );
+  return alResponder(vista, `http://127.0.0.1:${puerto}/`);
+}
+
+/** Starts the demo server on `puerto` over a new in-memory database seeded with these options. */
+export function iniciarServidorDemo(puerto, opciones) {
+  const servidor = iniciar(
+    "npx",
+    ["tsx", "src/main.ts", "--port", String(puerto), "--db", ":memory:", ...opciones],
+    {
+      cwd: join(RAIZ, "servidor"),
+    },
+  );
+  return alResponder(servidor, `http://127.0.0.1:${puerto}/salud`);
+}
+
+async function alResponder(proceso, url) {
+  try {
+    await esperar(url);
+    return proceso;
+  } catch (error) {
+    detener(proceso);
+    throw error;
+  }
+}
+
+/** Prints whether the targets were met and makes the exit code say it. */
+export function informarObjetivos(fallas) {
+  console.log(
+    fallas.length === 0 ? "\nObjetivos cumplidos." : `\nObjetivos no cumplidos:\n- ${fallas.join("\n- ")}`,
+  );
+  process.exitCode = fallas.length === 0 ? 0 : 1;
+}
