@@ -29,7 +29,6 @@ import { DialogoAlerta } from "../widget/dialogo_alerta";
 import { DialogoCupon } from "../widget/dialogo_cupon";
 import { DialogoEliminarCuenta } from "../widget/dialogo_eliminar_cuenta";
 import { HojaCerca } from "../widget/hoja_cerca";
-import { PaginaPendiente } from "../widget/pagina_pendiente";
 import { BeneficiosCercaPage } from "./beneficios_cerca_page";
 import { BeneficiosPage } from "./beneficios_page";
 import { CarritoProductosPage } from "./carrito_productos_page";
