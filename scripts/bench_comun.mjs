@@ -1,7 +1,8 @@
-// What the benchmarks share: builds run to the end, servers started in a process group of their own
-// and stopped with it, a wait until a server answers, and the median of the rounds.
+// What the benchmarks share: builds run to the end; servers started in a process group of their own,
+// waited for until they answer and stopped with their children; the median of the rounds.
 import { spawn } from "node:child_process";
 import { join, resolve } from "node:path";
+import { esperarRespuesta } from "./procesos.mjs";
 
 /** Runs a command to the end; fails when it exits with another code than 0. */
 export function ejecutar(comando, argumentos, opciones = {}) {
@@ -22,17 +23,6 @@ export function detener(proceso) {
   try {
     process.kill(-proceso.pid, "SIGTERM");
   } catch {}
-}
-
-/** Waits until the address answers 2xx (30 s at most). */
-export async function esperar(url) {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((listo) => setTimeout(listo, 200));
-  }
-  throw new Error(`${url} no respondió`);
 }
 
 /** The middle value (of an odd count; the upper middle of an even one). */
@@ -74,13 +64,9 @@ export function iniciarServidorDemo(puerto, opciones) {
 }
 
 async function alResponder(proceso, url) {
-  try {
-    await esperar(url);
-    return proceso;
-  } catch (error) {
-    detener(proceso);
-    throw error;
-  }
+  if (await esperarRespuesta(url)) return proceso;
+  detener(proceso);
+  throw new Error(`${url} no respondió`);
 }
 
 /** Prints whether the targets were met and makes the exit code say it. */

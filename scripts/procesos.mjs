@@ -1,0 +1,85 @@
+// Small pieces `npm start` is made of: its ports, a check that a port is free, waiting for a server
+// to answer, and watching the child processes. Node only: this runs before anything is installed.
+import { createServer } from "node:net";
+
+/** Flags and environment variables that choose the ports of `npm start`, with their defaults. */
+export const PUERTOS = {
+  app: { opcion: "--puerto-app", variable: "PUERTO_APP", porDefecto: 5173 },
+  servidor: { opcion: "--puerto-servidor", variable: "PUERTO_SERVIDOR", porDefecto: 8090 },
+};
+
+/**
+ * The ports asked for on the command line (`--puerto-app 5200`) or in the environment; flags win.
+ * @param {string[]} argumentos
+ * @param {Record<string, string | undefined>} entorno
+ * @returns {{ app: number, servidor: number }}
+ */
+export function leerPuertos(argumentos, entorno) {
+  const uso = "Uso: npm start -- [--puerto-app N] [--puerto-servidor N]";
+  /** @type {Record<string, string>} */
+  const enLinea = {};
+  for (let i = 0; i < argumentos.length; i += 2) {
+    const opcion = argumentos[i] ?? "";
+    if (!Object.values(PUERTOS).some((p) => p.opcion === opcion))
+      throw new Error(`Opción desconocida: ${opcion}. ${uso}`);
+    enLinea[opcion] = argumentos[i + 1] ?? "";
+  }
+  const puerto = ({ opcion, variable, porDefecto }) => {
+    const texto = enLinea[opcion] ?? entorno[variable] ?? "";
+    if (texto === "" && !(opcion in enLinea)) return porDefecto;
+    const n = Number(texto);
+    if (!/^\d+$/.test(texto) || n < 1 || n > 65535)
+      throw new Error(`${opcion} (o ${variable}) debe ser un puerto entre 1 y 65535, no "${texto}". ${uso}`);
+    return n;
+  };
+  return { app: puerto(PUERTOS.app), servidor: puerto(PUERTOS.servidor) };
+}
+
+/**
+ * Whether nothing listens on 127.0.0.1:`puerto` (tried by listening there for a moment).
+ * @param {number} puerto
+ * @returns {Promise<boolean>}
+ */
+export function puertoLibre(puerto) {
+  return new Promise((listo) => {
+    const prueba = createServer();
+    prueba.once("error", () => listo(false));
+    prueba.listen(puerto, "127.0.0.1", () => prueba.close(() => listo(true)));
+  });
+}
+
+/**
+ * Waits until `url` answers with a success, polling; false once `intentos` have failed.
+ * @param {string} url
+ * @param {{ intentos?: number, pausaMs?: number }} [opciones]
+ * @returns {Promise<boolean>}
+ */
+export async function esperarRespuesta(url, { intentos = 300, pausaMs = 200 } = {}) {
+  for (let i = 0; i < intentos; i++) {
+    try {
+      if ((await fetch(url)).ok) return true;
+    } catch {}
+    await new Promise((listo) => setTimeout(listo, pausaMs));
+  }
+  return false;
+}
+
+/**
+ * Watches named child processes: the first one to end takes the others down, and the promise
+ * completes with its name and exit code (a child ended by a signal counts as 1).
+ * @param {{ nombre: string, proceso: import("node:child_process").ChildProcess }[]} hijos
+ * @returns {Promise<{ nombre: string, codigo: number }>}
+ */
+export function supervisar(hijos) {
+  return new Promise((listo) => {
+    let terminado = false;
+    for (const { nombre, proceso } of hijos) {
+      proceso.once("exit", (codigo) => {
+        if (terminado) return;
+        terminado = true;
+        for (const otro of hijos) if (otro.proceso !== proceso) otro.proceso.kill("SIGTERM");
+        listo({ nombre, codigo: codigo ?? 1 });
+      });
+    }
+  });
+}
