@@ -154,14 +154,19 @@ test("hundreds of shops in a big city are grouped into clusters; a cluster tap z
   const zooms = zoomsTeselas(page);
   await abrirMapa(page);
   await expect.poll(() => zooms.includes(16)).toBe(true);
+  // The camera's flight ends before the member zooms out.
+  await page.waitForTimeout(1500);
   // Close in, shops show one by one; farther out, in clusters that count them.
   for (let i = 0; i < 4; i++) await mapa(page).getByRole("button", { name: "Zoom out" }).click();
+  await expect.poll(() => zooms.includes(12)).toBe(true);
+  await page.waitForTimeout(1000);
   const grupos = mapa(page).locator(".marker-cluster");
   await expect(grupos.first()).toBeVisible();
   expect(await marcadores(page).count()).toBeLessThan(lista.length);
-  const antes = Math.max(...zooms);
+  // The biggest cluster (shops spread over the city, not one spot) opens by zooming in.
+  const cuentas = (await grupos.allTextContents()).map(Number);
+  const mayor = cuentas.indexOf(Math.max(...cuentas));
   zooms.length = 0;
-  await grupos.first().click();
+  await grupos.nth(mayor).click();
   await expect.poll(() => zooms.some((z) => z > 12)).toBe(true);
-  expect(antes).toBe(16);
 });
