@@ -1,18 +1,31 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { pluginBuildRelease } from "./build/build_release.ts";
+import { empresaDelBuild } from "./build/empresa_build.ts";
 import { pluginManifiestoWeb } from "./build/manifiesto_web.ts";
-import { leerNombreApp } from "./src/datos/ajustes.ts";
+import { opcionesPwa } from "./build/pwa.ts";
+import { pluginSplashHtml } from "./build/splash_html.ts";
+import { leerAjustes } from "./src/datos/ajustes.ts";
 
 // Build settings are read from ZAFIRO_* variables of the environment (see README).
 export default defineConfig(({ mode }) => {
-  // The same variables the app reads: the manifest carries the app's own name, and a release
-  // build refuses the settings of a local run.
+  // The same variables the app reads: manifest and splash are the app's own tenant's, and a
+  // release build refuses the settings of a local run.
   const entorno = loadEnv(mode, import.meta.dirname, "ZAFIRO_");
+  const { nombreApp, pruebas } = leerAjustes(entorno);
+  // A test build picks its tenant at run time (`?app=`): its splash is painted from script, and it
+  // registers no service worker, which would serve one run's build to the next.
   return {
     root: import.meta.dirname,
     envPrefix: "ZAFIRO_",
-    plugins: [react(), pluginManifiestoWeb(leerNombreApp(entorno)), pluginBuildRelease(entorno)],
+    plugins: [
+      react(),
+      pluginManifiestoWeb(nombreApp),
+      pluginBuildRelease(entorno),
+      !pruebas && pluginSplashHtml(empresaDelBuild(nombreApp)),
+      VitePWA(opcionesPwa(pruebas)),
+    ],
     build: {
       outDir: "dist",
       emptyOutDir: true,

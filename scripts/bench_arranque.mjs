@@ -1,6 +1,8 @@
-// Start-up benchmark: builds the app, prints the gzipped size of the JavaScript that index.html
-// loads before the splash can paint, and the median Lighthouse (mobile) LCP of three runs.
-// Targets: at most 120 KB and 1.5 s.
+// Start-up benchmark, for both kinds of build: one tenant's (the splash is written into index.html)
+// and a test build (the splash is painted from script once `?app=` has picked the tenant). For
+// each it prints the gzipped size of the JavaScript that index.html loads up front and the median
+// Lighthouse (mobile) LCP of three runs. Targets: at most 120 KB; LCP 1.0 s for the tenant build,
+// 1.5 s for the test build.
 import { execFileSync, execSync, spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -8,23 +10,44 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { buscarChromium } from "./chromium.mjs";
 
-// A build of its own, so that app/dist (which the end-to-end tests serve) is left alone.
-const DIST = mkdtempSync(join(tmpdir(), "zafiro-bench-arranque-"));
 const LIMITE_KB = 120;
-const LIMITE_LCP_MS = 1500;
+const EMPRESA = "Ferrandi";
+const BUILDS = [
+  {
+    titulo: `build de una empresa (${EMPRESA})`,
+    entorno: { ZAFIRO_NOMBRE_APP: EMPRESA, ZAFIRO_PRUEBAS: "false" },
+    ruta: "/",
+    limiteLcpMs: 1000,
+  },
+  {
+    titulo: "build de pruebas",
+    entorno: { ZAFIRO_PRUEBAS: "true" },
+    ruta: `/?app=${EMPRESA}`,
+    limiteLcpMs: 1500,
+  },
+];
 const LIGHTHOUSE = "lighthouse@12.8.2";
 const PUERTO = Number(process.env.PUERTO_BENCH ?? 4373);
 const CORRIDAS = 3;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-function construir() {
-  console.log(`=== vite build --outDir ${DIST}`);
-  execSync(`npx vite build --outDir ${DIST} --emptyOutDir`, { cwd: "app", stdio: "inherit" });
+// Builds of their own, so that app/dist (which the end-to-end tests serve) is left alone.
+function construir(DIST, entorno) {
+  console.log(
+    `=== vite build --outDir ${DIST} (${Object.entries(entorno)
+      .map(([k, v]) => `${k}=${v}`)
+      .join(" ")})`,
+  );
+  execSync(`npx vite build --outDir ${DIST} --emptyOutDir`, {
+    cwd: "app",
+    stdio: ["ignore", "ignore", "inherit"],
+    env: { ...process.env, ...entorno },
+  });
 }
 
 /** The JS files index.html loads up front: its module script and preloads, and their static imports. */
-function cargaInicial() {
+function cargaInicial(DIST) {
   const html = readFileSync(join(DIST, "index.html"), "utf8");
   const pendientes = [
     ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/([^"]+\.js)"/g),
@@ -81,13 +104,13 @@ function lcp(url, navegador) {
   return JSON.parse(salida).audits["largest-contentful-paint"].numericValue;
 }
 
-async function medirLcp() {
+async function medirLcp(DIST, ruta, limiteLcpMs) {
   const navegador = buscarChromium();
   if (!navegador) {
     console.log("LCP: no se encontró Chromium (defina CHROME_PATH); sin medición.");
     return;
   }
-  const url = `http://127.0.0.1:${PUERTO}/`;
+  const url = `http://127.0.0.1:${PUERTO}${ruta}`;
   const vista = spawn(
     "npx",
     ["vite", "preview", "--outDir", DIST, "--port", String(PUERTO), "--bypass-lock"],
@@ -98,7 +121,7 @@ async function medirLcp() {
     },
   );
   try {
-    await esperarServidor(url);
+    await esperarServidor(`http://127.0.0.1:${PUERTO}/`);
     const tiempos = [];
     for (let i = 0; i < CORRIDAS; i++) {
       try {
@@ -116,28 +139,39 @@ async function medirLcp() {
       console.log(`  corrida ${i + 1}: LCP ${Math.round(tiempos[i])} ms`);
     }
     const mediana = tiempos.sort((a, b) => a - b)[Math.floor(tiempos.length / 2)];
-    const veredicto = mediana <= LIMITE_LCP_MS ? "dentro" : "FUERA";
+    const veredicto = mediana <= limiteLcpMs ? "dentro" : "FUERA";
     console.log(
-      `LCP (Lighthouse móvil, mediana de ${CORRIDAS}): ${Math.round(mediana)} ms, ${veredicto} del objetivo de ${LIMITE_LCP_MS} ms`,
+      `LCP (Lighthouse móvil, mediana de ${CORRIDAS}): ${Math.round(mediana)} ms, ${veredicto} del objetivo de ${limiteLcpMs} ms`,
     );
+    return mediana;
   } finally {
     process.kill(-vista.pid, "SIGTERM");
   }
 }
 
-construir();
-const { js, css } = cargaInicial();
-console.log("\n=== Lo que index.html carga antes de pintar el splash (gzip)");
-for (const { archivo, gzip } of [...js, ...css]) console.log(`  ${archivo}: ${kb(gzip)}`);
-const totalJs = js.reduce((suma, a) => suma + a.gzip, 0);
-const veredicto = totalJs <= LIMITE_KB * 1024 ? "dentro" : "FUERA";
-console.log(
-  `JS inicial: ${kb(totalJs)} en ${js.length} archivos, ${veredicto} del objetivo de ${LIMITE_KB} KB`,
-);
-if (css.length > 0) console.log(`CSS inicial: ${kb(css.reduce((suma, a) => suma + a.gzip, 0))}`);
-console.log("");
-try {
-  await medirLcp();
-} finally {
-  rmSync(DIST, { recursive: true, force: true });
+async function medirBuild({ titulo, entorno, ruta, limiteLcpMs }) {
+  const DIST = mkdtempSync(join(tmpdir(), "zafiro-bench-arranque-"));
+  try {
+    console.log(`\n##### ${titulo}`);
+    construir(DIST, entorno);
+    const { js, css } = cargaInicial(DIST);
+    console.log("\n=== Lo que index.html carga antes de pintar el splash (gzip)");
+    for (const { archivo, gzip } of [...js, ...css]) console.log(`  ${archivo}: ${kb(gzip)}`);
+    const totalJs = js.reduce((suma, a) => suma + a.gzip, 0);
+    const veredicto = totalJs <= LIMITE_KB * 1024 ? "dentro" : "FUERA";
+    console.log(
+      `JS inicial: ${kb(totalJs)} en ${js.length} archivos, ${veredicto} del objetivo de ${LIMITE_KB} KB`,
+    );
+    if (css.length > 0) console.log(`CSS inicial: ${kb(css.reduce((suma, a) => suma + a.gzip, 0))}`);
+    console.log("");
+    return await medirLcp(DIST, ruta, limiteLcpMs);
+  } finally {
+    rmSync(DIST, { recursive: true, force: true });
+  }
 }
+
+const medianas = [];
+for (const build of BUILDS) medianas.push([build.titulo, await medirBuild(build)]);
+console.log("\n##### Medianas de LCP");
+for (const [titulo, mediana] of medianas)
+  console.log(`  ${titulo}: ${mediana === undefined ? "sin medición" : `${Math.round(mediana)} ms`}`);

@@ -5,6 +5,7 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { chromium } from "@playwright/test";
 import { PNG } from "pngjs";
+import { iconosApp, LADO_ICONO } from "../app/build/iconos_app";
 import { bmpIndexado, gif, type Pixeles, pngIndexado } from "./assets/codificadores";
 import { AVATARES, ICONOS, logos, menu } from "./assets/datos";
 import {
@@ -15,6 +16,7 @@ import {
   cuadrosPago,
   IONICONS,
   icono,
+  iconoApp,
   imagenCastellani,
   imagenHola,
   imagenLogin,
@@ -73,7 +75,13 @@ async function main() {
   try {
     for (const l of logos()) {
       escribir(l.color, await png(logo(l, false)));
-      escribir(l.blanco, await png(logo(l, true)));
+      const blanco = await png(logo(l, true));
+      escribir(l.blanco, blanco);
+      const rutas = iconosApp(l.color);
+      for (const tipo of ["chico", "grande", "enmascarable"] as const) {
+        const pagina = iconoApp(l.tinta, blanco, LADO_ICONO[tipo], tipo === "enmascarable");
+        escribir(rutas[tipo], await png(pagina));
+      }
     }
     for (const [archivo, nombre, color] of ICONOS)
       escribir(`assets/iconos/${archivo}`, await png(icono(nombre, color)));

@@ -1,11 +1,18 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { PNG } from "pngjs";
 import { describe, expect, it, vi } from "vitest";
 import { leerNombreApp } from "../src/datos/ajustes";
-import { ARCHIVO_MANIFIESTO, ICONO_MANIFIESTO, manifiestoWeb, pluginManifiestoWeb } from "./manifiesto_web";
+import { ARCHIVO_MANIFIESTO, manifiestoWeb, pluginManifiestoWeb } from "./manifiesto_web";
 
 const PUBLICO = join(import.meta.dirname, "../public");
+
+interface Icono {
+  src: string;
+  sizes: string;
+  type: string;
+  purpose: string;
+}
 
 describe("web manifest", () => {
   it.each([
@@ -18,11 +25,44 @@ describe("web manifest", () => {
     expect(manifiesto).toMatchObject({ name: nombre, short_name: nombre, start_url: "." });
   });
 
-  it("points at an icon of the stated size and type in the public folder", () => {
-    const [icono] = JSON.parse(manifiestoWeb("Zafiro debug")).icons;
-    expect(icono).toMatchObject(ICONO_MANIFIESTO);
-    const { width, height } = PNG.sync.read(readFileSync(join(PUBLICO, icono.src)));
-    expect(`${width}x${height}`).toBe(icono.sizes);
+  // Shade 500 of the tenant's palette; Cuidar's splash shows its colour, the others' are white;
+  // "Zafiro" is Castellani's installed name; an unknown name is the generic tenant, as at start-up.
+  it.each([
+    ["Ferrandi", "FERRANDI", "#23b14d", "#ffffff"],
+    ["Ceibal", "CEIBAL", "#a01c27", "#ffffff"],
+    ["Cuidar", "CUIDAR", "#009933", "#009933"],
+    ["Zafiro", "CASTELLANI", "#474aff", "#ffffff"],
+    ["Club inexistente", "ZAFIRO", "#3c3c3c", "#ffffff"],
+  ])("%s: the tenant's icons and colours (%s)", (nombreApp, clave, tema, fondo) => {
+    const manifiesto = JSON.parse(manifiestoWeb(nombreApp));
+    expect(manifiesto.icons.map((i: Icono) => [i.src, i.sizes, i.purpose])).toEqual([
+      [`assets/iconos/app/${clave}-192.png`, "192x192", "any"],
+      [`assets/iconos/app/${clave}-512.png`, "512x512", "any"],
+      [`assets/iconos/app/${clave}-512-enmascarable.png`, "512x512", "maskable"],
+    ]);
+    expect([manifiesto.theme_color, manifiesto.background_color]).toEqual([tema, fondo]);
+  });
+
+  it("every tenant's icons are in the public folder, square PNGs of the stated size", () => {
+    const nombres = [
+      "Zafiro debug",
+      "Ferrandi",
+      "Zafiro",
+      "Ceibal",
+      "Mirador",
+      "Resguardo",
+      "Cuidar",
+      "Vergel del Alba",
+    ];
+    for (const nombre of nombres) {
+      for (const icono of JSON.parse(manifiestoWeb(nombre)).icons as Icono[]) {
+        const archivo = join(PUBLICO, icono.src);
+        expect(existsSync(archivo), icono.src).toBe(true);
+        const { width, height } = PNG.sync.read(readFileSync(archivo));
+        expect(`${width}x${height}`, icono.src).toBe(icono.sizes);
+        expect(icono.type).toBe("image/png");
+      }
+    }
   });
 
   it("the plugin writes the manifest into the build", () => {

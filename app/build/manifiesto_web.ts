@@ -1,17 +1,27 @@
 import type { Plugin } from "vite";
+import { cssColor } from "../src/datos/paletas";
+import { fondoSplash } from "../src/main/splash_previo";
+import { empresaDelBuild } from "./empresa_build";
+import { type IconosApp, iconosApp, LADO_ICONO } from "./iconos_app";
 
 /** Where the built app serves its web manifest (relative, so the app works under any base path). */
 export const ARCHIVO_MANIFIESTO = "manifest.webmanifest";
 
-/** The product's own wordmark: the same for every tenant, since one web build serves them all. */
-export const ICONO_MANIFIESTO = {
-  src: "assets/imagenes/ZAFIRO_COLOR.PNG",
-  sizes: "720x270",
-  type: "image/png",
-};
-
-/** The web manifest of a build: the installed name of a web build is the build's application name. */
+/**
+ * The web manifest of a build: installed under the build's application name, with the colours
+ * and square icons of the tenant that name selects.
+ */
 export function manifiestoWeb(nombreApp: string): string {
+  const empresa = empresaDelBuild(nombreApp);
+  const iconos = iconosApp(empresa.logoColor ?? "");
+  const icono = (tipo: keyof IconosApp, purpose: string) => ({
+    src: iconos[tipo],
+    sizes: `${LADO_ICONO[tipo]}x${LADO_ICONO[tipo]}`,
+    type: "image/png",
+    purpose,
+  });
+  const primario = empresa.materialColorPrimario;
+  const BLANCO = "#ffffff";
   const manifiesto = {
     name: nombreApp,
     short_name: nombreApp,
@@ -19,9 +29,10 @@ export function manifiestoWeb(nombreApp: string): string {
     start_url: ".",
     scope: ".",
     display: "standalone",
-    background_color: "#ffffff",
-    theme_color: "#ffffff",
-    icons: [{ ...ICONO_MANIFIESTO, purpose: "any" }],
+    // The colour an installed app's own splash opens on: the same as the app's splash.
+    background_color: fondoSplash(empresa, BLANCO),
+    theme_color: primario ? cssColor(primario.value) : BLANCO,
+    icons: [icono("chico", "any"), icono("grande", "any"), icono("enmascarable", "maskable")],
   };
   return `${JSON.stringify(manifiesto, null, 2)}\n`;
 }

@@ -87,6 +87,21 @@ for (let s = ${tamano}; n.getBoundingClientRect().width > max && s > 24; s -= 2)
   );
 }
 
+/**
+ * A tenant's square app icon: its white wordmark (a rendered PNG) on its colour. The maskable one
+ * keeps the wordmark inside the central circle of 80% that launchers never cut.
+ */
+export function iconoApp(tinta: string, logoBlanco: Buffer, lado: number, enmascarable: boolean): string {
+  const ancho = Math.round(lado * (enmascarable ? 0.7 : 0.86));
+  return pagina(
+    lado,
+    lado,
+    `<div style="width:${lado}px;height:${lado}px;display:flex;align-items:center;justify-content:center">
+<img src="data:image/png;base64,${logoBlanco.toString("base64")}" style="width:${ancho}px"></div>`,
+    tinta,
+  );
+}
+
 export function icono(nombre: string, color: string): string {
   return pagina(128, 128, svg(128, 128, iconoEn(nombre, 0, 0, 128, color)));
 }

@@ -1,6 +1,7 @@
 import { type Ajustes, ajustes } from "../datos/ajustes";
 import { getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
+import { empresaDeNombreApp } from "../datos/nombres_app";
 import { type FuenteEnlaces, fuenteEnlaces } from "../plataforma/enlaces_profundos";
 import { type InfoApp, infoApp } from "../plataforma/info_app";
 import { type MensajeRemoto, type Mensajeria, mensajeria } from "../plataforma/mensajeria";
@@ -12,29 +13,6 @@ import {
 import { registro } from "../utils/registro";
 import { initDeepLinks } from "./manejo_enlaces";
 import { _firebaseMessagingBackgroundHandler } from "./mensajes_push";
-
-/** Installed application name → tenant, compared exactly, first match wins. */
-export const EMPRESAS_POR_NOMBRE_APP: readonly (readonly [string, ListaEmpresas])[] = [
-  ["Zafiro debug", ListaEmpresas.generico],
-  ["Ferrandi", ListaEmpresas.ferrandi],
-  ["Zafiro", ListaEmpresas.castellani],
-  ["Ceibal", ListaEmpresas.ceibal],
-  ["Mirador", ListaEmpresas.mirador],
-  ["Resguardo", ListaEmpresas.resguardo],
-  ["Galvez Cordoba", ListaEmpresas.galvezCordoba],
-  ["Galvez Bahia Blanca", ListaEmpresas.galvezBahiaBlanca],
-  ["Luis Medina", ListaEmpresas.luisMedina],
-  ["Cuidar", ListaEmpresas.cuidar],
-  ["Brisas del Sur", ListaEmpresas.brisasDelSur],
-  ["El Olivo", ListaEmpresas.elOlivo],
-  ["Rivas", ListaEmpresas.rivas],
-  ["altamira", ListaEmpresas.altamira],
-  ["Quebrada", ListaEmpresas.quebrada],
-  ["Aurora", ListaEmpresas.aurora],
-  ["Castellani", ListaEmpresas.castellani],
-  ["Los Sauces", ListaEmpresas.sauces],
-  ["Vergel del Alba", ListaEmpresas.vergel],
-];
 
 export const CANAL_BASICO: CanalNotificaciones = {
   clave: "basic_channel",
@@ -103,7 +81,7 @@ export async function iniciar(
   const app = await servicios.infoApp.obtener();
   console.log(`Nombre empresa:  "${app.nombre}"`);
 
-  const elegida = EMPRESAS_POR_NOMBRE_APP.find(([nombre]) => nombre === app.nombre)?.[1];
+  const elegida = empresaDeNombreApp(app.nombre);
   getEmpresa(elegida ?? ListaEmpresas.generico);
   let aviso: string | undefined;
   if (!elegida) {

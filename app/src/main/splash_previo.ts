@@ -1,12 +1,21 @@
-import type { Empresa } from "../datos/empresa";
+import type { ArgumentosEmpresa, Empresa } from "../datos/empresa";
 import { cssColor } from "../datos/paletas";
 import { direccionAsset } from "../utils/asset";
 
+/** What the early splash shows of a tenant: a tenant row or the loaded configuration. */
+export type DatosSplash = Pick<
+  ArgumentosEmpresa,
+  "empresa" | "materialColorPrimario" | "mostrarColorSplash" | "logoColor"
+>;
+
 /** The splash background: the tenant colour where the tenant asks for it, else the ordinary one. */
-export function fondoSplash(empresa: Empresa): string {
+export function fondoSplash(
+  empresa: DatosSplash,
+  ordinario = "var(--ion-background-color, #ffffff)",
+): string {
   const primario = empresa.materialColorPrimario;
   if (empresa.mostrarColorSplash && primario) return cssColor(primario.tonos[500]);
-  return "var(--ion-background-color, #ffffff)";
+  return ordinario;
 }
 
 const ID_PREVIO = "zafiro-splash-previo";
@@ -40,43 +49,49 @@ function alPintarse(logo: HTMLImageElement): Promise<void> {
       // Browsers without paint timing: the timer below.
     }
     logo.addEventListener("error", una, { once: true });
+    // The logo of index.html may have failed before this script ran.
+    if (logo.complete && logo.naturalWidth === 0) una();
     setTimeout(una, ESPERA_PINTADO_MS);
   });
 }
 
+const escapar = (texto: string) =>
+  texto.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+
 /**
- * Paints the splash as plain DOM, before React and the rest of the app have even downloaded,
- * so that a slow phone shows the tenant's logo as early as possible. `SplashPage` draws the
- * same picture beneath it and takes it away once its own logo is in. Completes when the logo
- * has been painted.
+ * The early splash as markup: a layer of the splash colour with the tenant's logo, marked with
+ * the tenant it shows. A build that knows its tenant writes it into index.html, so that it paints
+ * with the page itself; other builds add it from script once the tenant is known.
+ */
+export function htmlSplashPrevio(empresa: DatosSplash, base?: string): string {
+  const logo = empresa.logoColor
+    ? `<img src="${escapar(direccionAsset(empresa.logoColor, base))}" alt="" fetchpriority="high" ` +
+      `style="margin:16px;max-width:calc(100% - 32px);max-height:calc(100% - 32px)">`
+    : "";
+  return (
+    `<div id="${ID_PREVIO}" data-empresa="${escapar(empresa.empresa ?? "")}" aria-hidden="true" ` +
+    `style="position:fixed;inset:0;z-index:1;display:flex;align-items:center;justify-content:center;` +
+    `background:${escapar(fondoSplash(empresa))}">${logo}</div>`
+  );
+}
+
+/**
+ * Shows the splash before React and the rest of the app have even downloaded, so that a slow
+ * phone shows the tenant's logo as early as possible: the one index.html already carries if it
+ * is this tenant's, else one painted now. `SplashPage` draws the same picture beneath it and
+ * takes it away once its own logo is in. Completes when the logo has been painted.
  */
 export function pintarSplashPrevio(empresa: Empresa): Promise<void> {
   instantePintado = performance.now();
-  const capa = document.createElement("div");
-  capa.id = ID_PREVIO;
-  capa.setAttribute("aria-hidden", "true");
-  Object.assign(capa.style, {
-    position: "fixed",
-    inset: "0",
-    zIndex: "1",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    background: fondoSplash(empresa),
-  });
-  document.body.append(capa);
-  if (!empresa.logoColor) return Promise.resolve();
-  const logo = document.createElement("img");
-  logo.src = direccionAsset(empresa.logoColor);
-  logo.alt = "";
-  logo.setAttribute("fetchpriority", "high");
-  Object.assign(logo.style, {
-    margin: "16px",
-    maxWidth: "calc(100% - 32px)",
-    maxHeight: "calc(100% - 32px)",
-  });
-  capa.append(logo);
-  return alPintarse(logo);
+  let capa = document.getElementById(ID_PREVIO);
+  // A native shell runs the build of another installed name: its splash is not this tenant's.
+  if (capa && capa.dataset.empresa !== (empresa.empresa ?? "")) capa.remove();
+  if (!capa?.isConnected) {
+    document.body.insertAdjacentHTML("beforeend", htmlSplashPrevio(empresa));
+    capa = document.getElementById(ID_PREVIO);
+  }
+  const logo = capa?.querySelector("img");
+  return logo ? alPintarse(logo) : Promise.resolve();
 }
 
 /** The early splash gives way to the app's own. */

@@ -98,6 +98,11 @@ export function Superpuestas({ navegador, avisos }: { navegador: Navegador; avis
           message={aviso.mensaje}
           position="bottom"
           duration={aviso.opciones.duracionMs ?? DURACION_AVISO_MS}
+          buttons={
+            aviso.opciones.accion && [
+              { text: aviso.opciones.accion.texto, handler: aviso.opciones.accion.alPulsar },
+            ]
+          }
           onDidDismiss={() => trasCierre(() => avisos.quitar(aviso.id))}
         />
       )}

@@ -20,7 +20,10 @@ export interface Tema {
 
 export interface OpcionesSnackBar {
   flotante?: boolean;
+  /** 0: stays until its action is taken. */
   duracionMs?: number;
+  /** A button at the end of the bar. */
+  accion?: { texto: string; alPulsar: () => void };
 }
 
 /** A plain-text alert dialog, shown as a dialog route on the navigator (see `DIALOGO_ALERTA`). */

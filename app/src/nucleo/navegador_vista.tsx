@@ -8,6 +8,7 @@ import { medirPantalla, ProveedorContexto, ProveedorRuta } from "./contexto_vist
 import { cargarInterfaz, type Interfaz, informarFallaInterfaz, interfazLista } from "./interfaz";
 import type { Navegador, Ruta } from "./navegador";
 import { useNotifier } from "./use_notifier";
+import { ofrecerVersionNueva } from "./version_nueva";
 
 /** The app's context: the one navigator, the snack-bar line, the tenant's theme, the window. */
 export class ContextoApp implements Contexto {
@@ -96,6 +97,7 @@ export function NavegadorVista({ navegador, avisos }: { navegador: Navegador; av
   if (ajustes.pruebas) (window as { zafiroContexto?: ContextoApp }).zafiroContexto = contexto;
   const interfaz = useInterfaz();
   useEffect(() => escucharBotonAtras(navegador), [navegador]);
+  useEffect(() => ofrecerVersionNueva(contexto), [contexto]);
   const rutas = navegador.rutas;
   const pagina = navegador.paginaActual;
   // `ion-app` is a plain element until Ionic's chunk arrives and upgrades it in place.

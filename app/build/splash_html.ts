@@ -1,0 +1,49 @@
+import type { Plugin } from "vite";
+import type { ArgumentosEmpresa } from "../src/datos/empresa";
+import { htmlSplashPrevio } from "../src/main/splash_previo";
+
+const SCRIPT_ENTRADA = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+const PRECARGA = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
+
+/**
+ * index.html for a build that knows its tenant: the early splash (the tenant's colour and logo)
+ * is part of the page, so that it paints with the HTML. The app's scripts are asked for only once
+ * the logo is on screen, so that on a slow connection they do not share the bandwidth with it
+ * (the app waits for the logo's paint before it goes on anyway).
+ */
+export function htmlConSplash(html: string, empresa: ArgumentosEmpresa, base: string): string {
+  const entrada = html.match(SCRIPT_ENTRADA)?.[1];
+  if (!entrada) throw new Error("index.html no tiene el script de entrada que escribe Vite");
+  const precargas = [...html.matchAll(PRECARGA)].map((m) => m[1]);
+  // The browser reports the logo as the page's largest paint once it is on screen; a logo that
+  // fails, or a browser without paint timing, lets the scripts go after a second at most.
+  const cargar = `<script type="module">
+await new Promise((listo) => {
+  try {
+    new PerformanceObserver(listo).observe({ type: "largest-contentful-paint", buffered: true });
+  } catch {}
+  document.querySelector("#zafiro-splash-previo img")?.addEventListener("error", listo);
+  setTimeout(listo, 1000);
+});
+for (const href of ${JSON.stringify(precargas)})
+  document.head.append(Object.assign(document.createElement("link"), { rel: "modulepreload", href }));
+import(${JSON.stringify(entrada)});
+</script>`;
+  return html
+    .replace(SCRIPT_ENTRADA, "")
+    .replace(PRECARGA, "")
+    .replace("</body>", `  ${htmlSplashPrevio(empresa, base)}\n    ${cargar}\n  </body>`);
+}
+
+/** Vite plugin: writes `htmlConSplash` for the given tenant into the build's index.html. */
+export function pluginSplashHtml(empresa: ArgumentosEmpresa): Plugin {
+  let base = "/";
+  return {
+    name: "zafiro-splash-html",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: { order: "post", handler: (html) => htmlConSplash(html, empresa, base) },
+  };
+}

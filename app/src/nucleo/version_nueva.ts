@@ -1,0 +1,15 @@
+import { vigilarActualizaciones } from "../plataforma/actualizaciones";
+import type { Contexto } from "./contexto";
+
+/**
+ * Once a new version of the web app has downloaded, a snack bar offers it; it stays until the
+ * member takes it, since the old version keeps working meanwhile.
+ */
+export function ofrecerVersionNueva(contexto: Pick<Contexto, "snackBar">): void {
+  vigilarActualizaciones((actualizar) =>
+    contexto.snackBar("Hay una nueva versión", {
+      duracionMs: 0,
+      accion: { texto: "Actualizar", alPulsar: () => void actualizar() },
+    }),
+  );
+}
