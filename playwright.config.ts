@@ -1,9 +1,17 @@
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { defineConfig, devices } from "@playwright/test";
 import { CON_SANDBOX, rutaChromium } from "./scripts/chromium.mjs";
 
 // Another port pair lets two checkouts run their suites side by side.
 export const PUERTO_SERVIDOR = Number(process.env.E2E_PUERTO_SERVIDOR ?? 8091);
 export const PUERTO_APP = Number(process.env.E2E_PUERTO_APP ?? 4173);
+// A build for one tenant, as a club publishes it on the web: its splash is in index.html and it
+// installs a service worker, which test builds never register.
+export const PUERTO_APP_EMPRESA = Number(process.env.E2E_PUERTO_APP_EMPRESA ?? PUERTO_APP + 1);
+// Outside the checkout, so that no tool of the repository looks into it.
+const DIST_EMPRESA = join(tmpdir(), `zafiro-e2e-una-empresa-${PUERTO_APP_EMPRESA}`);
+const SERVIDOR_PRUEBAS = `127.0.0.1:${PUERTO_SERVIDOR}`;
 
 export default defineConfig({
   testDir: "app/e2e",
@@ -33,6 +41,14 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: "pruebas", testIgnore: "una_empresa/**" },
+    {
+      name: "una-empresa",
+      testMatch: "una_empresa/**/*.spec.ts",
+      use: { baseURL: `http://127.0.0.1:${PUERTO_APP_EMPRESA}`, serviceWorkers: "allow" },
+    },
+  ],
   webServer: [
     {
       command: `npm run servidor -- --port ${PUERTO_SERVIDOR} --db :memory: --pruebas`,
@@ -45,6 +61,21 @@ export default defineConfig({
       url: `http://127.0.0.1:${PUERTO_APP}`,
       reuseExistingServer: false,
       timeout: 60_000,
+    },
+    {
+      command: `npm run build -w app -- --outDir ${DIST_EMPRESA} --emptyOutDir && npm run preview -w app -- --outDir ${DIST_EMPRESA} --port ${PUERTO_APP_EMPRESA} --bypass-lock`,
+      url: `http://127.0.0.1:${PUERTO_APP_EMPRESA}`,
+      env: {
+        ZAFIRO_NOMBRE_APP: "Ferrandi",
+        ZAFIRO_PRUEBAS: "false",
+        ZAFIRO_SERVIDOR: SERVIDOR_PRUEBAS,
+        ZAFIRO_SERVIDOR_IMAGENES: SERVIDOR_PRUEBAS,
+        ZAFIRO_SEGURO: "false",
+        // A release build refuses a server on this machine unless told so.
+        ZAFIRO_PERMITIR_SERVIDOR_LOCAL: "true",
+      },
+      reuseExistingServer: false,
+      timeout: 120_000,
     },
   ],
 });
