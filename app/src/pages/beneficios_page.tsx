@@ -47,7 +47,7 @@ function PanelMensaje({ mensaje }: { mensaje: MensajeCategoriaVacia }) {
       <div className="beneficios-panel-fila">
         <span>{mensaje.texto}</span>
         <button type="button" aria-label="Cerrar mensaje" onClick={mensaje.cerrar}>
-          <IonIcon icon={close} />
+          <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
       <hr />
@@ -148,7 +148,7 @@ function Contenido({ principal }: { principal: PrincipalProvider }) {
             <h1 className="beneficios-saludo">{`¡Hola, ${principal.nombreSocio ?? ""}!`}</h1>
           </div>
           <IonButton fill="clear" className="beneficios-menu" aria-label="Abrir menú" onClick={drawer.abrir}>
-            <IonIcon slot="icon-only" icon={menu} />
+            <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
           </IonButton>
         </header>
         <div className="beneficios-cuerpo">

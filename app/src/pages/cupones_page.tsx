@@ -26,7 +26,7 @@ function Contenido({ model }: { model: CuponesModel }) {
         <IonToolbar className="cupones-titulo">
           <IonButtons slot="start">
             <IonButton aria-label="Volver" onClick={() => contexto.navegador.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>Mis cupones</IonTitle>

@@ -17,7 +17,7 @@ export function DialogoAjustesCuenta({ argumentos, cerrar }: PropsSuperpuesta) {
         <h2 className="ajustes-cuenta-titulo">Ajustes de la cuenta</h2>
         <div className="ajustes-cuenta-botones">
           <IonButton onClick={() => cerrarSesionDesdeAjustes(model.contexto, model.preferencias)}>
-            <IonIcon slot="start" icon={logOutOutline} />
+            <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
             Cerrar sesión
           </IonButton>
           <IonButton

@@ -35,7 +35,7 @@ function Seccion({
           <div className="drawer-filtros-chip">
             <button type="button" aria-label={`Quitar ${seleccion}`} onClick={quitar}>
               <span>{seleccion}</span>
-              <IonIcon icon={close} />
+              <IonIcon icon={close} aria-hidden="true" />
             </button>
           </div>
         ) : (
