@@ -55,6 +55,7 @@ function Superpuesta({ ruta, navegador, oculta }: { ruta: Ruta; navegador: Naveg
       isOpen
       className={clases}
       data-ruta={ruta.nombre}
+      aria-label={ruta.opciones.etiqueta}
       // Hidden under a page, it must neither take the back button (Ionic gives it to the
       // topmost modal that closes on the backdrop) nor hold the focus.
       backdropDismiss={descartable && !oculta}

@@ -55,5 +55,9 @@ export function mostrarAlerta(
   argumentos: ArgumentosAlerta,
   opciones?: Pick<OpcionesRuta, "descartable">,
 ): Promise<string | undefined> {
-  return contexto.navegador.mostrarDialogo<string>({ nombre: DIALOGO_ALERTA, argumentos, opciones });
+  return contexto.navegador.mostrarDialogo<string>({
+    nombre: DIALOGO_ALERTA,
+    argumentos,
+    opciones: { etiqueta: argumentos.titulo ?? "Aviso", ...opciones },
+  });
 }

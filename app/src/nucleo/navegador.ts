@@ -12,6 +12,8 @@ export interface OpcionesRuta {
   fondo?: string;
   /** Sheets: gradient or other CSS background, wins over `fondo`. */
   fondoCss?: string;
+  /** Dialogs and sheets: the name a screen reader announces for them. */
+  etiqueta?: string;
 }
 
 /**

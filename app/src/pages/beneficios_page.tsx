@@ -125,7 +125,10 @@ function Contenido({ principal }: { principal: PrincipalProvider }) {
 
   const elegirAvatar = () => {
     void contexto.navegador
-      .mostrarDialogo({ construir: () => <RegistroPage argumentos={{ soloAvatar: true }} /> })
+      .mostrarDialogo({
+        construir: () => <RegistroPage argumentos={{ soloAvatar: true }} />,
+        opciones: { etiqueta: "Elegir avatar" },
+      })
       .then(() => redibujar((n) => n + 1));
   };
 

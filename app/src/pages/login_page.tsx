@@ -105,7 +105,7 @@ function HojaIngreso({ modelo }: { modelo: LoginProvider }) {
 function abrirHojaIngreso(contexto: Contexto, modelo: LoginProvider): void {
   void contexto.navegador.mostrarHoja({
     construir: () => <HojaIngreso modelo={modelo} />,
-    opciones: { altura: 0.7, fondoCss: contexto.tema().gradiente },
+    opciones: { altura: 0.7, fondoCss: contexto.tema().gradiente, etiqueta: "Ingreso" },
   });
 }
 

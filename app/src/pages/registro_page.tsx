@@ -143,6 +143,7 @@ function SelectorFecha({ inicial }: { inicial: string }) {
 async function elegirFecha(contexto: Contexto, modelo: RegistrarProvider): Promise<void> {
   const elegida = await contexto.navegador.mostrarDialogo<string>({
     construir: () => <SelectorFecha inicial={format(modelo.fechaSeleccionada, FORMATO_SELECTOR)} />,
+    opciones: { etiqueta: "Fecha de nacimiento" },
   });
   const partes = /^(\d{4})-(\d{2})-(\d{2})/.exec(elegida ?? "");
   if (partes) modelo.elegirFecha(new Date(Number(partes[1]), Number(partes[2]) - 1, Number(partes[3])));

@@ -31,7 +31,11 @@ export async function mostrarDialogoCuponQR(
   contexto: Contexto,
   argumentos: ArgumentosCuponQR,
 ): Promise<void> {
-  await contexto.navegador.mostrarDialogo({ nombre: DIALOGO_CUPON_QR, argumentos });
+  await contexto.navegador.mostrarDialogo({
+    nombre: DIALOGO_CUPON_QR,
+    argumentos,
+    opciones: { etiqueta: "Cupón" },
+  });
 }
 
 /** High error correction: the symbol still reads on a scratched or dim phone screen. */

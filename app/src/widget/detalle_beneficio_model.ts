@@ -36,7 +36,7 @@ export function mostrarHojaDetalle(
   return contexto.navegador.mostrarHoja({
     nombre: HOJA_DETALLE_BENEFICIO,
     argumentos,
-    opciones: { altura, fondo: contexto.tema().primarioOscuro },
+    opciones: { altura, fondo: contexto.tema().primarioOscuro, etiqueta: "Detalle del beneficio" },
   });
 }
 

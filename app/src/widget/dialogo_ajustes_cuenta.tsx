@@ -22,7 +22,12 @@ export function DialogoAjustesCuenta({ argumentos, cerrar }: PropsSuperpuesta) {
           </IonButton>
           <IonButton
             fill="outline"
-            onClick={() => void model.contexto.navegador.mostrarDialogo({ nombre: DIALOGO_ELIMINAR_CUENTA })}
+            onClick={() =>
+              void model.contexto.navegador.mostrarDialogo({
+                nombre: DIALOGO_ELIMINAR_CUENTA,
+                opciones: { etiqueta: "Eliminar cuenta" },
+              })
+            }
           >
             <img src={direccionAsset("assets/iconos/account-cancel-outline.png")} alt="" />
             Eliminar cuenta

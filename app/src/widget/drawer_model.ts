@@ -129,6 +129,10 @@ export class DrawerModel extends ChangeNotifier {
 
   async dialogoAjustes(): Promise<void> {
     this.cerrarDrawer();
-    await this.contexto.navegador.mostrarDialogo({ nombre: DIALOGO_AJUSTES_CUENTA, argumentos: this });
+    await this.contexto.navegador.mostrarDialogo({
+      nombre: DIALOGO_AJUSTES_CUENTA,
+      argumentos: this,
+      opciones: { etiqueta: "Ajustes de la cuenta" },
+    });
   }
 }
