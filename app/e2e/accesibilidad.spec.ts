@@ -5,7 +5,7 @@ import { filaEmpresa } from "../src/datos/empresa";
 import { ListaEmpresas } from "../src/datos/lista_empresas";
 import { cssColor } from "../src/datos/paletas";
 import { abrirApp, expect, pagina, test } from "./fixtures/app";
-import { dialogoCupon } from "./fixtures/cupones";
+import { dialogoCupon, entrarComoSocio, SOCIO_ACTIVO } from "./fixtures/cupones";
 
 // Every screen of a member's way through the app, checked with axe-core: no critical or serious
 // violation of its rules (WCAG A and AA, and axe's best practices).
@@ -162,3 +162,25 @@ for (const { app, empresa, dni } of EMPRESAS) {
     expect(faltas).toEqual({});
   });
 }
+
+test("focus moves into a dialog when it opens, and back to what opened it when it closes", async ({
+  page,
+}) => {
+  await entrarComoSocio(page, SOCIO_ACTIVO);
+  await pagina(page, "/Principal").getByRole("button", { name: "Abrir menú" }).click();
+  await pagina(page, "/Principal").getByRole("button", { name: "Ajustes de la cuenta" }).click();
+  await expect(page.getByRole("dialog", { name: "Ajustes de la cuenta" })).toBeVisible();
+  const eliminar = page.getByRole("button", { name: "Eliminar cuenta" });
+  await eliminar.focus();
+  await page.keyboard.press("Enter");
+  const dialogo = page.getByRole("dialog", { name: "Eliminar cuenta" });
+  await expect(dialogo).toBeVisible();
+  // The focus is on the dialog or in it (its content, or its wrapper in Ionic's shadow root).
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest("ion-modal")?.getAttribute("aria-label")))
+    .toBe("Eliminar cuenta");
+
+  await page.getByRole("button", { name: "No", exact: true }).click();
+  await expect(dialogo).toHaveCount(0);
+  await expect(eliminar).toBeFocused();
+});

@@ -1,6 +1,6 @@
 import "./ionic";
 import { IonModal, IonToast } from "@ionic/react";
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect } from "react";
 import type { ComponenteRuta } from "../datos/rutas";
 import { dialogos, hojas, rutas } from "../pages/tabla_rutas";
 import type { ColaAvisos } from "./cola_avisos";
@@ -40,11 +40,30 @@ function contenidoSuperpuesta(ruta: Ruta, navegador: Navegador): ReactNode {
 }
 
 /**
+ * The focus goes back to what had it when an overlay opened (the button that opened it) once the
+ * overlay closes: Ionic does so only for overlays it dismisses itself, not for unmounted ones.
+ */
+function useFocoDevuelto(): void {
+  useLayoutEffect(() => {
+    // Ionic's buttons hold the focus on a native button inside their shadow root.
+    let previo = document.activeElement;
+    while (previo?.shadowRoot?.activeElement) previo = previo.shadowRoot.activeElement;
+    return () => {
+      // After Ionic has taken the modal out, which drops the focus on the page.
+      setTimeout(() => {
+        if (previo instanceof HTMLElement && previo.isConnected) previo.focus();
+      }, 0);
+    };
+  }, []);
+}
+
+/**
  * A dialog or sheet route as an Ionic modal. A tap on the backdrop, a swipe down or Escape closes
  * it only when the route is dismissible, and then removes its route (its future gets no value).
  * A route removed by the navigator simply unmounts its modal.
  */
 function Superpuesta({ ruta, navegador, oculta }: { ruta: Ruta; navegador: Navegador; oculta: boolean }) {
+  useFocoDevuelto();
   const descartable = ruta.opciones.descartable !== false;
   const hoja = ruta.tipo === "hoja";
   const altura = ruta.opciones.altura ?? ALTURA_HOJA;
