@@ -3,8 +3,8 @@
 import { type Ajustes, leerAjustes } from "../../app/src/datos/ajustes";
 import { filaEmpresa } from "../../app/src/datos/empresa";
 import { ListaEmpresas } from "../../app/src/datos/lista_empresas";
+import { EMPRESAS_POR_NOMBRE_APP } from "../../app/src/datos/nombres_app";
 import { cssColor } from "../../app/src/datos/paletas";
-import { EMPRESAS_POR_NOMBRE_APP } from "../../app/src/main/inicio";
 
 export interface Instalable {
   /** The installed name, exactly as start-up compares it. */

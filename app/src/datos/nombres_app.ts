@@ -1,7 +1,7 @@
 import { ListaEmpresas } from "./lista_empresas";
 
 /** Installed application name → tenant, compared exactly, first match wins. */
-const EMPRESAS_POR_NOMBRE_APP: readonly (readonly [string, ListaEmpresas])[] = [
+export const EMPRESAS_POR_NOMBRE_APP: readonly (readonly [string, ListaEmpresas])[] = [
   ["Zafiro debug", ListaEmpresas.generico],
   ["Ferrandi", ListaEmpresas.ferrandi],
   ["Zafiro", ListaEmpresas.castellani],
