@@ -46,11 +46,13 @@ function construir(DIST, entorno) {
   });
 }
 
-/** The JS files index.html loads up front: its module script and preloads, and their static imports. */
+/** The JS files index.html loads up front, and their static imports. */
 function cargaInicial(DIST) {
   const html = readFileSync(join(DIST, "index.html"), "utf8");
   const pendientes = [
-    ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/([^"]+\.js)"/g),
+    // Every script the page names: its module script and preloads, or, in a one-tenant build, those
+    // its inline loader asks for once the logo is on screen.
+    ...html.matchAll(/"\/([^"]+\.js)"/g),
   ].map((m) => m[1]);
   const estilos = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*\shref="\/([^"]+\.css)"/g)].map(
     (m) => m[1],
