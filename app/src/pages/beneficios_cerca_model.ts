@@ -208,7 +208,7 @@ export class BeneficiosCercaModel extends ChangeNotifier implements ModeloListaC
     return this.contexto.navegador.mostrarHoja({
       nombre: HOJA_LISTA_CERCA,
       argumentos: this,
-      opciones: { altura: ALTURA_LISTA, fondo: "transparent" },
+      opciones: { altura: ALTURA_LISTA, fondo: "transparent", etiqueta: "Beneficios cercanos" },
     });
   }
 
@@ -224,7 +224,11 @@ export class BeneficiosCercaModel extends ChangeNotifier implements ModeloListaC
     return this.contexto.navegador.mostrarHoja({
       nombre: HOJA_DETALLE_CERCA,
       argumentos,
-      opciones: { altura: ALTURA_DETALLE, fondo: this.contexto.tema().primarioOscuro },
+      opciones: {
+        altura: ALTURA_DETALLE,
+        fondo: this.contexto.tema().primarioOscuro,
+        etiqueta: "Detalle del beneficio",
+      },
     });
   }
 

@@ -33,7 +33,11 @@ export function abrirDetalleProducto(
   return contexto.navegador.mostrarHoja({
     nombre: HOJA_DETALLE_PRODUCTO,
     argumentos,
-    opciones: { altura: ALTURA_DETALLE_PRODUCTO, fondo: contexto.tema().primarioOscuro },
+    opciones: {
+      altura: ALTURA_DETALLE_PRODUCTO,
+      fondo: contexto.tema().primarioOscuro,
+      etiqueta: "Detalle del producto",
+    },
   });
 }
 
