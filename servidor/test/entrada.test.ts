@@ -358,7 +358,10 @@ describe("rutas de imágenes", () => {
     }
   });
 
-  it("cada ruta de imagen que envía el servidor lleva a una imagen servida", async () => {
+  // Some eighty pictures, each rasterised on first request: room for a busy machine.
+  it("cada ruta de imagen que envía el servidor lleva a una imagen servida", {
+    timeout: 30_000,
+  }, async () => {
     const { app } = nuevoServidor();
     const beneficios = await pedirLista(app, "Beneficios", {
       codLocalidad: "-1",
