@@ -79,6 +79,14 @@ test("the map shows the nearby benefits; an info window opens the detail with In
 
   // Every benefit near the member is a marker; the camera went to the member.
   await expect(marcadores(page)).toHaveCount(lista.length);
+  // Each marker draws its picture (a wrong address leaves a broken image).
+  await expect
+    .poll(() =>
+      marcadores(page).evaluateAll((iconos) =>
+        iconos.every((i) => i instanceof HTMLImageElement && i.complete && i.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
   await expect(mapa(page).locator(".mi-posicion")).toHaveCount(1);
   await expect.poll(() => zooms.includes(16)).toBe(true);
 

@@ -6,7 +6,9 @@ import sombra from "leaflet/dist/images/marker-shadow.png";
 import type { Marcador } from "./mapa_cerca";
 
 // Leaflet finds its default marker pictures by a path guessed from its style sheet, which the
-// bundle moves: they are handed over as bundled files instead.
+// bundle moves: they are handed over as bundled files instead, with no guessed folder put in
+// front of their addresses (in development those are absolute paths of their own).
+L.Icon.Default.imagePath = "";
 L.Icon.Default.mergeOptions({ iconUrl: icono, iconRetinaUrl: iconoRetina, shadowUrl: sombra });
 
 /**
