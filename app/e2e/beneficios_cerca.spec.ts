@@ -144,7 +144,8 @@ test("with geolocation refused the map keeps the wide view, shows no marker and 
     ),
   ).toBeVisible();
   await expect(marcadores(page)).toHaveCount(0);
-  expect(zooms.length).toBeGreaterThan(0);
+  // The wide view's tiles are asked for once the map has drawn, which may come after the snack bar.
+  await expect.poll(() => zooms.length).toBeGreaterThan(0);
   expect(Math.max(...zooms)).toBeLessThanOrEqual(5);
   await mapa(page).getByRole("button", { name: "Beneficios cerca" }).click();
   await expect(page.locator('ion-modal[data-ruta="listaCerca"] .card-cerca')).toHaveCount(0);
@@ -171,10 +172,18 @@ test("hundreds of shops in a big city are grouped into clusters; a cluster tap z
   const grupos = mapa(page).locator(".marker-cluster");
   await expect(grupos.first()).toBeVisible();
   expect(await marcadores(page).count()).toBeLessThan(lista.length);
-  // The biggest cluster (shops spread over the city, not one spot) opens by zooming in.
+  // The biggest cluster (shops spread over the city, not one spot) opens by zooming in. A zoom
+  // click given while the camera still flies can be lost: zoom out further until the city's shops
+  // have gathered into a cluster of their own.
+  const mayorCuenta = async () => Math.max(0, ...(await grupos.allTextContents()).map(Number));
+  await expect(async () => {
+    if ((await mayorCuenta()) <= 10) await mapa(page).getByRole("button", { name: "Zoom out" }).click();
+    expect(await mayorCuenta()).toBeGreaterThan(10);
+  }).toPass({ timeout: 30_000, intervals: [1500] });
   const cuentas = (await grupos.allTextContents()).map(Number);
   const mayor = cuentas.indexOf(Math.max(...cuentas));
+  const zoomAntes = Math.max(...zooms.slice(-4));
   zooms.length = 0;
   await grupos.nth(mayor).click();
-  await expect.poll(() => zooms.some((z) => z > 12)).toBe(true);
+  await expect.poll(() => zooms.some((z) => z > zoomAntes)).toBe(true);
 });
