@@ -5,6 +5,7 @@ import { pluginBuildRelease } from "./build/build_release.ts";
 import { empresaDelBuild } from "./build/empresa_build.ts";
 import { pluginManifiestoWeb } from "./build/manifiesto_web.ts";
 import { opcionesPwa } from "./build/pwa.ts";
+import { sinCursorDeArrastre } from "./build/sin_cursor_arrastre.ts";
 import { pluginSplashHtml } from "./build/splash_html.ts";
 import { leerAjustes } from "./src/datos/ajustes.ts";
 
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => {
       !pruebas && pluginSplashHtml(empresaDelBuild(nombreApp)),
       VitePWA(opcionesPwa(pruebas)),
     ],
+    css: { postcss: { plugins: [sinCursorDeArrastre()] } },
     build: {
       outDir: "dist",
       emptyOutDir: true,
