@@ -151,7 +151,7 @@ test("with geolocation refused the map keeps the wide view, shows no marker and 
   await expect(page.locator('ion-modal[data-ruta="listaCerca"] .card-cerca')).toHaveCount(0);
 });
 
-test("hundreds of shops in a big city are grouped into clusters; a cluster tap zooms in", async ({
+test("hundreds of shops in a big city are grouped into clusters; a drag brings in the new view's shops; a cluster tap zooms in", async ({
   page,
   context,
   request,
@@ -163,8 +163,21 @@ test("hundreds of shops in a big city are grouped into clusters; a cluster tap z
   const zooms = zoomsTeselas(page);
   await abrirMapa(page);
   await expect.poll(() => zooms.includes(16)).toBe(true);
-  // The camera's flight ends before the member zooms out.
+  // The camera's flight ends before the member drags or zooms out.
   await page.waitForTimeout(1500);
+  // A drag of more than half the screen: the shops of the new view come onto the map, and those
+  // left far behind go.
+  const enElMapa = async () =>
+    (await marcadores(page).evaluateAll((m) => m.map((i) => i.getAttribute("alt")))).sort();
+  const antes = await enElMapa();
+  expect(antes.length).toBeGreaterThan(0);
+  const caja = await mapa(page).locator(".mapa-beneficios-leaflet").boundingBox();
+  if (!caja) throw new Error("el mapa no está en pantalla");
+  await page.mouse.move(caja.x + caja.width * 0.8, caja.y + caja.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(caja.x + caja.width * 0.1, caja.y + caja.height / 2, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(enElMapa).not.toEqual(antes);
   // Close in, shops show one by one; farther out, in clusters that count them.
   for (let i = 0; i < 4; i++) await mapa(page).getByRole("button", { name: "Zoom out" }).click();
   await expect.poll(() => zooms.includes(12)).toBe(true);

@@ -24,6 +24,43 @@ const TROZO_MS = 30;
 /** Marks the moment every marker of the answer is on the map, for the benchmark. */
 export const MARCA_MARCADORES = "zafiro-marcadores-listos";
 
+/** Runs after the frame being drawn now has been painted. */
+function trasElCuadro(accion: () => void): void {
+  requestAnimationFrame(() => setTimeout(accion, 0));
+}
+
+/** What a cluster group does when the map has moved: its markers follow the new view. */
+interface AlMoverse {
+  _moveEnd(): void;
+}
+
+/**
+ * When a drag ends, the cluster group brings its markers up to the new view one frame later
+ * instead of in the frame that ends the drag, which has the drag's own ending to draw. On a
+ * desktop the markers around the view are on the map already; on a phone the newly shown edge
+ * fills a frame later. Other moves (a camera flight, a zoom to show a marker) are followed at
+ * once: the group's own "show this marker" waits for exactly that.
+ */
+function seguirArrastresTrasElCuadro(grupo: L.MarkerClusterGroup, mapa: L.Map): void {
+  const seguir = grupo as unknown as AlMoverse;
+  const alMoverse = seguir._moveEnd;
+  let trasArrastre = false;
+  let pendiente = false;
+  mapa.on("dragend", () => {
+    trasArrastre = true;
+  });
+  seguir._moveEnd = function (this: AlMoverse) {
+    if (!trasArrastre) return alMoverse.call(this);
+    trasArrastre = false;
+    if (pendiente) return;
+    pendiente = true;
+    trasElCuadro(() => {
+      pendiente = false;
+      if (mapa.hasLayer(grupo)) alMoverse.call(this);
+    });
+  };
+}
+
 function contenidoInfo(marcador: Marcador, alTocar: (marcador: Marcador) => void): HTMLElement {
   const boton = document.createElement("button");
   boton.type = "button";
@@ -83,6 +120,7 @@ export class CapaMarcadores {
             showCoverageOnHover: false,
           })
         : L.layerGroup();
+    if (grupo instanceof L.MarkerClusterGroup) seguirArrastresTrasElCuadro(grupo, this.mapa);
     grupo.addTo(this.mapa);
     return grupo;
   }
