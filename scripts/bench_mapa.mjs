@@ -74,6 +74,11 @@ async function medir(browser) {
     // The clusters of the new zoom settle (at 4× they take a while) before the drag is timed.
     await page.waitForTimeout(2000);
   }
+  // The garbage of the loading (the map's code, the answer, the markers) is collected before the
+  // drag is timed: otherwise V8's memory reducer collects it in the middle of the drag, one pause
+  // of 60–90 ms at 4× that belongs to the loading, not to the pan.
+  await cdp.send("HeapProfiler.collectGarbage");
+  await page.waitForTimeout(300);
   const caja = await mapa.boundingBox();
   const x = caja.x + caja.width / 2;
   const y = caja.y + caja.height / 2;
