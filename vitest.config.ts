@@ -6,6 +6,11 @@ const ionicEnNavegador = {
   envPrefix: ["VITE_", "ZAFIRO_"],
 };
 
+// Node 25+ has a global localStorage of its own (undefined without --localstorage-file) that hides
+// jsdom's. The flag that turns it off is passed only where Node knows it (Node 20 refuses to start).
+const SIN_WEB_STORAGE = "--no-experimental-webstorage";
+const sinWebStorageDeNode = process.allowedNodeEnvironmentFlags.has(SIN_WEB_STORAGE) ? [SIN_WEB_STORAGE] : [];
+
 export default defineConfig({
   test: {
     projects: [
@@ -25,6 +30,7 @@ export default defineConfig({
           root: "app",
           include: ["src/**/*.test.tsx"],
           environment: "jsdom",
+          execArgv: sinWebStorageDeNode,
           setupFiles: ["test/preparar_dom.ts"],
           server: { deps: { inline: ["@stencil/react-output-target", "@lit/react", "@ionic/react"] } },
         },

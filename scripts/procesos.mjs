@@ -1,5 +1,6 @@
 // Small pieces `npm start` is made of: its ports, a check that a port is free, waiting for a server
-// to answer, and watching the child processes. Node only: this runs before anything is installed.
+// to answer, and starting, watching and stopping the child processes. Node only: this runs before anything is installed.
+import { spawn } from "node:child_process";
 import { createServer } from "node:net";
 
 /** Flags and environment variables that choose the ports of `npm start`, with their defaults. */
@@ -65,8 +66,59 @@ export async function esperarRespuesta(url, { intentos = 300, pausaMs = 200 } = 
 }
 
 /**
- * Watches named child processes: the first one to end takes the others down, and the promise
- * completes with its name and exit code (a child ended by a signal counts as 1).
+ * Starts a command in a process group of its own, so that everything under it (npm, its shell,
+ * tsx and the server it runs) can be stopped together. Its stdin is closed: a process outside the
+ * terminal's foreground group that reads the terminal would be stopped by the system.
+ * @param {string} comando
+ * @param {string[]} argumentos
+ * @param {NodeJS.ProcessEnv} env
+ */
+export function lanzarEnGrupo(comando, argumentos, env) {
+  return spawn(comando, argumentos, { detached: true, stdio: ["ignore", "inherit", "inherit"], env });
+}
+
+/**
+ * Sends `senal` to the whole process group of a child started by `lanzarEnGrupo` (0 only asks
+ * whether the group is still there).
+ * @param {import("node:child_process").ChildProcess} proceso
+ * @param {NodeJS.Signals | 0} senal
+ * @returns {boolean} whether the group was there
+ */
+function senalAlGrupo(proceso, senal) {
+  if (proceso.pid === undefined) return false;
+  try {
+    process.kill(-proceso.pid, senal);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Sends SIGTERM to the whole process group of a child started by `lanzarEnGrupo`.
+ * @param {import("node:child_process").ChildProcess} proceso
+ */
+export function detenerGrupo(proceso) {
+  senalAlGrupo(proceso, "SIGTERM");
+}
+
+/**
+ * Waits until no process is left in the group of a child started by `lanzarEnGrupo` (servers
+ * still closing hold their ports); what outlives `plazoMs` is killed.
+ * @param {import("node:child_process").ChildProcess} proceso
+ * @param {{ plazoMs?: number, pausaMs?: number }} [opciones]
+ */
+export async function esperarFinDelGrupo(proceso, { plazoMs = 10_000, pausaMs = 100 } = {}) {
+  for (let espera = 0; senalAlGrupo(proceso, 0); espera += pausaMs) {
+    if (espera >= plazoMs) senalAlGrupo(proceso, "SIGKILL");
+    await new Promise((listo) => setTimeout(listo, pausaMs));
+  }
+}
+
+/**
+ * Watches named child processes started by `lanzarEnGrupo`: the first one to end takes every
+ * group down (its own too, for what it leaves behind), and the promise completes with its name
+ * and exit code (a child ended by a signal counts as 1).
  * @param {{ nombre: string, proceso: import("node:child_process").ChildProcess }[]} hijos
  * @returns {Promise<{ nombre: string, codigo: number }>}
  */
@@ -77,9 +129,25 @@ export function supervisar(hijos) {
       proceso.once("exit", (codigo) => {
         if (terminado) return;
         terminado = true;
-        for (const otro of hijos) if (otro.proceso !== proceso) otro.proceso.kill("SIGTERM");
+        for (const hijo of hijos) detenerGrupo(hijo.proceso);
         listo({ nombre, codigo: codigo ?? 1 });
       });
     }
   });
+}
+
+/**
+ * Calls `alPerderlo` once this process's parent is gone: `npm start` runs this script under a
+ * shell that dies on SIGTERM without passing it on, so losing the parent is the stop request.
+ * @param {() => void} alPerderlo
+ * @param {number} [pausaMs]
+ */
+export function vigilarPadre(alPerderlo, pausaMs = 500) {
+  const padre = process.ppid;
+  const vigia = setInterval(() => {
+    if (process.ppid === padre) return;
+    clearInterval(vigia);
+    alPerderlo();
+  }, pausaMs);
+  vigia.unref();
 }

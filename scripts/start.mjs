@@ -1,8 +1,17 @@
 // npm start: the demo tenant server and the app (Vite's dev server) against it. Every tenant's
 // requests go to the demo server; `?app=` picks the tenant, as in the test builds.
-import { spawn } from "node:child_process";
 import { asegurarDependencias } from "./preparar.mjs";
-import { esperarRespuesta, leerPuertos, PUERTOS, puertoLibre, supervisar } from "./procesos.mjs";
+import {
+  detenerGrupo,
+  esperarFinDelGrupo,
+  esperarRespuesta,
+  lanzarEnGrupo,
+  leerPuertos,
+  PUERTOS,
+  puertoLibre,
+  supervisar,
+  vigilarPadre,
+} from "./procesos.mjs";
 
 function salirCon(mensaje, codigo = 1) {
   console.error(mensaje);
@@ -37,26 +46,29 @@ const env = {
 const hijos = [
   {
     nombre: "El servidor de demostración",
-    proceso: spawn("npm", ["run", "servidor", "--", "--port", String(puertos.servidor), "--checkout"], {
-      stdio: "inherit",
+    proceso: lanzarEnGrupo(
+      "npm",
+      ["run", "servidor", "--", "--port", String(puertos.servidor), "--checkout"],
       env,
-    }),
+    ),
   },
   {
     nombre: "El servidor de la app (Vite)",
-    proceso: spawn("npm", ["run", "dev", "-w", "app", "--", "--port", String(puertos.app), "--strictPort"], {
-      stdio: "inherit",
+    proceso: lanzarEnGrupo(
+      "npm",
+      ["run", "dev", "-w", "app", "--", "--port", String(puertos.app), "--strictPort"],
       env,
-    }),
+    ),
   },
 ];
 
 let terminando = false;
-for (const senal of ["SIGINT", "SIGTERM"])
-  process.on(senal, () => {
-    terminando = true;
-    for (const { proceso } of hijos) proceso.kill("SIGTERM");
-  });
+function terminar() {
+  terminando = true;
+  for (const { proceso } of hijos) detenerGrupo(proceso);
+}
+for (const senal of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(senal, terminar);
+vigilarPadre(terminar);
 
 const urlApp = `http://127.0.0.1:${puertos.app}`;
 Promise.all([esperarRespuesta(`http://${servidor}/salud`), esperarRespuesta(urlApp)]).then(([a, b]) => {
@@ -69,5 +81,7 @@ Ctrl+C para terminar.`);
 });
 
 const { nombre, codigo } = await supervisar(hijos);
+// The ports are free only once every process under each child has ended.
+await Promise.all(hijos.map(({ proceso }) => esperarFinDelGrupo(proceso)));
 if (terminando) process.exit(0);
 salirCon(`${nombre} terminó${codigo === 0 ? "" : ` con el código ${codigo}`}; se detuvo todo.`, codigo || 1);

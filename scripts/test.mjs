@@ -46,8 +46,7 @@ const estadoNativo = () =>
 
 /**
  * The committed Android and iOS projects are what the Capacitor CLI makes of the installed plugins
- * and the config: a sync after the build must leave them as they were. The CLI needs Node 22, which
- * npx fetches from the npm registry (about 20 s the first time, then a few seconds from its cache).
+ * and the config: a sync after the build must leave them as they were.
  */
 function nativosSincronizados() {
   console.log("\n=== proyectos nativos: npm run cap -- sync no cambia nada");
@@ -56,7 +55,7 @@ function nativosSincronizados() {
     execSync("npm run cap -- sync", { stdio: ["ignore", "ignore", "inherit"] });
   } catch {
     throw new Error(
-      "No corrió el CLI de Capacitor (npx baja Node 22 y @capacitor/cli del registro npm): sin él no se puede comprobar que app/android y app/ios estén al día",
+      "No corrió el CLI de Capacitor (npm run cap): sin él no se puede comprobar que app/android y app/ios estén al día",
     );
   }
   if (estadoNativo() !== antes) {

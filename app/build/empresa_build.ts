@@ -1,7 +1,7 @@
-import { AJUSTES_POR_DEFECTO } from "../src/datos/ajustes";
-import { type ArgumentosEmpresa, filaEmpresa } from "../src/datos/empresa";
-import { ListaEmpresas } from "../src/datos/lista_empresas";
-import { empresaDeNombreApp } from "../src/datos/nombres_app";
+import { AJUSTES_POR_DEFECTO } from "../src/datos/ajustes.ts";
+import { type ArgumentosEmpresa, filaEmpresa } from "../src/datos/empresa.ts";
+import { ListaEmpresas } from "../src/datos/lista_empresas.ts";
+import { empresaDeNombreApp } from "../src/datos/nombres_app.ts";
 
 /**
  * The tenant row a build's application name selects, as the app itself selects it at start-up

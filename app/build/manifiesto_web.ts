@@ -1,8 +1,8 @@
 import type { Plugin } from "vite";
-import { cssColor } from "../src/datos/paletas";
-import { fondoSplash } from "../src/main/splash_previo";
-import { empresaDelBuild } from "./empresa_build";
-import { type IconosApp, iconosApp, LADO_ICONO } from "./iconos_app";
+import { cssColor } from "../src/datos/paletas.ts";
+import { fondoSplash } from "../src/main/splash_previo.ts";
+import { empresaDelBuild } from "./empresa_build.ts";
+import { type IconosApp, iconosApp, LADO_ICONO } from "./iconos_app.ts";
 
 /** Where the built app serves its web manifest (relative, so the app works under any base path). */
 export const ARCHIVO_MANIFIESTO = "manifest.webmanifest";

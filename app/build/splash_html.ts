@@ -1,6 +1,6 @@
 import type { Plugin } from "vite";
 import type { ArgumentosEmpresa } from "../src/datos/empresa";
-import { htmlSplashPrevio } from "../src/main/splash_previo";
+import { htmlSplashPrevio } from "../src/main/splash_previo.ts";
 
 const SCRIPT_ENTRADA = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
 const PRECARGA = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;

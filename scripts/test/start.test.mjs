@@ -2,13 +2,46 @@ import { spawn, spawnSync } from "node:child_process";
 import { createServer } from "node:net";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { leerPuertos, puertoLibre, supervisar } from "../procesos.mjs";
+import {
+  esperarFinDelGrupo,
+  esperarRespuesta,
+  lanzarEnGrupo,
+  leerPuertos,
+  puertoLibre,
+  supervisar,
+} from "../procesos.mjs";
 
-const START = join(import.meta.dirname, "..", "start.mjs");
+const RAIZ = join(import.meta.dirname, "..", "..");
+const START = join(RAIZ, "scripts", "start.mjs");
 const abiertos = [];
-afterEach(() => {
+const grupos = [];
+afterEach(async () => {
   for (const s of abiertos.splice(0)) s.close();
+  for (const proceso of grupos.splice(0)) {
+    try {
+      process.kill(-proceso.pid, "SIGKILL");
+    } catch {}
+  }
 });
+
+/** A port of 127.0.0.1 that was free a moment ago. */
+function puertoSinUso() {
+  return new Promise((listo) => {
+    const s = createServer().listen(0, "127.0.0.1", () => {
+      const { port } = s.address();
+      s.close(() => listo(port));
+    });
+  });
+}
+
+/** Polls until `puerto` is free; false if it is still taken after a minute. */
+async function esperarPuertoLibre(puerto) {
+  for (let i = 0; i < 600; i++) {
+    if (await puertoLibre(puerto)) return true;
+    await new Promise((listo) => setTimeout(listo, 100));
+  }
+  return false;
+}
 
 /** Something else already listening on a free port of 127.0.0.1. */
 function ocuparPuerto() {
@@ -46,17 +79,44 @@ describe("npm start", () => {
     );
   });
 
-  it("the first child to end takes the others down and gives its exit code", async () => {
-    const nodo = (codigo) => spawn(process.execPath, ["-e", codigo]);
+  it("the first child to end takes the others down, grandchildren included, and gives its exit code", async () => {
+    const nodo = (codigo) => lanzarEnGrupo(process.execPath, ["-e", codigo], process.env);
     const largo = nodo("setTimeout(() => {}, 60_000)");
+    // A child whose own child outlives it, as npm's shell leaves tsx behind.
+    const nieto = (await puertoSinUso()).toString();
+    const roto = nodo(
+      `const nieto = require("node:child_process").spawn(process.execPath, ["-e", "require('node:net').createServer().listen(${nieto}, '127.0.0.1', () => console.log('escucha'))"], { stdio: ["ignore", "pipe", "inherit"] });
+      nieto.stdout.once("data", () => process.exit(3));`,
+    );
+    grupos.push(largo, roto);
     const fin = await supervisar([
       { nombre: "largo", proceso: largo },
-      { nombre: "roto", proceso: nodo("process.exit(3)") },
+      { nombre: "roto", proceso: roto },
     ]);
     expect(fin).toEqual({ nombre: "roto", codigo: 3 });
-    await new Promise((listo) =>
-      largo.exitCode !== null || largo.signalCode ? listo() : largo.once("exit", listo),
-    );
+    await Promise.all([esperarFinDelGrupo(largo), esperarFinDelGrupo(roto)]);
     expect(largo.signalCode).toBe("SIGTERM");
+    expect(await puertoLibre(Number(nieto))).toBe(true);
+  });
+
+  it("a SIGTERM to npm start stops both servers", { timeout: 120_000 }, async () => {
+    const [app, servidor] = [await puertoSinUso(), await puertoSinUso()];
+    const npm = spawn(
+      "npm",
+      ["start", "--", "--puerto-app", String(app), "--puerto-servidor", String(servidor)],
+      {
+        cwd: RAIZ,
+        detached: true,
+        stdio: "ignore",
+      },
+    );
+    grupos.push(npm);
+    const listos = await Promise.all([
+      esperarRespuesta(`http://127.0.0.1:${servidor}/salud`),
+      esperarRespuesta(`http://127.0.0.1:${app}`),
+    ]);
+    expect(listos).toEqual([true, true]);
+    npm.kill("SIGTERM");
+    expect([await esperarPuertoLibre(servidor), await esperarPuertoLibre(app)]).toEqual([true, true]);
   });
 });

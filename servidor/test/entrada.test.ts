@@ -278,8 +278,9 @@ describe("memoria de las respuestas", () => {
 });
 
 describe("cabecera Host hostil", () => {
-  // Values the shape check lets through, on which no address can be built.
-  const HOSTILES = ["[1]", "999.1.1.1", "1.2.3.4.5", "[:::]", "4294967296", "xn--zz:8091"];
+  // Values the shape check lets through, on which no supported Node builds an address (an invalid
+  // punycode label such as "xn--zz" is no use: Node 24's URL parser accepts it).
+  const HOSTILES = ["[1]", "999.1.1.1", "1.2.3.4.5", "[:::]", "4294967296", "1.2.3.08:8091"];
   const ARGUMENTOS: Record<string, Record<string, string>> = {
     ValidaSocioCompleto: { nroTarjeta: SOCIO.nroTarjeta },
     buscarSocioXSocialID: { googleID: "g30002004" },

@@ -1,7 +1,7 @@
 import type { Socio } from "../model/socios_model";
-import { type Ajustes, ajustes } from "./ajustes";
-import { esFamiliaCeibal, ListaEmpresas, TipoPasarelaPagos } from "./lista_empresas";
-import { ACENTOS, type MaterialAccentColor, type MaterialColor, PALETAS } from "./paletas";
+import { type Ajustes, ajustes } from "./ajustes.ts";
+import { esFamiliaCeibal, ListaEmpresas, TipoPasarelaPagos } from "./lista_empresas.ts";
+import { ACENTOS, type MaterialAccentColor, type MaterialColor, PALETAS } from "./paletas.ts";
 
 /** What a tenant row (or any caller) may merge into the configuration; absent or null keeps the field. */
 export interface ArgumentosEmpresa {

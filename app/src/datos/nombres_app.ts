@@ -1,4 +1,4 @@
-import { ListaEmpresas } from "./lista_empresas";
+import { ListaEmpresas } from "./lista_empresas.ts";
 
 /** Installed application name → tenant, compared exactly, first match wins. */
 export const EMPRESAS_POR_NOMBRE_APP: readonly (readonly [string, ListaEmpresas])[] = [

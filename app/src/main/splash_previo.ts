@@ -1,6 +1,6 @@
 import type { ArgumentosEmpresa, Empresa } from "../datos/empresa";
-import { cssColor } from "../datos/paletas";
-import { direccionAsset } from "../utils/asset";
+import { cssColor } from "../datos/paletas.ts";
+import { direccionAsset } from "../utils/asset.ts";
 
 /** What the early splash shows of a tenant: a tenant row or the loaded configuration. */
 export type DatosSplash = Pick<
