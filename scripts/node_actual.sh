@@ -36,11 +36,7 @@ node_actual() {
         return 1
       }
   fi
-  case ":$PATH:" in
-    *":$bin:"*) ;;
-    *) PATH="$bin:$PATH" ;;
-  esac
-  export PATH
+  [ "$(command -v node)" = "$bin/node" ] || export PATH="$bin:$PATH"
   node -v
 }
 
