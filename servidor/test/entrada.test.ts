@@ -43,6 +43,10 @@ describe("métodos desconocidos", () => {
   });
 });
 
+// Hundreds of requests each: well under a second alone, but past the default 5 s while the rest of
+// the suite runs on a busy machine.
+const CIENTOS_DE_PEDIDOS = { timeout: 30_000 };
+
 describe("argumentos faltantes o mal formados", () => {
   const metodos = Object.keys(METODOS).filter((m) => m !== "Provincias");
 
@@ -58,102 +62,110 @@ describe("argumentos faltantes o mal formados", () => {
     expect(salida).not.toBe("0");
   });
 
-  it("ningún pedido con valores arbitrarios produce un 500 ni respuestas fuera del formato", async () => {
-    const { app } = nuevoServidor();
-    const claves = [
-      "nroTarjeta",
-      "codTarjeta",
-      "codEntidad",
-      "codBeneficio",
-      "codLocalidad",
-      "codRubro",
-      "codProv",
-      "palabraClave",
-      "latitud",
-      "longitud",
-      "cantidad",
-      "codCuponDescuento",
-      "sesion",
-      "EstadoCupon",
-      "cuotas",
-      "codigoQR",
-      "CODPROVINCIA",
-      "calificacion",
-      "nroDocumento",
-      "apellido",
-      "nombre",
-      "tipoDocumento",
-      "codComercio",
-    ];
-    const valor = fc.oneof(
-      fc.string(),
-      fc.constantFrom(
-        "-1",
-        "0",
-        "",
-        "1001",
-        "80001",
-        "0002",
-        SOCIO.codTarjeta,
-        SOCIO.nroTarjeta,
-        "' OR 1=1 --",
-        "%",
-        "_",
-        "1e309",
-        "NaN",
-        "-0",
-        "99999999999999999999",
-      ),
-    );
-    await fc.assert(
-      fc.asyncProperty(
-        fc.constantFrom(...Object.keys(METODOS)),
-        fc.dictionary(fc.constantFrom(...claves), valor, { maxKeys: 6 }),
-        async (metodo, args) => {
-          const q = new URLSearchParams(args).toString();
-          const r = await app.inject({ method: "GET", url: `/servicios/${metodo}?${q}` });
-          expect(r.statusCode, `${metodo}?${q}: ${r.body}`).toBe(200);
-          comprobarForma(r.json());
-        },
-      ),
-      { numRuns: 400 },
-    );
-  });
-
-  it("las páginas y las imágenes tampoco responden 500 a valores arbitrarios", async () => {
-    const { app } = nuevoServidor({ checkout: true });
-    const rutas = [
-      "/HomeMovil/Index",
-      "/HomeMovil/Deuda",
-      "/HomeMovil/suscribite",
-      "/Beneficios/Index",
-      "/servicios/tarjeta",
-      "/login/dni",
-      "/checkout/v1/redirect",
-      "/checkout/v1/payment/redirect",
-    ];
-    const claves = ["nroTarjeta", "codEmpresa", "codbeneficio", "codBeneficio", "pref_id", "plan"];
-    await fc.assert(
-      fc.asyncProperty(
-        fc.constantFrom(...rutas),
-        fc.dictionary(
-          fc.constantFrom(...claves),
-          fc.oneof(fc.string(), fc.constantFrom("000230002001", "1001", "1501", "null")),
-          { maxKeys: 3 },
+  it(
+    "ningún pedido con valores arbitrarios produce un 500 ni respuestas fuera del formato",
+    CIENTOS_DE_PEDIDOS,
+    async () => {
+      const { app } = nuevoServidor();
+      const claves = [
+        "nroTarjeta",
+        "codTarjeta",
+        "codEntidad",
+        "codBeneficio",
+        "codLocalidad",
+        "codRubro",
+        "codProv",
+        "palabraClave",
+        "latitud",
+        "longitud",
+        "cantidad",
+        "codCuponDescuento",
+        "sesion",
+        "EstadoCupon",
+        "cuotas",
+        "codigoQR",
+        "CODPROVINCIA",
+        "calificacion",
+        "nroDocumento",
+        "apellido",
+        "nombre",
+        "tipoDocumento",
+        "codComercio",
+      ];
+      const valor = fc.oneof(
+        fc.string(),
+        fc.constantFrom(
+          "-1",
+          "0",
+          "",
+          "1001",
+          "80001",
+          "0002",
+          SOCIO.codTarjeta,
+          SOCIO.nroTarjeta,
+          "' OR 1=1 --",
+          "%",
+          "_",
+          "1e309",
+          "NaN",
+          "-0",
+          "99999999999999999999",
         ),
-        fc.string({ maxLength: 12 }),
-        async (ruta, args, sufijo) => {
-          const extra = sufijo ? `/${encodeURIComponent(sufijo)}` : "";
-          const url = `${ruta}${extra}?${new URLSearchParams(args)}`;
-          const r = await app.inject({ method: "GET", url });
-          expect(r.statusCode, url).toBeLessThan(500);
-        },
-      ),
-      { numRuns: 300 },
-    );
-  });
+      );
+      await fc.assert(
+        fc.asyncProperty(
+          fc.constantFrom(...Object.keys(METODOS)),
+          fc.dictionary(fc.constantFrom(...claves), valor, { maxKeys: 6 }),
+          async (metodo, args) => {
+            const q = new URLSearchParams(args).toString();
+            const r = await app.inject({ method: "GET", url: `/servicios/${metodo}?${q}` });
+            expect(r.statusCode, `${metodo}?${q}: ${r.body}`).toBe(200);
+            comprobarForma(r.json());
+          },
+        ),
+        { numRuns: 400 },
+      );
+    },
+  );
 
-  it("un texto con SQL se busca como texto y no altera la base", async () => {
+  it(
+    "las páginas y las imágenes tampoco responden 500 a valores arbitrarios",
+    CIENTOS_DE_PEDIDOS,
+    async () => {
+      const { app } = nuevoServidor({ checkout: true });
+      const rutas = [
+        "/HomeMovil/Index",
+        "/HomeMovil/Deuda",
+        "/HomeMovil/suscribite",
+        "/Beneficios/Index",
+        "/servicios/tarjeta",
+        "/login/dni",
+        "/checkout/v1/redirect",
+        "/checkout/v1/payment/redirect",
+      ];
+      const claves = ["nroTarjeta", "codEmpresa", "codbeneficio", "codBeneficio", "pref_id", "plan"];
+      await fc.assert(
+        fc.asyncProperty(
+          fc.constantFrom(...rutas),
+          fc.dictionary(
+            fc.constantFrom(...claves),
+            fc.oneof(fc.string(), fc.constantFrom("000230002001", "1001", "1501", "null")),
+            { maxKeys: 3 },
+          ),
+          fc.string({ maxLength: 12 }),
+          async (ruta, args, sufijo) => {
+            const extra = sufijo ? `/${encodeURIComponent(sufijo)}` : "";
+            const url = `${ruta}${extra}?${new URLSearchParams(args)}`;
+            const r = await app.inject({ method: "GET", url });
+            expect(r.statusCode, url).toBeLessThan(500);
+          },
+        ),
+        { numRuns: 300 },
+      );
+    },
+  );
+
+  it("un texto con SQL se busca como texto y no altera la base", CIENTOS_DE_PEDIDOS, async () => {
     const { app, db } = nuevoServidor();
     const cuenta = () => (db.prepare("SELECT COUNT(*) AS n FROM beneficio").get() as { n: number }).n;
     const antes = cuenta();
