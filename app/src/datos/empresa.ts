@@ -1,6 +1,6 @@
 import type { Socio } from "../model/socios_model";
 import { type Ajustes, ajustes } from "./ajustes.ts";
-import { esFamiliaCeibal, ListaEmpresas, TipoPasarelaPagos } from "./lista_empresas.ts";
+import { ListaEmpresas, TipoPasarelaPagos } from "./lista_empresas.ts";
 import { ACENTOS, type MaterialAccentColor, type MaterialColor, PALETAS } from "./paletas.ts";
 
 /** What a tenant row (or any caller) may merge into the configuration; absent or null keeps the field. */
@@ -139,6 +139,8 @@ interface Fila {
   tipoPasarelaPagos: TipoPasarelaPagos;
   mostrarColorSplash?: boolean;
   aceptaInvitado?: boolean;
+  /** Set after the merge: the row hides the category menu (not a constructor argument). */
+  sinCategorias?: boolean;
 }
 
 const propio = (puerto: number): Servidor => ({ tipo: "propio", puerto });
@@ -155,7 +157,13 @@ const comun = {
   mostrarImagenPrincipal: false,
   tipoPasarelaPagos: mercadopago,
 };
-const ceibalComun = { ...ceibal, logo: "CEIBAL", conexionSegura: false, mostrarImagenPrincipal: false };
+const ceibalComun = {
+  ...ceibal,
+  logo: "CEIBAL",
+  conexionSegura: false,
+  mostrarImagenPrincipal: false,
+  sinCategorias: true,
+};
 
 const FILAS: Record<ListaEmpresas, Fila> = {
   ceibal: {
@@ -294,7 +302,7 @@ export function getEmpresa(empresa: ListaEmpresas): Empresa | undefined {
   const argumentos = filaEmpresa(empresa, ajustes);
   if (!argumentos) return undefined;
   const resultado = new Empresa(argumentos);
-  if (esFamiliaCeibal(empresa)) resultado.mostrarCategorias = false;
+  if (FILAS[empresa].sinCategorias) resultado.mostrarCategorias = false;
   return resultado;
 }
 

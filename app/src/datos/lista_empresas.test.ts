@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { esCeibalProduccion, esFamiliaCeibal, ListaEmpresas, nombre, textoEmpresa } from "./lista_empresas";
+import { ListaEmpresas, nombre, textoEmpresa } from "./lista_empresas";
 
 describe("ListaEmpresas", () => {
   it("holds the 21 tenants", () => {
@@ -35,11 +35,5 @@ describe("ListaEmpresas", () => {
     ["generico", ""],
   ] as [ListaEmpresas, string][])("nombre of %s is %j", (empresa, esperado) => {
     expect(nombre(empresa)).toBe(esperado);
-  });
-
-  it("names the ceibal family of three and the two ceibal tenants of the production server", () => {
-    const todas = [...Object.values(ListaEmpresas), null, undefined];
-    expect(todas.filter(esFamiliaCeibal)).toEqual(["ceibal", "ceibalTesting", "ceibalBeneficios"]);
-    expect(todas.filter(esCeibalProduccion)).toEqual(["ceibal", "ceibalBeneficios"]);
   });
 });

@@ -24,22 +24,6 @@ export const ListaEmpresas = {
 } as const;
 export type ListaEmpresas = (typeof ListaEmpresas)[keyof typeof ListaEmpresas];
 
-const FAMILIA_CEIBAL: ReadonlySet<ListaEmpresas> = new Set([
-  ListaEmpresas.ceibal,
-  ListaEmpresas.ceibalTesting,
-  ListaEmpresas.ceibalBeneficios,
-]);
-
-/** The three ceibal tenants: one club on its own server, sharing name, colours and logos. */
-export function esFamiliaCeibal(empresa: ListaEmpresas | null | undefined): boolean {
-  return !!empresa && FAMILIA_CEIBAL.has(empresa);
-}
-
-/** The two ceibal tenants of the club's production server (ceibalTesting is its test bench). */
-export function esCeibalProduccion(empresa: ListaEmpresas | null | undefined): boolean {
-  return empresa === ListaEmpresas.ceibal || empresa === ListaEmpresas.ceibalBeneficios;
-}
-
 export const TipoPasarelaPagos = {
   /** No payments. */
   ninguna: "ninguna",

@@ -1,6 +1,7 @@
 import { type Ajustes, ajustes } from "../datos/ajustes";
 import { Empresa } from "../datos/empresa";
-import { ListaEmpresas, TipoPasarelaPagos } from "../datos/lista_empresas";
+import { TipoPasarelaPagos } from "../datos/lista_empresas";
+import { rasgosEmpresa } from "../datos/rasgos_empresa";
 import { RUTA_MERCADO_PAGO } from "../datos/rutas";
 import { cuotasOrdenPago, type Deuda } from "../model_rest/deuda_model";
 import { ChangeNotifier } from "../nucleo/change_notifier";
@@ -85,7 +86,7 @@ export function urlPagosWeb(
   empresa: Empresa,
   ajustesBuild: Pick<Ajustes, "hostPagosCeibal">,
 ): string | undefined {
-  if (empresa.empresa === ListaEmpresas.ceibalBeneficios) {
+  if (rasgosEmpresa(empresa.empresa).pagosEnHostPropio) {
     const numero = empresa.socio?.nroSocio ?? "null";
     const url = `http://${ajustesBuild.hostPagosCeibal}:${PUERTO_PAGOS_CEIBAL}/login/dni?nroTarjeta=${encodeURIComponent(numero)}`;
     registro.depurar(direccionSensible(url));

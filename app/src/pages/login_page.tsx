@@ -2,7 +2,7 @@ import "./login_page.css";
 import { IonButton, IonContent, IonSpinner } from "@ionic/react";
 import { type RefObject, useEffect, useRef, useState } from "react";
 import { Empresa } from "../datos/empresa";
-import { esFamiliaCeibal } from "../datos/lista_empresas";
+import { rasgosEmpresa } from "../datos/rasgos_empresa";
 import type { Contexto } from "../nucleo/contexto";
 import { useContexto, useRuta } from "../nucleo/contexto_vista";
 import { useNotifier } from "../nucleo/use_notifier";
@@ -96,7 +96,7 @@ function HojaIngreso({ modelo }: { modelo: LoginProvider }) {
           Ingresar como invitado
         </IonButton>
       )}
-      {esFamiliaCeibal(empresa.empresa) && <BotonesSociales />}
+      {rasgosEmpresa(empresa.empresa).ingresoSocial && <BotonesSociales />}
       <div className="hoja-ingreso-espacio" />
     </div>
   );

@@ -1,5 +1,6 @@
 import { Empresa, getEmpresa, volverACeibal } from "../datos/empresa";
-import { esFamiliaCeibal, ListaEmpresas } from "../datos/lista_empresas";
+import type { ListaEmpresas } from "../datos/lista_empresas";
+import { rasgosEmpresa } from "../datos/rasgos_empresa";
 import { RUTA_LOGIN, RUTA_PRINCIPAL, RUTA_REGISTRAR } from "../datos/rutas";
 import type { Socio } from "../model/socios_model";
 import { ChangeNotifier } from "../nucleo/change_notifier";
@@ -16,9 +17,7 @@ export type ServidorIngreso = Pick<MetodosRest, "validaSocioCompleto">;
 
 /** The welcome line of the sign-in screen, by tenant. */
 export function textoBienvenida(empresa: ListaEmpresas | undefined): string {
-  return esFamiliaCeibal(empresa)
-    ? "Bienvenido\nal club de los santiagueños"
-    : "Bienvenido\nal club de beneficios Zafiro";
+  return rasgosEmpresa(empresa).bienvenida;
 }
 
 /** Keeps only the digits of what was typed or pasted into the DNI field. */
@@ -36,10 +35,9 @@ export function registrarIngreso(socio: Socio, dni: string, preferencias: Prefer
   empresa.esInvitado = false;
   empresa.socio = socio;
   empresa.nroTarjeta = dni;
-  empresa.url =
-    empresa.empresa === ListaEmpresas.ceibal
-      ? `${empresa.conexionSegura ? "https" : "http"}://${empresa.host}/HomeMovil/Index`
-      : socio.urlMovil;
+  empresa.url = rasgosEmpresa(empresa.empresa).inicioWebEnServidor
+    ? `${empresa.conexionSegura ? "https" : "http"}://${empresa.host}/HomeMovil/Index`
+    : socio.urlMovil;
   empresa.codTarjeta = socio.codTarjetaAfiliado;
 }
 
@@ -103,9 +101,10 @@ export async function ingresarConNumero(numero: string, entorno: EntornoIngreso)
     const socio = socios[0];
     if (!socio) throw new ZafiroException("El servidor no devolvió ningún socio");
     if (socio.salida !== "0") {
-      if (new Empresa().empresa === ListaEmpresas.ceibal) {
+      const reintento = rasgosEmpresa(new Empresa().empresa).reintentoIngreso;
+      if (reintento) {
         // The member may belong to the sister club: one more try there with the same number.
-        getEmpresa(ListaEmpresas.ceibalBeneficios);
+        getEmpresa(reintento);
         await entorno.reintentar();
         return;
       }

@@ -1,5 +1,5 @@
 import { Empresa } from "../datos/empresa";
-import { esCeibalProduccion } from "../datos/lista_empresas";
+import { rasgosEmpresa } from "../datos/rasgos_empresa";
 import { completarDatosQR, type UrlCupon } from "../model/url_cupon_model";
 import type { Beneficio } from "../model_rest/beneficios_model";
 import type { CategoriaGeneral } from "../model_rest/categorias_generales_model";
@@ -187,7 +187,10 @@ export class PrincipalProvider extends ChangeNotifier {
   /** The ceibal tenants load the localities of "-1" even with no province selected. */
   get listaLocalidades(): Localidad[] {
     const provincia = this._provinciaSeleccionada;
-    if (esCeibalProduccion(this.empresa.empresa) || (this._listaLocalidades.length === 0 && provincia)) {
+    if (
+      rasgosEmpresa(this.empresa.empresa).localidadesSinProvincia ||
+      (this._listaLocalidades.length === 0 && provincia)
+    ) {
       const codigo = provincia?.codProvincia ?? TODOS;
       this.iniciarUnaVez(`localidades:${codigo}`, () => this._getLocalidades(codigo));
     }

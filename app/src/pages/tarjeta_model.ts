@@ -1,5 +1,5 @@
 import { Empresa } from "../datos/empresa";
-import { esFamiliaCeibal } from "../datos/lista_empresas";
+import { rasgosEmpresa } from "../datos/rasgos_empresa";
 import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { Contexto } from "../nucleo/contexto";
 import { compartir, MENSAJE_COPIADO } from "../plataforma/compartir";
@@ -18,9 +18,9 @@ export const ERROR_SERVIDOR_TARJETA = "Ocurrió un error en el servidor";
  */
 export function urlTarjeta(empresa: Empresa): string {
   const socio = empresa.socio;
-  const ceibal = esFamiliaCeibal(empresa.empresa);
-  const numero = ceibal ? socio?.nroSocio : empresa.nroTarjeta;
-  const firma = ceibal ? empresa.codEntidad : socio?.codEntidad;
+  const porNroSocio = rasgosEmpresa(empresa.empresa).tarjetaPorNroSocio;
+  const numero = porNroSocio ? socio?.nroSocio : empresa.nroTarjeta;
+  const firma = porNroSocio ? empresa.codEntidad : socio?.codEntidad;
   if (!empresa.host || !empresa.codEntidad || !numero || !firma) {
     throw new Error("Faltan datos de la tarjeta del socio");
   }

@@ -1,6 +1,6 @@
 import { isValid, parse } from "date-fns";
 import { Empresa } from "../datos/empresa";
-import { esCeibalProduccion } from "../datos/lista_empresas";
+import { rasgosEmpresa } from "../datos/rasgos_empresa";
 import { HOJA_DETALLE_BENEFICIO } from "../datos/rutas";
 import type { BeneficioAltaCupon } from "../model_rest/beneficio_alta_cupon_model";
 import type { BeneficioImagen } from "../model_rest/beneficio_imagenes_model";
@@ -24,7 +24,7 @@ export interface ArgumentosDetalleBeneficio {
 
 /** Share of a screen `altoPantalla` high that a card's detail sheet takes: a fixed height per tenant. */
 export function alturaDetalle(empresa: Empresa, altoPantalla: number): number {
-  return (esCeibalProduccion(empresa.empresa) ? 520 : 470) / altoPantalla;
+  return rasgosEmpresa(empresa.empresa).altoDetalle / altoPantalla;
 }
 
 /** Opens a benefit's detail: a bottom sheet `altura` of the screen high, on the dark primary colour. */

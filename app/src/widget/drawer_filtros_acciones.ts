@@ -1,5 +1,5 @@
 import type { Empresa } from "../datos/empresa";
-import { esCeibalProduccion, ListaEmpresas } from "../datos/lista_empresas";
+import { rasgosEmpresa } from "../datos/rasgos_empresa";
 import type { CategoriaGeneral } from "../model_rest/categorias_generales_model";
 import type { Localidad } from "../model_rest/localidad_model";
 import type { Provincia } from "../model_rest/provincia_model";
@@ -9,9 +9,9 @@ export type SeccionFiltros = "Categorias" | "Provincias" | "Localidades";
 /** The sections of the filter drawer that a tenant shows, in drawing order. */
 export function seccionesFiltros(empresa: Empresa): SeccionFiltros[] {
   const secciones: SeccionFiltros[] = ["Categorias"];
-  if (empresa.empresa === ListaEmpresas.vergel) secciones.push("Provincias");
-  if (esCeibalProduccion(empresa.empresa) || empresa.empresa === ListaEmpresas.vergel)
-    secciones.push("Localidades");
+  const rasgos = rasgosEmpresa(empresa.empresa);
+  if (rasgos.filtroProvincias) secciones.push("Provincias");
+  if (rasgos.filtroLocalidades) secciones.push("Localidades");
   return secciones;
 }
 
@@ -47,9 +47,9 @@ export class AccionesFiltros {
   private reconsultar(): void {
     const p = this.principal;
     p.mensajeCategoriaVacia = undefined;
-    const ceibal = esCeibalProduccion(p.empresa.empresa);
+    const lugarEnBusquedaSimple = rasgosEmpresa(p.empresa.empresa).localidadesSinProvincia;
     const lugar = p.provinciaSeleccionada !== undefined || p.localidadSeleccionada !== undefined;
-    if (p.categoriaSeleccionada || (lugar && !ceibal)) {
+    if (p.categoriaSeleccionada || (lugar && !lugarEnBusquedaSimple)) {
       p.beneficiosPorCategoria(p.categoriaSeleccionada?.codBeneficioCategoria ?? "-1").catch(ignorar);
     } else {
       p.beneficios().catch(ignorar);

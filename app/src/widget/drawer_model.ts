@@ -1,7 +1,8 @@
 import { ajustes } from "../datos/ajustes";
 import { Empresa } from "../datos/empresa";
-import { ListaEmpresas, TipoPasarelaPagos } from "../datos/lista_empresas";
+import { TipoPasarelaPagos } from "../datos/lista_empresas";
 import { AJUSTES_DE_LA_CUENTA, type ItemMenu } from "../datos/menu";
+import { rasgosEmpresa } from "../datos/rasgos_empresa";
 import { DIALOGO_AJUSTES_CUENTA, RUTA_LOGIN } from "../datos/rutas";
 import { olvidarSesion } from "../datos/sesion";
 import { ChangeNotifier } from "../nucleo/change_notifier";
@@ -35,13 +36,13 @@ export function leerMenu(menu: string): ItemMenu[] {
 
 /**
  * The entries the drawer shows, each with its position in the definition (what `iconPress`
- * takes): castellani never lists debts, guests see only their entries, and a tenant without
+ * takes): some tenants never list debts, guests see only their entries, and a tenant without
  * payment gateway has no debts.
  */
 export function entradasMenu(menu: string, empresa: Empresa): { item: ItemMenu; indice: number }[] {
   return leerMenu(menu)
     .map((item, indice) => ({ item, indice }))
-    .filter(({ indice }) => !(empresa.empresa === ListaEmpresas.castellani && indice === POSICION_DEUDAS))
+    .filter(({ indice }) => !(rasgosEmpresa(empresa.empresa).menuSinDeudas && indice === POSICION_DEUDAS))
     .filter(({ item }) => !(empresa.esInvitado && !item.enInvitado))
     .filter(
       ({ item }) =>
@@ -56,7 +57,7 @@ export interface EnlaceContacto {
 
 /** The contact icons at the foot of the drawer: ceibal's fixed pages, or the member record's links. */
 export function enlacesContacto(empresa: Empresa, contactoCeibal = ajustes.contactoCeibal): EnlaceContacto[] {
-  if (empresa.empresa === ListaEmpresas.ceibal) {
+  if (rasgosEmpresa(empresa.empresa).contactoFijo) {
     return [
       { icono: "assets/iconos/instagram1.png", url: contactoCeibal.instagram },
       { icono: "assets/iconos/web.png", url: contactoCeibal.web },

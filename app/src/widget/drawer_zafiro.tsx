@@ -2,8 +2,8 @@ import "./drawer_zafiro.css";
 import { IonIcon, IonSpinner } from "@ionic/react";
 import { settingsOutline } from "ionicons/icons";
 import { useEffect, useState } from "react";
-import { esCeibalProduccion, ListaEmpresas } from "../datos/lista_empresas";
 import { ICONO_AJUSTES } from "../datos/menu";
+import { rasgosEmpresa } from "../datos/rasgos_empresa";
 import { useContexto } from "../nucleo/contexto_vista";
 import { abrirEnlace } from "../plataforma/enlaces";
 import { direccionAsset } from "../utils/asset";
@@ -84,8 +84,7 @@ export function DrawerZafiro({
   useEffect(() => () => model.dispose(), [model]);
   const leido = useMenuLeido();
   const empresa = model.empresa;
-  const ceibal = empresa.empresa === ListaEmpresas.ceibal;
-  const conRegla = esCeibalProduccion(empresa.empresa);
+  const { contactoFijo, reglaBajoBusqueda } = rasgosEmpresa(empresa.empresa);
 
   return (
     <div className="drawer-zafiro">
@@ -93,7 +92,7 @@ export function DrawerZafiro({
         {empresa.logoBlanco && <img src={direccionAsset(empresa.logoBlanco)} alt="Logo" />}
       </div>
       <Busqueda buscar={buscar} cerrar={cerrar} />
-      {conRegla && <hr className="drawer-zafiro-regla" />}
+      {reglaBajoBusqueda && <hr className="drawer-zafiro-regla" />}
       <nav className="drawer-zafiro-menu" aria-label="Menú">
         {!leido ? (
           <div className="drawer-zafiro-espera">
@@ -119,7 +118,7 @@ export function DrawerZafiro({
           ))
         )}
       </nav>
-      <div className={`drawer-zafiro-contacto ${ceibal ? "repartido" : ""}`}>
+      <div className={`drawer-zafiro-contacto ${contactoFijo ? "repartido" : ""}`}>
         {enlacesContacto(empresa).map((enlace) => (
           <button
             key={enlace.icono}
@@ -127,8 +126,8 @@ export function DrawerZafiro({
             aria-label={enlace.icono.replace(/^.*\/|\d*\.png$/g, "")}
             onClick={() => void abrirEnlace(enlace.url)}
           >
-            {/* ceibal's three fixed icons wear the tenant's colour; the member's links keep their own. */}
-            {ceibal ? (
+            {/* The club's fixed icons wear the tenant's colour; the member's links keep their own. */}
+            {contactoFijo ? (
               <IconoTenido src={enlace.icono} lado={40} />
             ) : (
               <img src={direccionAsset(enlace.icono)} alt="" width={40} height={40} />
