@@ -7,12 +7,12 @@ import { DIALOGO_ALERTA, RUTA_MERCADO_PAGO } from "../datos/rutas";
 import type { Deuda } from "../model_rest/deuda_model";
 import type { OrdenPago } from "../model_rest/orden_pago_model";
 import { ZafiroException } from "../utils/excepcion";
+import { textoDecimal } from "../utils/texto_decimal";
 import {
   agruparDeudas,
   DeudasModel,
   marcarDeuda,
   type ServidorDeudas,
-  textoDecimal,
   urlCheckout,
   urlPagosWeb,
 } from "./deudas_model";
@@ -85,19 +85,6 @@ describe("marcarDeuda", () => {
     const grupo = { deudas: SOCIAL, marcas: antes };
     marcarDeuda(grupo, i, v);
     expect(grupo.marcas).toEqual(despues);
-  });
-});
-
-describe("textoDecimal", () => {
-  it.each([
-    [0, "0.0"],
-    [1500, "1500.0"],
-    [1500.5, "1500.5"],
-    [13500, "13500.0"],
-    [0.1 + 0.2, "0.30000000000000004"],
-    [1e21, "1e+21"],
-  ])("%s reads %s", (valor, texto) => {
-    expect(textoDecimal(valor)).toBe(texto);
   });
 });
 

@@ -75,12 +75,6 @@ function decimales(total: string | undefined): number {
   return /\.(\d+)$/.exec(total?.trim() ?? "")?.[1]?.length ?? 0;
 }
 
-/** The shortest decimal text that reads back as the same number, with ".0" for whole numbers. */
-export function textoDecimal(valor: number): string {
-  const texto = String(valor);
-  return Number.isInteger(valor) && !texto.includes("e") ? `${texto}.0` : texto;
-}
-
 /** The address of the tenant's payments page, or undefined when the member's web home is unknown. */
 export function urlPagosWeb(
   empresa: Empresa,

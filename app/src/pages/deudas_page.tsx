@@ -15,10 +15,11 @@ import { useEffect, useState } from "react";
 import type { Deuda } from "../model_rest/deuda_model";
 import { useContexto, useRuta } from "../nucleo/contexto_vista";
 import { useNotifier } from "../nucleo/use_notifier";
+import { textoDecimal } from "../utils/texto_decimal";
 import { AccionBarra, BarraTitulo } from "../widget/barra_titulo";
 import { PantallaCarga } from "../widget/pantalla_carga";
 import { VistaWeb } from "../widget/vista_web";
-import { DeudasModel, esMensaje, type GrupoDeudas, TITULO_DEUDAS, textoDecimal } from "./deudas_model";
+import { DeudasModel, esMensaje, type GrupoDeudas, TITULO_DEUDAS } from "./deudas_model";
 
 /** The tick box of one debt: its value is the debt's tick mark in its group. */
 function CheckDeuda({

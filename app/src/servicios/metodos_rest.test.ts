@@ -7,7 +7,7 @@ import { completarDatosQR } from "../model/url_cupon_model";
 import { ErrorDecodificacion } from "../model_rest/decodificador";
 import { clienteFetch, usarClienteHttp } from "../plataforma/http";
 import { ZafiroException } from "../utils/excepcion";
-import { MetodosRest, textoDecimal } from "./metodos_rest";
+import { MetodosRest } from "./metodos_rest";
 import { MENSAJE_SIN_CONEXION } from "./Servicios";
 
 let servidor: ServidorPrueba;
@@ -422,20 +422,6 @@ describe("beneficiosCerca", () => {
     new Empresa({ host: await hostSinServidor() });
     await expect(new MetodosRest().beneficiosCerca(-34, -58)).rejects.toBeInstanceOf(ZafiroException);
     expect(consola).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    [-34.6, "-34.6"],
-    [-34, "-34.0"],
-    [0, "0.0"],
-    [-0, "-0.0"],
-    [0.1 + 0.2, "0.30000000000000004"],
-    [-58.38157, "-58.38157"],
-    [1e21, "1e+21"],
-    [1.5e-7, "1.5e-7"],
-  ])("writes %d as %s", (numero, texto) => {
-    expect(textoDecimal(numero)).toBe(texto);
-    expect(Number(texto)).toBe(numero);
   });
 });
 

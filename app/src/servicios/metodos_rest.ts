@@ -28,6 +28,7 @@ import { type Rubros, rubro } from "../model_rest/rubros_model";
 import { ChangeNotifier } from "../nucleo/change_notifier";
 import { ZafiroException } from "../utils/excepcion";
 import { registro } from "../utils/registro";
+import { textoDecimal } from "../utils/texto_decimal";
 import { ServiciosRest } from "./Servicios";
 
 /** Query entries in the order the server expects; undefined goes out as a bare key. */
@@ -36,16 +37,6 @@ type Entradas = ReadonlyArray<readonly [string, string | undefined]>;
 /** Keys that go out only when their value is given. */
 function siHay(entradas: Entradas): Entradas {
   return entradas.filter(([, valor]) => valor != null);
-}
-
-/**
- * Shortest decimal text that reads back to the same number, whole numbers with ".0"
- * (-34 → "-34.0", -34.6 → "-34.6"), the form the server parses coordinates in.
- */
-export function textoDecimal(numero: number): string {
-  if (Object.is(numero, -0)) return "-0.0";
-  const texto = String(numero);
-  return Number.isInteger(numero) && !texto.includes("e") ? `${texto}.0` : texto;
 }
 
 /**

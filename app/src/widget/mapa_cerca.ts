@@ -1,6 +1,6 @@
 import type { BeneficioCerca } from "../model_rest/beneficio_cerca_model";
 import type { Posicion } from "../plataforma/geolocalizacion";
-import { textoDecimal } from "../servicios/metodos_rest";
+import { textoDecimal } from "../utils/texto_decimal";
 
 /** Where the map looks: a centre and a zoom level (the map never turns or tilts). */
 export interface Camara extends Posicion {
