@@ -7,12 +7,10 @@ import type { BeneficioImagen } from "../model_rest/beneficio_imagenes_model";
 import type { Beneficio } from "../model_rest/beneficios_model";
 import type { ComercioCompleto } from "../model_rest/comercio_completo_model";
 import type { RespuestaGenerica } from "../model_rest/repuesta_generica_model";
-import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { Contexto } from "../nucleo/contexto";
 import { compartir, MENSAJE_COPIADO } from "../plataforma/compartir";
 import { MetodosRest } from "../servicios/metodos_rest";
-import { Dialogos } from "../utils/dialogos";
-import { cargarListaDetalle } from "./carga_detalle";
+import { ModeloDetalle } from "./carga_detalle";
 import { abrirContacto, type Contacto, textoCompartir } from "./contacto_comercio";
 import { argumentosCuponQR, mostrarDialogoCuponQR } from "./cupon_qr";
 
@@ -97,26 +95,24 @@ export function vigenciaCuenta(
  * The benefit detail: loads the benefit, its pictures and its shop together, and carries the
  * rating, the coupon and the contact links. `cerrarHoja` closes the sheet that holds it.
  */
-export class DetalleBeneficioModel extends ChangeNotifier {
+export class DetalleBeneficioModel extends ModeloDetalle {
   beneficios: Beneficio[] = [];
   imagenes: BeneficioImagen[] = [];
   comercios: ComercioCompleto[] = [];
-  cargando = true;
   /** A rating or a coupon request is outstanding: their controls are off so one tap sends one request. */
   enviandoValoracion = false;
   enviandoCupon = false;
-  private readonly empresa = new Empresa();
-  private carga: Promise<void> | undefined;
 
   constructor(
-    private readonly contexto: Contexto,
-    readonly codBeneficio: string,
-    readonly codComercio: string,
-    private readonly cerrarHoja: () => void,
+    contexto: Contexto,
+    codBeneficio: string,
+    codComercio: string,
+    cerrarHoja: () => void,
     private readonly servidor: ServidorDetalle = new MetodosRest(),
     private readonly ahora: () => Date = () => new Date(),
   ) {
-    super();
+    // A failed load leaves its part out; the detail shows what the others brought.
+    super(contexto, codBeneficio, codComercio, cerrarHoja, false);
   }
 
   get beneficio(): Beneficio | undefined {
@@ -127,24 +123,8 @@ export class DetalleBeneficioModel extends ChangeNotifier {
     return this.comercios[0];
   }
 
-  /** Starts the three loads at once and waits for all; later calls return the same loading. */
-  cargar(): Promise<void> {
-    this.carga ??= this.cargarTodo();
-    return this.carga;
-  }
-
-  private async cargarTodo(): Promise<void> {
-    await Promise.all([
-      this.getBeneficioCompleto(this.codBeneficio),
-      this.getImagenesBeneficio(this.codBeneficio),
-      this.getComercioCompleto(this.codComercio),
-    ]);
-    this.cargando = false;
-    this.notifyListeners();
-  }
-
   async getBeneficioCompleto(codBeneficio: string): Promise<Beneficio[] | undefined> {
-    return this.cargarLista(
+    return this.cargarOpcional(
       () => this.servidor.beneficioCompleto(codBeneficio),
       "beneficio completo cargado",
       (l) => {
@@ -154,7 +134,7 @@ export class DetalleBeneficioModel extends ChangeNotifier {
   }
 
   async getImagenesBeneficio(codBeneficio: string): Promise<BeneficioImagen[] | undefined> {
-    return this.cargarLista(
+    return this.cargarOpcional(
       () => this.servidor.imagenesBeneficio(codBeneficio),
       "imagenes beneficio cargadas",
       (l) => {
@@ -164,7 +144,7 @@ export class DetalleBeneficioModel extends ChangeNotifier {
   }
 
   async getComercioCompleto(codComercio: string): Promise<ComercioCompleto[] | undefined> {
-    return this.cargarLista(
+    return this.cargarOpcional(
       () => this.servidor.comercioCompleto(codComercio),
       "comercio completo cargado",
       (l) => {
@@ -173,17 +153,13 @@ export class DetalleBeneficioModel extends ChangeNotifier {
     );
   }
 
-  /** A failed load says why in a dialog and gives no list; the detail shows what the others brought. */
-  private cargarLista<T>(
+  /** A failed load says why in a dialog and gives no list. */
+  private cargarOpcional<T>(
     pedir: () => Promise<T[]>,
     mensajeRegistro: string,
     guardar: (lista: T[]) => void,
   ): Promise<T[] | undefined> {
-    return cargarListaDetalle(this, pedir, mensajeRegistro, guardar).catch(() => undefined);
-  }
-
-  dialogoSimple(mensaje: string): Promise<void> {
-    return Dialogos.dialogoMensaje(this.contexto, mensaje);
+    return this.cargarLista(pedir, mensajeRegistro, guardar).catch(() => undefined);
   }
 
   async valoracionBeneficio(

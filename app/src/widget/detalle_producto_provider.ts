@@ -1,14 +1,11 @@
-import { Empresa } from "../datos/empresa";
 import { HOJA_DETALLE_PRODUCTO } from "../datos/rutas";
 import type { BeneficioImagen } from "../model_rest/beneficio_imagenes_model";
 import type { ComercioCompleto } from "../model_rest/comercio_completo_model";
 import type { ProductoCompleto } from "../model_rest/producto_completo_model";
-import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { Contexto } from "../nucleo/contexto";
 import { compartir, MENSAJE_COPIADO } from "../plataforma/compartir";
 import { MetodosRest } from "../servicios/metodos_rest";
-import { Dialogos } from "../utils/dialogos";
-import { cargarListaDetalle } from "./carga_detalle";
+import { ModeloDetalle } from "./carga_detalle";
 import { abrirContacto, type Contacto, enlaceWhatsappProducto, textoCompartir } from "./contacto_comercio";
 import { MENSAJE_SIN_RESPUESTA } from "./detalle_beneficio_model";
 
@@ -51,23 +48,20 @@ export type ServidorDetalleProducto = Pick<
  * One product of the shop: its detail, pictures and shop, loaded together, and the addition to
  * the cart. `cerrarHoja` closes the sheet that holds it (and does nothing once it is closed).
  */
-export class DetalleProductoProvider extends ChangeNotifier {
+export class DetalleProductoProvider extends ModeloDetalle {
   listaProducto: ProductoCompleto[] = [];
   listaImagenes: BeneficioImagen[] = [];
   listaComercio: ComercioCompleto[] = [];
-  /** Until all three loads have answered; a failed one leaves it on. */
-  cargando = true;
-  private readonly empresa = new Empresa();
-  private carga: Promise<void> | undefined;
 
   constructor(
-    private readonly contexto: Contexto,
-    readonly codBeneficio: string,
-    readonly codComercio: string,
-    private readonly cerrarHoja: () => void,
+    contexto: Contexto,
+    codBeneficio: string,
+    codComercio: string,
+    cerrarHoja: () => void,
     private readonly servidor: ServidorDetalleProducto = new MetodosRest(),
   ) {
-    super();
+    // A failed load keeps the sheet on "Cargando..." until the member closes it.
+    super(contexto, codBeneficio, codComercio, cerrarHoja, true);
   }
 
   get producto(): ProductoCompleto | undefined {
@@ -76,24 +70,6 @@ export class DetalleProductoProvider extends ChangeNotifier {
 
   get comercio(): ComercioCompleto | undefined {
     return this.listaComercio[0];
-  }
-
-  /** Starts the three loads at once; later calls return the same loading. */
-  cargar(): Promise<void> {
-    this.carga ??= this.cargarTodo();
-    return this.carga;
-  }
-
-  private async cargarTodo(): Promise<void> {
-    const cargas = await Promise.allSettled([
-      this.getBeneficioCompleto(this.codBeneficio),
-      this.getImagenesBeneficio(this.codBeneficio),
-      this.getComercioCompleto(this.codComercio),
-    ]);
-    if (cargas.every((c) => c.status === "fulfilled")) {
-      this.cargando = false;
-      this.notifyListeners();
-    }
   }
 
   getBeneficioCompleto(codBeneficio: string): Promise<ProductoCompleto[]> {
@@ -124,15 +100,6 @@ export class DetalleProductoProvider extends ChangeNotifier {
         this.listaComercio = l;
       },
     );
-  }
-
-  /** Each failed load says why in a dialog of its own and fails in turn. */
-  private cargarLista<T>(
-    pedir: () => Promise<T[]>,
-    mensajeRegistro: string,
-    guardar: (lista: T[]) => void,
-  ): Promise<T[]> {
-    return cargarListaDetalle(this, pedir, mensajeRegistro, guardar);
   }
 
   /**
@@ -166,10 +133,5 @@ export class DetalleProductoProvider extends ChangeNotifier {
       asunto: "testing",
     });
     if (resultado === "copiado") this.contexto.snackBar(MENSAJE_COPIADO);
-  }
-
-  /** Completes when the dialog has closed. */
-  dialogoSimple(mensaje: string): Promise<void> {
-    return Dialogos.dialogoMensaje(this.contexto, mensaje);
   }
 }
