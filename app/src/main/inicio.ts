@@ -79,16 +79,16 @@ export async function iniciar(
   build: Pick<Ajustes, "pruebas"> = ajustes,
 ): Promise<string | undefined> {
   const app = await servicios.infoApp.obtener();
-  console.log(`Nombre empresa:  "${app.nombre}"`);
+  registro.informar(`Nombre empresa:  "${app.nombre}"`);
 
   const elegida = empresaDeNombreApp(app.nombre);
   getEmpresa(elegida ?? ListaEmpresas.generico);
   let aviso: string | undefined;
   if (!elegida) {
-    console.log(`Empresa no encontrada: ${app.paquete}`);
+    registro.informar(`Empresa no encontrada: ${app.paquete}`);
     if (build.pruebas) {
       aviso = avisoNombreDesconocido(app.nombre);
-      console.warn(aviso);
+      registro.avisar(aviso);
     }
   }
 
@@ -97,7 +97,7 @@ export async function iniciar(
   // Not awaited: the root does not wait for the channel.
   servicios.notificaciones
     .crearCanal(CANAL_BASICO)
-    .catch((error: unknown) => console.error("Canal de notificaciones:", error));
+    .catch((error: unknown) => registro.fallar("Canal de notificaciones:", error));
 
   servicios.mensajeria.onBackgroundMessage((mensaje) =>
     _firebaseMessagingBackgroundHandler(mensaje, servicios.notificaciones),

@@ -81,7 +81,7 @@ export function handleDeepLink(link: string | null | undefined): void {
   registro.depurar(host);
   const elegida = EMPRESAS_POR_HOST.find(([texto]) => texto === host)?.[1];
   cambiarEmpresa(elegida ?? ListaEmpresas.generico);
-  console.log(elegida ? textoEmpresa(elegida) : "null");
+  registro.informar(elegida ? textoEmpresa(elegida) : "null");
 }
 
 /** Handles the launch link, then every link received later. Never fails: start-up does not wait for it. */

@@ -1,5 +1,6 @@
 import type { MensajeRemoto } from "../plataforma/mensajeria";
 import { type NotificacionesLocales, notificacionesLocales } from "../plataforma/notificaciones_locales";
+import { registro } from "../utils/registro";
 
 /**
  * Push messages that arrive while the app is not in the foreground become local notifications.
@@ -9,8 +10,8 @@ export async function _firebaseMessagingBackgroundHandler(
   message: MensajeRemoto,
   notificaciones: NotificacionesLocales = notificacionesLocales,
 ): Promise<void> {
-  console.log(`Handling a background message: ${message.messageId}`);
+  registro.informar(`Handling a background message: ${message.messageId}`);
   notificaciones
     .crearDesdeDatos(message.data)
-    .catch((error: unknown) => console.error("Notificación local:", error));
+    .catch((error: unknown) => registro.fallar("Notificación local:", error));
 }

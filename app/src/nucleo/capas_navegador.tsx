@@ -3,6 +3,7 @@ import { IonModal, IonToast } from "@ionic/react";
 import { type ReactNode, useLayoutEffect } from "react";
 import type { ComponenteRuta } from "../datos/rutas";
 import { dialogos, hojas, rutas } from "../pages/tabla_rutas";
+import { registro } from "../utils/registro";
 import type { ColaAvisos } from "./cola_avisos";
 import { ProveedorRuta } from "./contexto_vista";
 import type { Navegador, Ruta } from "./navegador";
@@ -29,7 +30,7 @@ function contenidoSuperpuesta(ruta: Ruta, navegador: Navegador): ReactNode {
   if (ruta.nombre === undefined) return null;
   const Componente = (ruta.tipo === "hoja" ? hojas : dialogos).get(ruta.nombre);
   if (!Componente) {
-    console.error(
+    registro.fallar(
       `No hay ${ruta.tipo === "hoja" ? "una hoja" : "un diálogo"} registrado como ${ruta.nombre}`,
     );
     return null;

@@ -1,3 +1,4 @@
+import { registro } from "../utils/registro";
 /**
  * Ionic, the route table and every screen live in a chunk of their own, fetched while the splash
  * is on show: the splash paints after loading only React and the start-up code, and the chunk
@@ -32,5 +33,5 @@ export function interfazLista(): Promise<Interfaz> {
 }
 
 export function informarFallaInterfaz(error: unknown): void {
-  console.error("No se pudo cargar la interfaz", error);
+  registro.fallar("No se pudo cargar la interfaz", error);
 }

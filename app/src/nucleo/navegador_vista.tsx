@@ -1,5 +1,6 @@
 import { createElement, type ReactNode, useEffect, useMemo, useState } from "react";
 import { ajustes } from "../datos/ajustes";
+import { registro } from "../utils/registro";
 import { temaEmpresa } from "../utils/tema";
 import { escucharBotonAtras } from "./boton_atras";
 import { ColaAvisos } from "./cola_avisos";
@@ -71,7 +72,7 @@ function Pagina({
   else if (interfaz && ruta.nombre !== undefined) {
     const Componente = interfaz.pantallaRuta(ruta.nombre);
     if (Componente) contenido = <Componente argumentos={ruta.argumentos} />;
-    else console.error(`No hay una pantalla para la ruta ${ruta.nombre}`);
+    else registro.fallar(`No hay una pantalla para la ruta ${ruta.nombre}`);
   }
   return (
     <div

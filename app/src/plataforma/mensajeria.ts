@@ -1,6 +1,7 @@
 import { App } from "@capacitor/app";
 import { type PushNotificationSchema, PushNotifications } from "@capacitor/push-notifications";
 import { ajustes } from "../datos/ajustes";
+import { registro } from "../utils/registro";
 import { esNativo } from "./plataforma";
 
 export interface NotificacionRemota {
@@ -55,7 +56,7 @@ export class RepartoMensajes {
       for (const oyente of this.primerPlano) oyente(mensaje);
     } else {
       this.segundoPlano?.(mensaje).catch((error: unknown) =>
-        console.error("Mensaje en segundo plano:", error),
+        registro.fallar("Mensaje en segundo plano:", error),
       );
     }
   }

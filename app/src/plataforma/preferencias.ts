@@ -1,5 +1,6 @@
 import { KeychainAccess, SecureStorage } from "@aparajita/capacitor-secure-storage";
 import { Preferences } from "@capacitor/preferences";
+import { registro } from "../utils/registro";
 import { adaptador } from "./adaptador";
 import { plataforma, type TipoPlataforma } from "./plataforma";
 
@@ -67,7 +68,7 @@ export function almacenConClavesSeguras(
         await seguro.escribir(clave, valor);
         await plano.borrar(clave);
       } catch (error) {
-        console.log(`No se pudo pasar ${clave} al almacén seguro: ${String(error)}`);
+        registro.informar(`No se pudo pasar ${clave} al almacén seguro: ${String(error)}`);
       }
     }
   }
@@ -75,7 +76,7 @@ export function almacenConClavesSeguras(
     try {
       return (await seguro.claves()).filter((clave) => seguras.has(clave));
     } catch (error) {
-      console.log(`No se pudo leer el almacén seguro: ${String(error)}`);
+      registro.informar(`No se pudo leer el almacén seguro: ${String(error)}`);
       return [];
     }
   }
@@ -152,7 +153,7 @@ export class Preferencias {
       await operacion();
       return true;
     } catch (error) {
-      console.log(`No se pudieron guardar las preferencias: ${String(error)}`);
+      registro.informar(`No se pudieron guardar las preferencias: ${String(error)}`);
       return false;
     }
   }

@@ -5,6 +5,7 @@ import {
   type Preferencias,
   preferenciasAbiertas,
 } from "../plataforma/preferencias";
+import { registro } from "../utils/registro";
 
 const DIR_AVATAR = "dirAvatar";
 
@@ -31,7 +32,7 @@ export class PreferenciasProvider extends ChangeNotifier {
       this.preferencias = await obtenerPreferencias();
     } catch (error) {
       // Nobody waits for the load: the instance stays without a store and reads see it empty.
-      console.log(`No se pudieron leer las preferencias: ${String(error)}`);
+      registro.informar(`No se pudieron leer las preferencias: ${String(error)}`);
     }
   }
 

@@ -186,7 +186,7 @@ export class SocialLoginProvider {
       try {
         cuenta = await clienteSocial().ingresarGoogle(ALCANCES_GOOGLE);
       } catch (error) {
-        console.log(`Error al registrarse con google: ${String(error)}`);
+        registro.informar(`Error al registrarse con google: ${String(error)}`);
         return undefined;
       }
       if (!cuenta) return undefined;
@@ -236,7 +236,7 @@ export class SocialLoginProvider {
     try {
       credencial = await clienteSocial().ingresarApple(["name", "email"]);
     } catch (error) {
-      console.log("Error al ingresar con la cuenta de Apple");
+      registro.informar("Error al ingresar con la cuenta de Apple");
       registro.depurar(String(error));
       return undefined;
     }

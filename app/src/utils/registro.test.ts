@@ -37,6 +37,32 @@ describe("registro", () => {
     expect(consola.mock.calls.map(([l]) => l)).toEqual(esperado);
   });
 
+  it.each([true, false])(
+    "with PROD=%s the other levels print, each to its console level",
+    async (produccion) => {
+      vi.stubEnv("PROD", produccion);
+      vi.resetModules();
+      const lineas: unknown[][] = [];
+      for (const nivel of ["log", "warn", "error"] as const) {
+        vi.spyOn(console, nivel).mockImplementation((...partes: unknown[]) =>
+          lineas.push([nivel, ...partes]),
+        );
+      }
+      const { registro } = await import("./registro");
+      const error = new Error("sin red");
+      registro.informar('Nombre empresa:  "Ferrandi"');
+      registro.avisar("Falta un ajuste");
+      registro.fallar("Canal de notificaciones:", error);
+      registro.fallar("No hay una pantalla para la ruta /x");
+      expect(lineas).toEqual([
+        ["log", 'Nombre empresa:  "Ferrandi"'],
+        ["warn", "Falta un ajuste"],
+        ["error", "Canal de notificaciones:", error],
+        ["error", "No hay una pantalla para la ruta /x"],
+      ]);
+    },
+  );
+
   it.each([
     [
       "http://h:90/HomeMovil/Deuda?nroTarjeta=000230002001",

@@ -1,6 +1,8 @@
 /**
- * Diagnostic lines for developers. Production builds print nothing; development builds print
- * to the console with card codes, card numbers and DNIs masked down to their last 4 characters.
+ * The app's one way to the console. `depurar` writes diagnostic lines for developers: production
+ * builds print nothing of them, development builds print them with card codes, card numbers and
+ * DNIs masked down to their last 4 characters. The other levels print in every build, so they
+ * never carry a member's data.
  */
 
 /** A card code, card number or DNI inside a diagnostic line. */
@@ -33,8 +35,14 @@ export function direccionSensible(url: string): string {
 export type Parte = string | number | boolean | null | undefined | DatoSensible;
 
 export interface Registro {
-  /** Writes the parts joined without separator, sensitive ones masked. */
+  /** Writes the parts joined without separator, sensitive ones masked; only in development. */
   depurar(...partes: Parte[]): void;
+  /** A line of how the app runs (the tenant it loaded, a sign-in that failed on the platform). */
+  informar(linea: string): void;
+  /** Something the developer should fix in the build's settings. */
+  avisar(linea: string): void;
+  /** A failure nobody waits for, with the error itself for the developer tools. */
+  fallar(linea: string, error?: unknown): void;
 }
 
 export function crearRegistro(
@@ -44,6 +52,16 @@ export function crearRegistro(
   return {
     depurar(...partes) {
       if (activo) escribir(partes.map(String).join(""));
+    },
+    informar(linea) {
+      console.log(linea);
+    },
+    avisar(linea) {
+      console.warn(linea);
+    },
+    fallar(linea, error) {
+      if (error === undefined) console.error(linea);
+      else console.error(linea, error);
     },
   };
 }

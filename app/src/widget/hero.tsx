@@ -1,6 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { animacionesActivas } from "../utils/animaciones";
 import { CustomRectTween, type Rectangulo } from "../utils/custom_rect_tween";
+import { registro } from "../utils/registro";
 
 interface Salida {
   rectangulo: Rectangulo;
@@ -46,7 +47,7 @@ function volar(salida: Salida, destino: HTMLElement, fin: Rectangulo): void {
   } catch (error) {
     salida.copia.remove();
     destino.style.visibility = "";
-    console.log(`Sin animación del logo: ${String(error)}`);
+    registro.informar(`Sin animación del logo: ${String(error)}`);
   }
 }
 
