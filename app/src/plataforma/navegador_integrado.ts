@@ -167,11 +167,6 @@ const navegador = adaptador<NavegadorIntegrado>(() =>
   esNativo ? navegadorIntegradoNativo(InAppBrowser) : navegadorIntegradoWeb(window as unknown as VentanaWeb),
 );
 
-/** Tests replace the browser window with a fake; the answer puts the previous one back. */
-export function usarNavegadorIntegrado(otro: NavegadorIntegrado): () => void {
-  return navegador.usar(otro);
-}
-
 export function abrirVentana(opciones: OpcionesVentana, eventos: EventosVentana): Promise<Ventana> {
   return navegador.actual().abrir(opciones, eventos);
 }

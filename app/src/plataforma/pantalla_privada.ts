@@ -38,11 +38,6 @@ const pantalla = adaptador<PantallaPrivada>(() =>
   esNativo ? pantallaPrivadaNativa(PrivacyScreen) : pantallaPrivadaWeb,
 );
 
-/** Tests replace the plugin with a recorder; the answer puts the previous one back. */
-export function usarPantallaPrivada(otra: PantallaPrivada): () => void {
-  return pantalla.usar(otra);
-}
-
 export function protegerPantalla(): Promise<void> {
   return pantalla.actual().proteger();
 }
