@@ -38,6 +38,14 @@ module.exports = {
       from: { pathNot: `${SRC}nucleo/capas_navegador\\.tsx$` },
       to: { path: `${SRC}pages/tabla_rutas\\.tsx$` },
     },
+    {
+      name: "sql-solo-en-db",
+      severity: "error",
+      comment:
+        "The demo server's SQL lives in its db/ modules: the rest asks them by name, never prepares a statement.",
+      from: { path: "^servidor/src/", pathNot: "^servidor/src/db/" },
+      to: { path: "^servidor/src/db/sentencias\\.ts$" },
+    },
   ],
   options: {
     doNotFollow: { path: "node_modules" },

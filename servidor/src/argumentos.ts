@@ -5,7 +5,7 @@ import {
   MAXIMO_BENEFICIOS,
   MAXIMO_COMERCIOS_CIUDAD,
   MAXIMO_PRODUCTOS,
-} from "./semilla/sembrar";
+} from "./db/sembrar";
 
 export interface Argumentos {
   puerto: number;

@@ -5,12 +5,12 @@ import helmet from "@fastify/helmet";
 import type { Database } from "better-sqlite3";
 import Fastify, { type FastifyInstance } from "fastify";
 import { CacheRespuestas } from "./cache";
+import type { OpcionesSemilla } from "./db/sembrar";
 import { checkout } from "./paginas/checkout";
 import { imagenes } from "./paginas/imagenes";
 import { paginas } from "./paginas/paginas";
 import { controlesPruebas } from "./rutas/controles_pruebas";
 import { LIMITE_BUSQUEDAS, type LimiteBusquedas, protocolo } from "./rutas/protocolo";
-import type { OpcionesSemilla } from "./semilla/sembrar";
 
 export interface OpcionesServidor {
   db: Database;

@@ -1,8 +1,8 @@
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import Database from "better-sqlite3";
-import { type OpcionesSemilla, sembrar } from "../semilla/sembrar";
 import { ESQUEMA, TABLAS } from "./esquema";
+import { type OpcionesSemilla, sembrar } from "./sembrar";
 
 /** Raise it whenever the tables or the seed change: a database of another version is created anew. */
 export const VERSION_ESQUEMA = 3;

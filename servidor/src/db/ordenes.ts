@@ -65,3 +65,32 @@ export function registrarResultado(db: Database, orden: FilaOrden, estado: strin
     }
   })();
 }
+
+/** A new open order of the member for these instalments; its code. */
+export function crearOrden(
+  db: Database,
+  orden: { preferencia: string; codTarjeta: string; total: string; creada: Date },
+  idsDeuda: readonly number[],
+): number {
+  return db.transaction(() => {
+    const { lastInsertRowid } = sentencia(
+      db,
+      "INSERT INTO orden_pago (preference_id, cod_tarjeta, total, creada) VALUES (?, ?, ?, ?)",
+    ).run(orden.preferencia, orden.codTarjeta, orden.total, orden.creada.toISOString());
+    const insertar = sentencia(db, "INSERT INTO orden_pago_deuda (cod_orden, id_deuda) VALUES (?, ?)");
+    for (const id of idsDeuda) insertar.run(lastInsertRowid, id);
+    return Number(lastInsertRowid);
+  })();
+}
+
+/** The instalments an order pays, in the order the debts list shows them. */
+export function cuotasDeOrden(
+  db: Database,
+  codOrden: number,
+): { origen_deuda: string; cuota: string; total: string }[] {
+  return sentencia<[number], { origen_deuda: string; cuota: string; total: string }>(
+    db,
+    `SELECT d.origen_deuda, d.cuota, d.total FROM orden_pago_deuda o JOIN deuda d ON d.id = o.id_deuda
+      WHERE o.cod_orden = ? ORDER BY d.codigo, CAST(d.cuota AS INTEGER)`,
+  ).all(codOrden);
+}

@@ -4,13 +4,22 @@ import { randomBytes } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import {
   beneficioPorCodigo,
+  beneficiosConPalabra,
+  beneficiosEnCaja,
+  beneficiosPorFiltros,
+  beneficiosPorRubro,
+  comercioDeCodigoQR,
+  comercioPorCodigo,
+  cuponesDeSocio,
   esPorcentual,
+  existeCodigoCupon,
   type FilaBeneficio,
   type FilaCupon,
-  SELECT_BENEFICIO,
-  SELECT_CUPON,
+  guardarValoracion,
+  imagenesDeBeneficio,
+  insertarCupon,
 } from "../db/beneficios";
-import { sentencia } from "../db/sentencias";
+import { existeEntidad } from "../db/catalogos";
 import { socioPorCodTarjeta, socioPorNroTarjeta } from "../db/socios";
 import { COD_RUBRO_PRODUCTOS, ENTIDAD_INVITADO, rutaImagen } from "../dominio";
 import { type Consulta, Rechazo } from "../protocolo/consulta";
@@ -32,7 +41,7 @@ import { requerirSocio } from "./socios";
 /** The entity of a list request: a club of this server, or the fixed identity of guests. */
 export function comprobarEntidad(db: Database, c: Consulta, clave = "codEntidad"): string {
   const entidad = c.entidad(clave);
-  if (entidad !== ENTIDAD_INVITADO && !sentencia(db, "SELECT 1 FROM entidad WHERE cod = ?").get(entidad)) {
+  if (entidad !== ENTIDAD_INVITADO && !existeEntidad(db, entidad)) {
     throw new Rechazo("La entidad no está habilitada.");
   }
   return entidad;
@@ -85,12 +94,7 @@ const beneficiosPorCategoriaLoc: Metodo = {
     const categoria = c.filtro("codCategoria") ?? null;
     comprobarEntidad(db, c);
     const provincia = c.filtro("codProv") ?? null;
-    const filas = sentencia<[Record<string, string | null>], FilaBeneficio>(
-      db,
-      `${SELECT_BENEFICIO} WHERE b.es_producto = 0 AND (@categoria IS NULL OR b.cod_categoria = @categoria)
-        AND (@localidad IS NULL OR c.cod_localidad = @localidad)
-        AND (@provincia IS NULL OR l.cod_provincia = @provincia) ORDER BY b.orden`,
-    ).all({ categoria, localidad, provincia });
+    const filas = beneficiosPorFiltros(db, { categoria, localidad, provincia });
     return lista(filas, "No se encontraron beneficios para los filtros seleccionados.");
   },
 };
@@ -102,12 +106,8 @@ const beneficios: Metodo = {
     comprobarEntidad(db, c);
     // The club's own province code is read for its shape only: every club sees the benefits of all provinces.
     c.filtro("codProv");
-    const productos = rubro === COD_RUBRO_PRODUCTOS ? 1 : 0;
-    const filas = sentencia<[Record<string, string | number | null>], FilaBeneficio>(
-      db,
-      `${SELECT_BENEFICIO} WHERE b.es_producto = @productos AND (@productos = 1 OR @rubro IS NULL OR b.cod_rubro = @rubro)
-        AND (@localidad IS NULL OR c.cod_localidad = @localidad) ORDER BY b.orden`,
-    ).all({ productos, rubro, localidad });
+    const productos = rubro === COD_RUBRO_PRODUCTOS;
+    const filas = beneficiosPorRubro(db, { productos, rubro, localidad });
     return lista(filas, SIN_RESULTADOS);
   },
 };
@@ -117,11 +117,7 @@ const buscarBeneficios: Metodo = {
     comprobarEntidad(db, c);
     const palabra = normalizarBusqueda(c.requerido("palabraClave"));
     c.filtro("codProv");
-    const patron = `%${palabra.replace(/[\\%_]/g, (x) => `\\${x}`)}%`;
-    const filas = sentencia<[string], FilaBeneficio>(
-      db,
-      `${SELECT_BENEFICIO} WHERE b.es_producto = 0 AND b.busqueda LIKE ? ESCAPE '\\' ORDER BY b.orden`,
-    ).all(patron);
+    const filas = beneficiosConPalabra(db, palabra);
     return lista(filas, "No se encontraron beneficios con el nombre ingresado.");
   },
 };
@@ -147,10 +143,12 @@ const buscarBenCerca: Metodo = {
     // A box of the radius narrows the rows before the exact distance is measured.
     const dLat = RADIO_CERCA_KM / 111;
     const dLng = RADIO_CERCA_KM / (111 * Math.max(0.1, Math.cos((lat * Math.PI) / 180)));
-    const filas = sentencia<number[], FilaBeneficio>(
-      db,
-      `${SELECT_BENEFICIO} WHERE b.es_producto = 0 AND c.latitud BETWEEN ? AND ? AND c.longitud BETWEEN ? AND ?`,
-    ).all(lat - dLat, lat + dLat, lng - dLng, lng + dLng);
+    const filas = beneficiosEnCaja(db, {
+      latMin: lat - dLat,
+      latMax: lat + dLat,
+      lngMin: lng - dLng,
+      lngMax: lng + dLng,
+    });
     const cerca = filas
       .map((f) => ({ f, km: distanciaKm(lat, lng, f.latitud, f.longitud) }))
       .filter((x) => x.km <= RADIO_CERCA_KM)
@@ -179,31 +177,9 @@ const beneficioCompleto: Metodo = {
   },
 };
 
-interface FilaComercio {
-  nombre: string;
-  direccion: string;
-  telefono: string | null;
-  email: string | null;
-  link_facebook: string | null;
-  link_sitio_web: string | null;
-  whatsapp: string | null;
-  instagram: string | null;
-  observaciones: string | null;
-  latitud: number;
-  longitud: number;
-  logo: string;
-  cod_localidad: string;
-  localidad: string;
-  provincia: string;
-}
-
 const comercioCompletoMetodo: Metodo = {
   manejar({ consulta: c, db }) {
-    const f = sentencia<[string], FilaComercio>(
-      db,
-      `SELECT c.*, l.nombre AS localidad, p.nombre AS provincia FROM comercio c
-        JOIN localidad l ON l.cod = c.cod_localidad JOIN provincia p ON p.cod = l.cod_provincia WHERE c.cod = ?`,
-    ).get(c.codigo("codComercio"));
+    const f = comercioPorCodigo(db, c.codigo("codComercio"));
     if (!f) return mensaje("El comercio no existe.");
     return [
       comercioCompleto({
@@ -229,11 +205,7 @@ const comercioCompletoMetodo: Metodo = {
 
 const beneficioImagenes: Metodo = {
   manejar({ consulta: c, db }) {
-    const filas = sentencia<[string], { ruta: string; orden: number; titulo: string; descripcion: string }>(
-      db,
-      `SELECT i.ruta, i.orden, i.titulo, b.descripcion FROM beneficio_imagen i JOIN beneficio b ON b.cod = i.cod_beneficio
-        WHERE i.cod_beneficio = ? ORDER BY i.orden`,
-    ).all(c.codigo("codBeneficio"));
+    const filas = imagenesDeBeneficio(db, c.codigo("codBeneficio"));
     if (!filas.length) return mensaje("El beneficio no tiene imágenes.");
     return filas.map((f) =>
       beneficioImagen({
@@ -261,11 +233,7 @@ const setValoracionBeneficio: Metodo = {
     const b = requerirBeneficio(db, c.codigo("codBeneficio"));
     const s = requerirSocio(socioPorNroTarjeta(db, c.requerido("nroTarjeta")));
     const calificacion = c.entero("calificacion", 1, 5);
-    sentencia(
-      db,
-      `INSERT INTO valoracion (cod_beneficio, cod_tarjeta, calificacion) VALUES (?, ?, ?)
-        ON CONFLICT (cod_beneficio, cod_tarjeta) DO UPDATE SET calificacion = excluded.calificacion`,
-    ).run(b.cod, s.cod_tarjeta_afiliado, calificacion);
+    guardarValoracion(db, b.cod, s.cod_tarjeta_afiliado, calificacion);
     return confirmacion("Gracias por valorar el beneficio.");
   },
 };
@@ -275,7 +243,7 @@ export function nuevoCodigoCupon(db: Database, prefijo: string): string {
   const letras = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
   for (;;) {
     const codigo = prefijo + [...randomBytes(10)].map((b) => letras[b % letras.length]).join("");
-    if (!sentencia(db, "SELECT 1 FROM cupon WHERE codigo_qr = ?").get(codigo)) return codigo;
+    if (!existeCodigoCupon(db, codigo)) return codigo;
   }
 }
 
@@ -291,14 +259,18 @@ const benAltaCupon: Metodo = {
     if (b.es_producto) throw new Rechazo("Los productos se agregan al carrito.");
     const codigo = nuevoCodigoCupon(db, "");
     const valido = new Date(ahora.getTime() + DIAS_VALIDEZ_CUPON * 24 * 60 * 60 * 1000);
-    const { lastInsertRowid } = sentencia(
-      db,
-      `INSERT INTO cupon (cod_beneficio, cod_tarjeta, codigo_qr, estado, cantidad, fecha_hora, fecha_hora_valido_consumo)
-        VALUES (?, ?, ?, 'Pendiente', 1, ?, ?)`,
-    ).run(b.cod, s.cod_tarjeta_afiliado, codigo, fechaHora(ahora), fechaHora(valido));
+    const codCupon = insertarCupon(db, {
+      codBeneficio: b.cod,
+      codTarjeta: s.cod_tarjeta_afiliado,
+      codigo,
+      estado: "Pendiente",
+      cantidad: 1,
+      fechaHora: fechaHora(ahora),
+      validoHasta: fechaHora(valido),
+    });
     return [
       beneficioAltaCupon({
-        COD_CUPON_DESCUENTO: String(lastInsertRowid),
+        COD_CUPON_DESCUENTO: String(codCupon),
         CODIGO_CUPON: codigo,
         SALIDA: "0",
         MENSAJE_SALIDA: "",
@@ -344,10 +316,7 @@ const benCuponesEstado: Metodo = {
   manejar({ consulta: c, db }) {
     const estado = c.requerido("EstadoCupon");
     const s = requerirSocio(socioPorCodTarjeta(db, c.requerido("codTarjeta")));
-    const filas = sentencia<[string, string], FilaCupon>(
-      db,
-      `${SELECT_CUPON} WHERE u.cod_tarjeta = ? AND u.estado = ? ORDER BY u.cod DESC`,
-    ).all(s.cod_tarjeta_afiliado, estado);
+    const filas = cuponesDeSocio(db, s.cod_tarjeta_afiliado, estado, "recientes");
     if (!filas.length) return mensaje(`No tiene cupones en estado ${estado}.`);
     return filas.map(cuponARegistro);
   },
@@ -367,11 +336,7 @@ const getUrlXCodigoQR: Metodo = {
   manejar({ consulta: c, db, origen }) {
     const partes = leerCodigoQR(c.requerido("codigoQR"));
     if (!partes) throw new Rechazo("El código QR no es válido.");
-    const f = sentencia<[string], { cod_comercio: string; cod_beneficio: string }>(
-      db,
-      `SELECT c.cod AS cod_comercio, b.cod AS cod_beneficio FROM comercio c JOIN beneficio b ON b.cod_comercio = c.cod
-        WHERE c.codigo_qr = ? ORDER BY b.es_producto, b.orden LIMIT 1`,
-    ).get(partes.qr);
+    const f = comercioDeCodigoQR(db, partes.qr);
     if (!f) throw new Rechazo("El código QR no corresponde a un comercio adherido.");
     const s = socioPorNroTarjeta(db, partes.entidad + partes.nroTarjeta);
     const url = new URL("/Beneficios/Index", origen);

@@ -1,6 +1,12 @@
 // The lists the member narrows benefits with: categories, trades, provinces, localities, menus.
 
-import { sentencia } from "../db/sentencias";
+import {
+  categoriasConCantidad,
+  localidades as localidadesDe,
+  menuDePantalla,
+  provincias as provinciasDe,
+  rubros,
+} from "../db/catalogos";
 import { rutaImagen } from "../dominio";
 import { categoriaGeneral, localidad, menuCategoria, provincia, rubro } from "../protocolo/registros";
 import { comprobarEntidad } from "./beneficios";
@@ -12,11 +18,7 @@ const getCategoriasPadre: Metodo = {
   manejar({ consulta: c, db }) {
     c.filtro("codProv");
     comprobarEntidad(db, c);
-    const filas = sentencia<[], { cod: string; nombre: string; cantidad: number }>(
-      db,
-      `SELECT k.cod, k.nombre, (SELECT COUNT(*) FROM beneficio b WHERE b.cod_categoria = k.cod AND b.es_producto = 0)
-        AS cantidad FROM categoria k ORDER BY k.orden`,
-    ).all();
+    const filas = categoriasConCantidad(db);
     return filas.map((f) =>
       categoriaGeneral({
         COD_BENEFICIO_CATEGORIA: f.cod,
@@ -35,10 +37,7 @@ const getCategoriasPadre: Metodo = {
 const rubrosMetodo: Metodo = {
   manejar({ consulta: c, db }) {
     comprobarEntidad(db, c);
-    const filas = sentencia<[], { cod: string; nombre: string }>(
-      db,
-      "SELECT cod, nombre FROM rubro ORDER BY orden",
-    ).all();
+    const filas = rubros(db);
     if (!filas.length) return mensaje("No hay rubros habilitados.");
     return filas.map((f) =>
       rubro({
@@ -54,9 +53,7 @@ const rubrosMetodo: Metodo = {
 
 const provincias: Metodo = {
   manejar({ db }) {
-    const filas = sentencia<[], { cod: string; nombre: string }>(db, "SELECT cod, nombre FROM provincia")
-      .all()
-      .sort(porNombre);
+    const filas = provinciasDe(db).sort(porNombre);
     return filas.map((f) =>
       provincia({ COD_PROVINCIA: f.cod, NOMBRE: f.nombre, COD_PAIS: "54", CODIGO_SEGURO: null, ACTIVA: "S" }),
     );
@@ -67,12 +64,7 @@ const localidades: Metodo = {
   manejar({ consulta: c, db }) {
     c.requerido("CODPROVINCIA");
     const prov = c.filtro("CODPROVINCIA") ?? null;
-    const filas = sentencia<
-      [{ prov: string | null }],
-      { cod: string; cod_provincia: string; nombre: string; codigo_postal: string }
-    >(db, "SELECT * FROM localidad WHERE @prov IS NULL OR cod_provincia = @prov")
-      .all({ prov })
-      .sort(porNombre);
+    const filas = localidadesDe(db, prov).sort(porNombre);
     if (!filas.length) return mensaje("No se encontraron localidades para la provincia.");
     return filas.map((f) =>
       localidad({
@@ -91,10 +83,7 @@ const localidades: Metodo = {
 
 const menu: Metodo = {
   manejar({ consulta: c, db }) {
-    const filas = sentencia<[string], { menu: string; orden: number }>(
-      db,
-      "SELECT menu, orden FROM menu WHERE pantalla = ? ORDER BY orden",
-    ).all(c.requerido("pantalla"));
+    const filas = menuDePantalla(db, c.requerido("pantalla"));
     if (!filas.length) return mensaje("No hay opciones de menú para la pantalla.");
     return filas.map((f) =>
       menuCategoria({ MENU: f.menu, ORDEN: String(f.orden), SUBMENU: "N", GEOPOS_TODO: "N" }),

@@ -2,8 +2,7 @@
 
 import { randomUUID } from "node:crypto";
 import { deudasPendientes, type FilaDeuda } from "../db/deudas";
-import { deudasEnOrdenEnCurso } from "../db/ordenes";
-import { sentencia } from "../db/sentencias";
+import { crearOrden, deudasEnOrdenEnCurso } from "../db/ordenes";
 import { type FilaSocio, socioPorNroTarjeta } from "../db/socios";
 import { Rechazo } from "../protocolo/consulta";
 import { deuda, ordenPago, rechazoOrdenPago } from "../protocolo/registros";
@@ -77,23 +76,20 @@ const crearOrdenPagoMP: Metodo = {
     const centavos = cuotas.reduce((suma, d) => suma + Math.round(Number(d.total) * 100), 0);
     const total = (centavos / 100).toFixed(2);
     const preferencia = randomUUID();
-    return db.transaction(() => {
-      const { lastInsertRowid } = sentencia(
-        db,
-        "INSERT INTO orden_pago (preference_id, cod_tarjeta, total, creada) VALUES (?, ?, ?, ?)",
-      ).run(preferencia, s.cod_tarjeta_afiliado, total, ahora.toISOString());
-      const insertar = sentencia(db, "INSERT INTO orden_pago_deuda (cod_orden, id_deuda) VALUES (?, ?)");
-      for (const d of cuotas) insertar.run(lastInsertRowid, d.id);
-      // The answer is one object, not an array: the protocol's only such answer.
-      return ordenPago({
-        COD_ORDEN_PAGO: String(lastInsertRowid),
-        PREFERENCE_ID: preferencia,
-        TOTAL: total,
-        // The gateway's keys stay on the server.
-        API_KEY: null,
-        CLIENT_ID: null,
-      });
-    })();
+    const cod = crearOrden(
+      db,
+      { preferencia, codTarjeta: s.cod_tarjeta_afiliado, total, creada: ahora },
+      cuotas.map((d) => d.id),
+    );
+    // The answer is one object, not an array: the protocol's only such answer.
+    return ordenPago({
+      COD_ORDEN_PAGO: String(cod),
+      PREFERENCE_ID: preferencia,
+      TOTAL: total,
+      // The gateway's keys stay on the server.
+      API_KEY: null,
+      CLIENT_ID: null,
+    });
   },
   rechazo: (texto) => [rechazoOrdenPago({ SALIDA: "1", MENSAJE: texto })],
 };

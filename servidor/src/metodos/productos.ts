@@ -4,12 +4,16 @@
 import type { Database } from "better-sqlite3";
 import {
   beneficioPorCodigo,
+  borrarCupon,
+  cuponDeBeneficio,
+  cuponDeSocio,
+  cuponesDeSocio,
   type FilaBeneficio,
   type FilaCupon,
-  SELECT_BENEFICIO,
-  SELECT_CUPON,
+  fijarCantidadCupon,
+  insertarCupon,
+  productos,
 } from "../db/beneficios";
-import { sentencia } from "../db/sentencias";
 import { type FilaSocio, socioPorCodTarjeta } from "../db/socios";
 import { COD_RUBRO_PRODUCTOS, ESTADO_CARRITO } from "../dominio";
 import { type Consulta, Rechazo } from "../protocolo/consulta";
@@ -27,10 +31,7 @@ const productosTodos: Metodo = {
     const filtro = c.filtro("codRubro");
     // The shop's own trade lists the whole catalogue, like no trade at all.
     const rubro = filtro === COD_RUBRO_PRODUCTOS ? null : (filtro ?? null);
-    const filas = sentencia<[{ rubro: string | null }], FilaBeneficio>(
-      db,
-      `${SELECT_BENEFICIO} WHERE b.es_producto = 1 AND (@rubro IS NULL OR b.cod_rubro = @rubro) ORDER BY b.orden`,
-    ).all({ rubro });
+    const filas = productos(db, rubro);
     return filas.length
       ? filas.map((f) => producto(beneficioARegistro(f)))
       : mensaje("No hay productos para el rubro seleccionado.");
@@ -61,10 +62,12 @@ function socioDelCarrito(c: Consulta, db: Database): FilaSocio {
 function lineaDelCarrito(c: Consulta, db: Database): FilaCupon {
   const s = socioDelCarrito(c, db);
   const codBeneficio = c.codigo("codBeneficio");
-  const linea = sentencia<[string, string, string, string], FilaCupon>(
-    db,
-    `${SELECT_CUPON} WHERE u.cod = ? AND u.cod_tarjeta = ? AND u.cod_beneficio = ? AND u.estado = ?`,
-  ).get(c.codigo("codCuponDescuento"), s.cod_tarjeta_afiliado, codBeneficio, ESTADO_CARRITO);
+  const linea = cuponDeSocio(db, {
+    cod: c.codigo("codCuponDescuento"),
+    codTarjeta: s.cod_tarjeta_afiliado,
+    codBeneficio,
+    estado: ESTADO_CARRITO,
+  });
   if (!linea) throw new Rechazo("El producto no está en el carrito.");
   return linea;
 }
@@ -75,27 +78,22 @@ const altaProductoCarrito: Metodo = {
     const s = socioDelCarrito(c, db);
     const p = requerirProducto(db, c.codigo("codBeneficio"));
     const cantidad = c.entero("cantidad", 1, CANTIDAD_MAXIMA);
-    const linea = sentencia<[string, string, string], { cod: number; cantidad: number }>(
-      db,
-      "SELECT cod, cantidad FROM cupon WHERE cod_tarjeta = ? AND cod_beneficio = ? AND estado = ?",
-    ).get(s.cod_tarjeta_afiliado, p.cod, ESTADO_CARRITO);
+    const linea = cuponDeBeneficio(db, s.cod_tarjeta_afiliado, p.cod, ESTADO_CARRITO);
     if (linea) {
       if (linea.cantidad + cantidad > CANTIDAD_MAXIMA) {
         throw new Rechazo(`No puede llevar más de ${CANTIDAD_MAXIMA} unidades de un producto.`);
       }
-      sentencia(db, "UPDATE cupon SET cantidad = cantidad + ? WHERE cod = ?").run(cantidad, linea.cod);
+      fijarCantidadCupon(db, linea.cod, linea.cantidad + cantidad);
     } else {
-      sentencia(
-        db,
-        `INSERT INTO cupon (cod_beneficio, cod_tarjeta, codigo_qr, estado, cantidad, fecha_hora) VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(
-        p.cod,
-        s.cod_tarjeta_afiliado,
-        nuevoCodigoCupon(db, "CA"),
-        ESTADO_CARRITO,
+      insertarCupon(db, {
+        codBeneficio: p.cod,
+        codTarjeta: s.cod_tarjeta_afiliado,
+        codigo: nuevoCodigoCupon(db, "CA"),
+        estado: ESTADO_CARRITO,
         cantidad,
-        fechaHora(ahora),
-      );
+        fechaHora: fechaHora(ahora),
+        validoHasta: null,
+      });
     }
     return confirmacion("El producto fue agregado al carrito.");
   },
@@ -106,7 +104,7 @@ const modifProductoCarrito: Metodo = {
   manejar({ consulta: c, db }) {
     const linea = lineaDelCarrito(c, db);
     const cantidad = c.entero("cantidad", 1, CANTIDAD_MAXIMA);
-    sentencia(db, "UPDATE cupon SET cantidad = ? WHERE cod = ?").run(cantidad, linea.cod);
+    fijarCantidadCupon(db, linea.cod, cantidad);
     return confirmacion("Se modificó la cantidad del producto.");
   },
 };
@@ -115,7 +113,7 @@ const eliminaProductoCarrito: Metodo = {
   escribe: true,
   manejar({ consulta: c, db }) {
     const linea = lineaDelCarrito(c, db);
-    sentencia(db, "DELETE FROM cupon WHERE cod = ?").run(linea.cod);
+    borrarCupon(db, linea.cod);
     return confirmacion("El producto fue eliminado del carrito.");
   },
 };
@@ -124,10 +122,7 @@ const productosCarritoEstado: Metodo = {
   manejar({ consulta: c, db }) {
     const s = socioDelCarrito(c, db);
     const estado = c.requerido("EstadoCupon");
-    const filas = sentencia<[string, string], FilaCupon>(
-      db,
-      `${SELECT_CUPON} WHERE u.cod_tarjeta = ? AND u.estado = ? ORDER BY u.cod`,
-    ).all(s.cod_tarjeta_afiliado, estado);
+    const filas = cuponesDeSocio(db, s.cod_tarjeta_afiliado, estado, "agregados");
     if (!filas.length) return mensaje("El carrito está vacío.");
     return filas.map((f) =>
       productoCarrito({ ...cuponARegistro(f), CANTIDAD: String(f.cantidad), IMPORTE: f.monto_descuento }),

@@ -2,13 +2,20 @@
 
 import { randomInt } from "node:crypto";
 import type { Database } from "better-sqlite3";
-import { sentencia } from "../db/sentencias";
+import { existeEntidad } from "../db/catalogos";
 import {
+  borrarSocio,
+  type ColumnaSocial,
+  existeCodTarjeta,
+  existeDniEnEntidad,
   type FilaSocio,
+  insertarSocio,
   nombreCompleto,
-  SELECT_SOCIO,
+  siguienteNroSocio,
   socioPorCodTarjeta,
+  socioPorIdentidadSocial,
   socioPorNroTarjeta,
+  vincularIdentidades,
 } from "../db/socios";
 import { Rechazo } from "../protocolo/consulta";
 import { type Registro, socio as registroSocio, resultado } from "../protocolo/registros";
@@ -81,9 +88,7 @@ const buscarSocioXSocialID: Metodo = {
     const dada = CLAVES_SOCIALES.find(([clave]) => consulta.texto(clave) !== undefined);
     if (!dada) throw new Rechazo("Falta la cuenta a buscar.");
     const [clave, columna] = dada;
-    const s = sentencia<[string], FilaSocio>(db, `${SELECT_SOCIO} WHERE s.${columna} = ?`).get(
-      consulta.requerido(clave),
-    );
+    const s = socioPorIdentidadSocial(db, columna, consulta.requerido(clave));
     if (!s) throw new Rechazo("La cuenta no está vinculada a ningún socio.");
     return respuestaSocio(s, origen, "Socio encontrado.");
   },
@@ -93,19 +98,15 @@ const buscarSocioXSocialID: Metodo = {
 
 /** A card code drawn at random among the unused nine-digit ones: the last one tells nothing of the next. */
 function codigoTarjetaNuevo(db: Database): string {
-  const usado = sentencia<[string], unknown>(db, "SELECT 1 FROM socio WHERE cod_tarjeta_afiliado = ?");
   for (;;) {
     const cod = String(randomInt(100_000_000, 1_000_000_000));
-    if (!usado.get(cod)) return cod;
+    if (!existeCodTarjeta(db, cod)) return cod;
   }
 }
 
 /** Refuses an identity that already belongs to another member. */
-function comprobarIdentidadLibre(db: Database, columna: string, valor: string, propio?: string): void {
-  const otro = sentencia<[string], { cod_tarjeta_afiliado: string }>(
-    db,
-    `SELECT cod_tarjeta_afiliado FROM socio WHERE ${columna} = ?`,
-  ).get(valor);
+function comprobarIdentidadLibre(db: Database, columna: ColumnaSocial, valor: string, propio?: string): void {
+  const otro = socioPorIdentidadSocial(db, columna, valor);
   if (otro && otro.cod_tarjeta_afiliado !== propio)
     throw new Rechazo("La cuenta ya está vinculada a otro socio.");
 }
@@ -126,9 +127,8 @@ const registraSocio: Metodo = {
     if (nacimiento !== null && !esFechaIso(nacimiento))
       throw new Rechazo("La fecha de nacimiento no es válida.");
     const entidad = consulta.entidad("codEntidad");
-    if (!sentencia(db, "SELECT 1 FROM entidad WHERE cod = ?").get(entidad))
-      throw new Rechazo("La entidad no existe.");
-    if (sentencia(db, "SELECT 1 FROM socio WHERE cod_entidad = ? AND dni = ?").get(entidad, dni)) {
+    if (!existeEntidad(db, entidad)) throw new Rechazo("La entidad no existe.");
+    if (existeDniEnEntidad(db, entidad, dni)) {
       throw new Rechazo("Ya existe un socio registrado con el documento ingresado.");
     }
     const facebook = consulta.texto("facebookID") ?? null;
@@ -136,38 +136,26 @@ const registraSocio: Metodo = {
     if (facebook) comprobarIdentidadLibre(db, "facebook_id", facebook);
     if (google) comprobarIdentidadLibre(db, "google_id", google);
 
-    const nroSocio = sentencia<[string], { n: number }>(
-      db,
-      "SELECT COALESCE(MAX(CAST(nro_socio AS INTEGER)), 0) + 1 AS n FROM socio WHERE cod_entidad = ?",
-    ).get(entidad) as { n: number };
+    const nroSocio = siguienteNroSocio(db, entidad);
     const vence = new Date(ahora);
     vence.setUTCFullYear(vence.getUTCFullYear() + 1);
     const cod = codigoTarjetaNuevo(db);
-    sentencia(
-      db,
-      `INSERT INTO socio (cod_tarjeta_afiliado, cod_entidad, dni, nro_socio, nombre, apellido, tipo_documento,
-        email, telefono_personal, direccion, fecha_nacimiento, fecha_limite, facebook_id, google_id,
-        url_facebook, url_twitter, url_instagram, telefono, whatsapp, url_pagina_web)
-      SELECT ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?,
-        url_facebook, url_twitter, url_instagram, telefono, whatsapp, url_pagina_web
-      FROM entidad WHERE cod = ?`,
-    ).run(
-      cod,
-      entidad,
+    insertarSocio(db, {
+      codTarjeta: cod,
+      codEntidad: entidad,
       dni,
-      String(Math.max(nroSocio.n, 5_700_001)),
+      nroSocio: String(Math.max(nroSocio, 5_700_001)),
       nombre,
       apellido,
       tipoDocumento,
       email,
-      consulta.texto("telefono") ?? null,
-      consulta.texto("direccion") ?? null,
-      nacimiento,
-      fechaLimite(vence),
-      facebook,
-      google,
-      entidad,
-    );
+      telefonoPersonal: consulta.texto("telefono") ?? null,
+      direccion: consulta.texto("direccion") ?? null,
+      fechaNacimiento: nacimiento,
+      fechaLimite: fechaLimite(vence),
+      facebookId: facebook,
+      googleId: google,
+    });
     return respuestaSocio(
       requerirSocio(socioPorCodTarjeta(db, cod)),
       origen,
@@ -187,10 +175,7 @@ const actualizarSocioSocialID: Metodo = {
     if (!facebook && !google) throw new Rechazo("Falta la cuenta a vincular.");
     if (facebook) comprobarIdentidadLibre(db, "facebook_id", facebook, s.cod_tarjeta_afiliado);
     if (google) comprobarIdentidadLibre(db, "google_id", google, s.cod_tarjeta_afiliado);
-    sentencia(
-      db,
-      "UPDATE socio SET facebook_id = COALESCE(?, facebook_id), google_id = COALESCE(?, google_id) WHERE cod_tarjeta_afiliado = ?",
-    ).run(facebook ?? null, google ?? null, s.cod_tarjeta_afiliado);
+    vincularIdentidades(db, s.cod_tarjeta_afiliado, { facebook: facebook ?? null, google: google ?? null });
     return confirmacion("Los datos del socio fueron actualizados.");
   },
 };
@@ -199,16 +184,7 @@ const bajaAfiliado: Metodo = {
   escribe: true,
   manejar({ consulta, db }) {
     const s = requerirSocio(socioPorCodTarjeta(db, consulta.requerido("codTarjetaAfiliado")));
-    db.transaction(() => {
-      sentencia(
-        db,
-        "DELETE FROM orden_pago_deuda WHERE id_deuda IN (SELECT id FROM deuda WHERE cod_tarjeta = ?)",
-      ).run(s.cod_tarjeta_afiliado);
-      for (const tabla of ["cupon", "deuda", "valoracion", "orden_pago"]) {
-        sentencia(db, `DELETE FROM ${tabla} WHERE cod_tarjeta = ?`).run(s.cod_tarjeta_afiliado);
-      }
-      sentencia(db, "DELETE FROM socio WHERE cod_tarjeta_afiliado = ?").run(s.cod_tarjeta_afiliado);
-    })();
+    borrarSocio(db, s.cod_tarjeta_afiliado);
     return [resultado({ RESULTADO: "0", MENSAJE: "La cuenta fue dada de baja correctamente." })];
   },
   rechazo: (texto) => [resultado({ RESULTADO: "1", MENSAJE: texto })],

@@ -5,6 +5,7 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import {
+  cuotasDeOrden,
   ESTADO_POR_RESULTADO,
   esperaResultado,
   type FilaOrden,
@@ -12,7 +13,6 @@ import {
   ordenPorPreferencia,
   registrarResultado,
 } from "../db/ordenes";
-import { sentencia } from "../db/sentencias";
 import { consultaDeUrl } from "../protocolo/consulta";
 import { h, html, noEncontrado, pagina, pesos } from "./html";
 
@@ -51,11 +51,7 @@ for (const boton of document.querySelectorAll("button[data-resultado]")) {
 }`;
 
 function paginaCheckout(db: Database, orden: FilaOrden, ahora: Date): string {
-  const cuotas = sentencia<[number], { origen_deuda: string; cuota: string; total: string }>(
-    db,
-    `SELECT d.origen_deuda, d.cuota, d.total FROM orden_pago_deuda o JOIN deuda d ON d.id = o.id_deuda
-      WHERE o.cod_orden = ? ORDER BY d.codigo, CAST(d.cuota AS INTEGER)`,
-  ).all(orden.cod);
+  const cuotas = cuotasDeOrden(db, orden.cod);
   const detalle = cuotas
     .map(
       (c) =>

@@ -3,7 +3,7 @@
 
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
-import { sentencia } from "../db/sentencias";
+import { imagenPorRuta } from "../db/imagenes";
 import { CacheImagenes, rasterizar } from "./raster";
 import { dibujarImagen } from "./svg";
 
@@ -16,13 +16,6 @@ export function rutaDentroDeImagenes(ruta: string): string | undefined {
   const partes = ruta.split("/");
   if (partes.some((p) => p === "" || p === "." || p === ".." || !/^[\w.-]+$/.test(p))) return undefined;
   return partes.join("/");
-}
-
-interface FilaImagen {
-  titulo: string;
-  subtitulo: string;
-  color: string;
-  variante: number;
 }
 
 /** Gallery pictures are wide, small ones (map, trades, categories) small, main pictures square. */
@@ -39,12 +32,7 @@ export async function imagenes(app: FastifyInstance, { db }: { db: Database }): 
   const cache = new CacheImagenes();
   app.get<{ Params: { "*": string } }>("/imagenes/*", async (request, reply) => {
     const ruta = rutaDentroDeImagenes(request.params["*"]);
-    const fila = ruta
-      ? sentencia<[string], FilaImagen>(
-          db,
-          "SELECT titulo, subtitulo, color, variante FROM imagen WHERE ruta = ?",
-        ).get(ruta)
-      : undefined;
+    const fila = ruta ? imagenPorRuta(db, ruta) : undefined;
     if (!ruta || !fila) return reply.code(404).type("text/plain; charset=utf-8").send("Imagen no encontrada");
     const png = cache.obtener(ruta, () => rasterizar(dibujarImagen({ ...fila, ...medidas(ruta) })));
     return reply.type("image/png").header("Cache-Control", "public, max-age=86400").send(png);

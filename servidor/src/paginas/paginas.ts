@@ -4,8 +4,8 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { beneficioPorCodigo, esPorcentual } from "../db/beneficios";
+import { colorDeEntidad } from "../db/catalogos";
 import { deudasPendientes } from "../db/deudas";
-import { sentencia } from "../db/sentencias";
 import { type FilaSocio, nombreCompleto, socioPorNroTarjeta } from "../db/socios";
 import { COLOR_ZAFIRO, ENTIDAD_CEIBAL_BENEFICIOS, urlImagen } from "../dominio";
 import { consultaDeUrl } from "../protocolo/consulta";
@@ -16,10 +16,7 @@ import { dibujarTarjeta } from "./svg";
 const consultaDe = (request: FastifyRequest) => consultaDeUrl(request.url);
 
 function colorDe(db: Database, codEntidad: string): string {
-  return (
-    sentencia<[string], { color: string }>(db, "SELECT color FROM entidad WHERE cod = ?").get(codEntidad)
-      ?.color ?? COLOR_ZAFIRO
-  );
+  return colorDeEntidad(db, codEntidad) ?? COLOR_ZAFIRO;
 }
 
 function tablaDeudas(db: Database, s: FilaSocio): string {

@@ -3,8 +3,8 @@
 
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import { type OpcionesSemilla, sembrar } from "../db/sembrar";
 import { consultaDeUrl } from "../protocolo/consulta";
-import { type OpcionesSemilla, sembrar } from "../semilla/sembrar";
 import { metodoDe, RUTA_METODOS } from "./protocolo";
 
 /** One request of the protocol as the server saw it: when it came in and when its answer left. */

@@ -1,11 +1,10 @@
 // Fills the database with the demo club data. The same options always give the same data.
 
 import type { Database } from "better-sqlite3";
-import { TABLAS } from "../db/esquema";
 import { COD_RUBRO_PRODUCTOS, ESTADO_CARRITO, rutaImagen } from "../dominio";
 import { normalizarBusqueda } from "../protocolo/texto";
-import { ENTIDADES } from "./entidades";
-import { PROVINCIAS, PROVINCIAS_PREFERIDAS } from "./geografia";
+import { ENTIDADES } from "../semilla/entidades";
+import { PROVINCIAS, PROVINCIAS_PREFERIDAS } from "../semilla/geografia";
 import {
   CALLES,
   CATEGORIAS,
@@ -15,8 +14,9 @@ import {
   PORCENTAJES,
   PRODUCTOS,
   RUBROS,
-} from "./rubros";
-import { type SocioSemilla, sociosDemo } from "./socios";
+} from "../semilla/rubros";
+import { type SocioSemilla, sociosDemo } from "../semilla/socios";
+import { TABLAS } from "./esquema";
 
 export interface OpcionesSemilla {
   /** Number of benefits (products not counted). */
