@@ -1,4 +1,5 @@
 import { registro } from "../utils/registro";
+
 /**
  * Ionic, the route table and every screen live in a chunk of their own, fetched while the splash
  * is on show: the splash paints after loading only React and the start-up code, and the chunk
