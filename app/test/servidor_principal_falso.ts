@@ -53,8 +53,3 @@ export class ServidorPrincipalFalso implements ServidorPrincipal {
     return this.responder<UrlCupon>("getUrlXCodigoQR", [codigoQR]);
   }
 }
-
-/** Lets pending promise callbacks and zero-delay timers run. */
-export async function esperarCargas(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}

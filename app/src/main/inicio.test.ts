@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { consolaDeRelease } from "../../test/consola_release";
+import { esperarTareas } from "../../test/tareas";
 import type * as ModuloEmpresa from "../datos/empresa";
 import type { ListaEmpresas } from "../datos/lista_empresas";
 import type { FuenteEnlaces } from "../plataforma/enlaces_profundos";
@@ -139,7 +140,7 @@ describe("iniciar", () => {
     let listo: () => void = () => {};
     const f = falsos("Cuidar", { mensajeria: () => new Promise<void>((r) => (listo = r)) });
     const fin = inicio.iniciar(f.servicios);
-    await new Promise((r) => setTimeout(r, 0));
+    await esperarTareas();
     expect(f.pasos).toEqual(["info", "mensajeria"]);
     listo();
     await fin;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { esperarTareas } from "../../test/tareas";
 import { DIALOGO_ALERTA, RUTA_CARRITO_PRODUCTOS } from "../datos/rutas";
 import type { ProductoCarrito } from "../model_rest/producto_carrito_model";
 import type { RespuestaGenerica } from "../model_rest/repuesta_generica_model";
@@ -14,10 +15,6 @@ import {
   type ServidorCarrito,
   totalLineas,
 } from "./carrito_productos_provider";
-
-const esperar = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const linea = (cod: string | undefined, cantidad = "1", importe = "10", descripcion = `P${cod}`) =>
   ({ codCuponDescuento: cod, codBeneficio: `B${cod}`, cantidad, importe, descripcion }) as ProductoCarrito;
@@ -58,7 +55,7 @@ function servidorFalso(inicial: ProductoCarrito[]) {
   };
   const soltar = async () => {
     for (const p of estado.pendientes.splice(0)) p();
-    await esperar();
+    await esperarTareas();
   };
   return { servidor, estado, soltar };
 }
@@ -114,7 +111,7 @@ describe("CarritoProductosProvider", () => {
     for (const { carrito, habilitado } of casos) {
       const { servidor, estado } = servidorFalso(carrito);
       const model = new CarritoProductosProvider(new ContextoFalso(), servidor);
-      await esperar();
+      await esperarTareas();
       expect(estado.cargas).toBe(1);
       expect(model.pagoHabilitado).toBe(habilitado);
       expect(model.totalCarrito).toBe(carrito.length && carrito[0]?.codCuponDescuento === "1" ? 10 : 0);
@@ -124,7 +121,7 @@ describe("CarritoProductosProvider", () => {
   it("plus asks for the shown quantity + 1, keeps the overlay until the answer, then reads the cart again", async () => {
     const { servidor, estado, soltar } = servidorFalso([linea("7", "2")]);
     const model = new CarritoProductosProvider(new ContextoFalso(), servidor);
-    await esperar();
+    await esperarTareas();
     const [l] = model.lineas;
     if (!l) throw new Error("sin línea");
     void model.sumar(l);
@@ -143,7 +140,7 @@ describe("CarritoProductosProvider", () => {
   it("two quick taps on plus both ask for the same quantity; the overlay stays until both end", async () => {
     const { servidor, estado, soltar } = servidorFalso([linea("7", "2")]);
     const model = new CarritoProductosProvider(new ContextoFalso(), servidor);
-    await esperar();
+    await esperarTareas();
     const l = model.lineas[0] as ProductoCarrito;
     void model.sumar(l);
     void model.sumar(l);
@@ -154,7 +151,7 @@ describe("CarritoProductosProvider", () => {
     expect(model.modificando).toEqual(["7", "7"]);
     const primera = estado.pendientes.shift();
     primera?.();
-    await esperar();
+    await esperarTareas();
     expect(model.enModificacion(l)).toBe(true);
     await soltar();
     expect(model.enModificacion(l)).toBe(false);
@@ -163,7 +160,7 @@ describe("CarritoProductosProvider", () => {
   it.each(["1", "0", "x", ""])("minus at quantity %j sends nothing", async (cantidad) => {
     const { servidor, estado } = servidorFalso([linea("7", cantidad)]);
     const model = new CarritoProductosProvider(new ContextoFalso(), servidor);
-    await esperar();
+    await esperarTareas();
     await model.restar(model.lineas[0] as ProductoCarrito);
     expect(estado.modificaciones).toEqual([]);
     expect(model.modificando).toEqual([]);
@@ -172,7 +169,7 @@ describe("CarritoProductosProvider", () => {
   it("minus at 2 asks for 1", async () => {
     const { servidor, estado, soltar } = servidorFalso([linea("7", "2")]);
     const model = new CarritoProductosProvider(new ContextoFalso(), servidor);
-    await esperar();
+    await esperarTareas();
     void model.restar(model.lineas[0] as ProductoCarrito);
     await soltar();
     expect(estado.modificaciones).toEqual([["B7", 1, "7"]]);
@@ -182,7 +179,7 @@ describe("CarritoProductosProvider", () => {
     const { servidor, estado, soltar } = servidorFalso([linea("7", "2")]);
     const contexto = new ContextoFalso("/CarritoProductos");
     const model = new CarritoProductosProvider(contexto, servidor);
-    await esperar();
+    await esperarTareas();
     estado.respuestaModif = [{ salida: "1", mensajeSalida: "No" }];
     void model.sumar(model.lineas[0] as ProductoCarrito);
     await soltar();
@@ -202,7 +199,7 @@ describe("CarritoProductosProvider", () => {
     const { servidor, estado } = servidorFalso([linea("7")]);
     const contexto = new ContextoFalso("/CarritoProductos");
     const model = new CarritoProductosProvider(contexto, servidor);
-    await esperar();
+    await esperarTareas();
     estado.falloCarga = new ZafiroException("Caído");
     await model.cargarProductos();
     expect(model.lineas.map((l) => l.codCuponDescuento)).toEqual(["7"]);
@@ -220,11 +217,11 @@ describe("CarritoProductosProvider", () => {
       const { servidor, estado } = servidorFalso([linea("7")]);
       const contexto = new ContextoFalso("/CarritoProductos");
       const model = new CarritoProductosProvider(contexto, servidor);
-      await esperar();
+      await esperarTareas();
       estado.respuestaElimina = respuesta;
       expect(await model.eliminarProducto("B7", "7")).toBe(resultado);
       expect(estado.eliminaciones).toEqual([["B7", "7"]]);
-      await esperar();
+      await esperarTareas();
       expect(estado.cargas).toBe(2);
       expect(contexto.nombresRutas).toEqual(["/CarritoProductos"]);
     },
@@ -234,7 +231,7 @@ describe("CarritoProductosProvider", () => {
     const { servidor, estado } = servidorFalso([linea("7")]);
     const contexto = new ContextoFalso("/CarritoProductos");
     const model = new CarritoProductosProvider(contexto, servidor);
-    await esperar();
+    await esperarTareas();
     const confirmado = model.eliminarDeslizando(model.lineas[0] as ProductoCarrito);
     expect(contexto.navegador.actual?.argumentos).toMatchObject({
       mensaje: PREGUNTA_ELIMINAR,
@@ -256,7 +253,7 @@ describe("CarritoProductosProvider", () => {
     const { servidor, estado } = servidorFalso([linea("7", "1", "10", "Mate"), linea("8")]);
     const contexto = new ContextoFalso("/CarritoProductos");
     const model = new CarritoProductosProvider(contexto, servidor);
-    await esperar();
+    await esperarTareas();
     estado.respuestaElimina = respuesta;
     const confirmado = model.eliminarDeslizando(model.lineas[0] as ProductoCarrito);
     contexto.navegador.pop("aceptar");
@@ -280,7 +277,7 @@ describe("CarritoProductosProvider", () => {
     const { servidor, estado } = servidorFalso([linea("7", "1", "10", "Mate")]);
     const contexto = new ContextoFalso("/CarritoProductos");
     const model = new CarritoProductosProvider(contexto, servidor);
-    await esperar();
+    await esperarTareas();
     estado.respuestaElimina = respuesta;
     await model.eliminarDesdeMenu(model.lineas[0] as ProductoCarrito);
     expect(contexto.nombresRutas).toEqual(["/CarritoProductos"]);
@@ -301,10 +298,10 @@ describe("CarritoProductosProvider", () => {
       cerrado = true;
     });
     expect(contexto.nombresRutas).toEqual(["/Productos", RUTA_CARRITO_PRODUCTOS]);
-    await esperar();
+    await esperarTareas();
     expect(cerrado).toBe(false);
     contexto.navegador.pop();
-    await esperar();
+    await esperarTareas();
     expect(cerrado).toBe(true);
   });
 });

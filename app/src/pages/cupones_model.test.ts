@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { esperarTareas } from "../../test/tareas";
 import { DIALOGO_ALERTA } from "../datos/rutas";
 import type { BeneficioCuponEstado } from "../model_rest/beneficio_cupon_estado_model";
 import type { MenuCategoria } from "../model_rest/menu_categoria_model";
 import { ZafiroException } from "../utils/excepcion";
 import { CuponesModel, cuponesVisibles, type ServidorCupones } from "./cupones_model";
-
-const esperar = () => new Promise((r) => setTimeout(r, 0));
 
 /** Each coupon request waits until the test answers it through `pedidos`. */
 function servidorFalso(
@@ -58,10 +57,10 @@ describe("CuponesModel", () => {
     expect(model.menuSeleccionado).toBe("Pendiente");
     expect(model.cargando).toBe(true);
     expect(pedidos.map((p) => p.estado)).toEqual(["Pendiente"]);
-    await esperar();
+    await esperarTareas();
     expect(model.itemsMenu.map((m) => m.menu)).toEqual(["Pendiente", "Usado"]);
     pedidos[0]?.responder([cupon("1")]);
-    await esperar();
+    await esperarTareas();
     expect(model.cargando).toBe(false);
     expect(model.cupones).toEqual([cupon("1")]);
   });
@@ -72,7 +71,7 @@ describe("CuponesModel", () => {
     const model = new CuponesModel(contexto, servidor);
     model.seleccionar("Usado");
     pedidos[1]?.fallar(new ZafiroException("Ocurrió un error en el servidor: x"));
-    await esperar();
+    await esperarTareas();
     expect(model.cargando).toBe(false);
     expect(model.menuSeleccionado).toBe("Usado");
     expect(model.cupones).toEqual([]);
@@ -87,7 +86,7 @@ describe("CuponesModel", () => {
     const { servidor } = servidorFalso(() => Promise.reject(new Error("sin red")));
     const contexto = new ContextoFalso("/Cupones");
     const model = new CuponesModel(contexto, servidor);
-    await esperar();
+    await esperarTareas();
     expect(model.itemsMenu).toEqual([]);
     expect(contexto.nombresRutas).toEqual(["/Cupones"]);
   });
@@ -97,9 +96,9 @@ describe("CuponesModel", () => {
     const model = new CuponesModel(new ContextoFalso(), servidor);
     model.seleccionar("Usado");
     pedidos[1]?.responder([cupon("usado")]);
-    await esperar();
+    await esperarTareas();
     pedidos[0]?.responder([cupon("pendiente")]);
-    await esperar();
+    await esperarTareas();
     expect(model.menuSeleccionado).toBe("Usado");
     expect(model.cupones).toEqual([cupon("usado")]);
     expect(model.cargando).toBe(false);
@@ -110,7 +109,7 @@ describe("CuponesModel", () => {
     const model = new CuponesModel(new ContextoFalso(), servidor);
     model.seleccionar("Usado");
     pedidos[0]?.responder([cupon("pendiente")]);
-    await esperar();
+    await esperarTareas();
     expect(model.cargando).toBe(true);
     expect(model.cupones).toEqual([]);
   });

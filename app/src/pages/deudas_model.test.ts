@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
-import { esperarCargas } from "../../test/servidor_principal_falso";
+import { esperarTareas } from "../../test/tareas";
 import { type Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { DIALOGO_ALERTA, RUTA_MERCADO_PAGO } from "../datos/rutas";
@@ -117,7 +117,7 @@ async function modelo(deudas: Deuda[] = [...SOCIAL, ...SEPELIO], orden?: () => P
   const contexto = new ContextoFalso("/Deudas");
   const { servidor, ordenes } = servidorFalso(async () => deudas, orden);
   const model = new DeudasModel(contexto, servidor);
-  await esperarCargas();
+  await esperarTareas();
   return { model, contexto, ordenes };
 }
 
@@ -234,7 +234,7 @@ describe("DeudasModel", () => {
     const { servidor } = servidorFalso(() => Promise.reject(new ZafiroException("Exception: sin red")));
     const model = new DeudasModel(contexto, servidor);
     expect(model.cargando).toBe(true);
-    await esperarCargas();
+    await esperarTareas();
     expect(model.cargando).toBe(false);
     expect(model.grupos.size).toBe(0);
     expect(contexto.navegador.actual?.argumentos).toMatchObject({
@@ -251,7 +251,7 @@ describe("DeudasModel", () => {
     void model.cargarDeudas();
     respuestas[1]?.(SEPELIO);
     respuestas[0]?.(SOCIAL);
-    await esperarCargas();
+    await esperarTareas();
     expect(model.deudas).toEqual(SEPELIO);
   });
 
@@ -260,7 +260,7 @@ describe("DeudasModel", () => {
     const { servidor } = servidorFalso(() => Promise.reject(new Error("no debería pedirse")));
     const contexto = new ContextoFalso("/Deudas");
     new DeudasModel(contexto, servidor);
-    await esperarCargas();
+    await esperarTareas();
     expect(contexto.nombresRutas).toEqual(["/Deudas"]);
   });
 });

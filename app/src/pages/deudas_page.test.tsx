@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { esperarTareas } from "../../test/tareas";
 import { type Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { ProveedorContexto } from "../nucleo/contexto_vista";
@@ -28,7 +29,7 @@ async function dibujar(respuesta: object[]) {
     </ProveedorContexto>,
   );
   await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((listo) => setTimeout(listo, 0));
+    await esperarTareas();
   });
   return vista;
 }

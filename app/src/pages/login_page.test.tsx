@@ -3,6 +3,7 @@ import { createElement, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { esperarTareas } from "../../test/tareas";
 import { getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { ProveedorContexto, ProveedorRuta } from "../nucleo/contexto_vista";
@@ -67,7 +68,7 @@ describe("LoginPage", () => {
 
     await act(async () => {
       responder([{ SALIDA: "1", MENSAJE: "no existe" }]);
-      await new Promise((listo) => setTimeout(listo, 0));
+      await esperarTareas();
     });
     expect(boton.querySelector("ion-spinner")).toBeNull();
     expect(boton.disabled).toBe(false);

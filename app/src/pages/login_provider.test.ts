@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { esperarTareas } from "../../test/tareas";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import type { Socio } from "../model/socios_model";
@@ -31,8 +32,6 @@ class ServidorFalso implements ServidorIngreso {
     await esperarTareas();
   }
 }
-
-const esperarTareas = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const SOCIO: Socio = {
   salida: "0",

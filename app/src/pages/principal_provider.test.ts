@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
-import { esperarCargas, type Respuesta, ServidorPrincipalFalso } from "../../test/servidor_principal_falso";
+import { type Respuesta, ServidorPrincipalFalso } from "../../test/servidor_principal_falso";
+import { esperarTareas } from "../../test/tareas";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { HOJA_DETALLE_BENEFICIO } from "../datos/rutas";
@@ -313,12 +314,12 @@ describe("selections and reading getters", () => {
     modelo.localidadSeleccionada = localidad;
     modelo.provinciaSeleccionada = { codProvincia: "11" };
     expect(modelo.listaLocalidades).toEqual([]);
-    await esperarCargas();
+    await esperarTareas();
     expect(modelo.listaLocalidades).toEqual([{ codLocalidad: "11-1", nombre: "Localidad de 11" }]);
 
     modelo.provinciaSeleccionada = { codProvincia: "12" };
     expect(modelo.listaLocalidades).toEqual([]);
-    await esperarCargas();
+    await esperarTareas();
     expect(modelo.listaLocalidades).toEqual([{ codLocalidad: "12-1", nombre: "Localidad de 12" }]);
     expect(modelo.localidadSeleccionada).toBe(localidad);
     expect(servidor.de("localidades")).toEqual([["11"], ["12"]]);
@@ -334,7 +335,7 @@ describe("selections and reading getters", () => {
     const servidor = new ServidorPrincipalFalso();
     const modelo = new PrincipalProvider(new ContextoFalso(), servidor);
     modelo.listaLocalidades;
-    await esperarCargas();
+    await esperarTareas();
     expect(servidor.de("localidades")).toEqual(esperadas);
   });
 
@@ -366,7 +367,7 @@ describe("start of the home", () => {
     expect(modelo.cargando).toBe(true);
     expect(servidor.llamadas).toEqual([]);
     expect(modelo.listaBeneficios).toEqual([]);
-    await esperarCargas();
+    await esperarTareas();
     expect(modelo.listaBeneficios).toEqual(hallados);
     expect(modelo.cargando).toBe(false);
   });
@@ -378,7 +379,7 @@ describe("start of the home", () => {
     expect(modelo.cargando).toBe(false);
     expect(modelo.mostrarImagenInicio).toBe(true);
     modelo.listaBeneficios;
-    await esperarCargas();
+    await esperarTareas();
     expect(servidor.llamadas).toEqual([]);
 
     modelo.pantallaInicio = false;
@@ -399,7 +400,7 @@ describe("overlapping list loads", () => {
     modelo.addListener(() => modelo.listaBeneficios);
     modelo.pantallaInicio = false;
     await modelo.beneficios({ rubro: { codRubro: "2", rubro: "Moda" } });
-    await esperarCargas();
+    await esperarTareas();
     expect(servidor.de("beneficiosPorRubro")).toEqual([["-1", "2"]]);
     expect(modelo.listaBeneficios).toEqual(deRubro);
   });
@@ -438,7 +439,7 @@ describe("no request loops", () => {
         modelo.listaProvincias;
         modelo.listaLocalidades;
         modelo.notifyListeners();
-        await esperarCargas();
+        await esperarTareas();
       }
       expect(lecturas()).toBeGreaterThan(20);
       expect(servidor.de("beneficiosPorRubro")).toHaveLength(1);
@@ -454,7 +455,7 @@ describe("no request loops", () => {
     modelo.provinciaSeleccionada = { codProvincia: "11" };
     modelo.listaLocalidades;
     modelo.listaLocalidades;
-    await esperarCargas();
+    await esperarTareas();
     modelo.listaLocalidades;
     expect(servidor.de("localidades")).toEqual([["11"]]);
   });
@@ -517,7 +518,7 @@ describe("onScanQR", () => {
     const modelo = new PrincipalProvider(contexto, servidor);
     modelo.cargando = false;
     const escaneo = modelo.onScanQR();
-    await esperarCargas();
+    await esperarTareas();
     return { contexto, servidor, modelo, escaneo };
   }
 

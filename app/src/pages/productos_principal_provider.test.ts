@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { esperarTareas } from "../../test/tareas";
 import { DIALOGO_ALERTA, HOJA_DETALLE_PRODUCTO, RUTA_CARRITO_PRODUCTOS } from "../datos/rutas";
 import type { ProductoCarrito } from "../model_rest/producto_carrito_model";
 import type { Producto } from "../model_rest/producto_model";
@@ -11,10 +12,6 @@ import {
   ProductosPrincipalProvider,
   type ServidorProductos,
 } from "./productos_principal_provider";
-
-const esperar = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 interface Pedido<T> {
   argumento: string;
@@ -93,7 +90,7 @@ describe("ProductosPrincipalProvider", () => {
     const { servidor, pedidos } = servidorFalso();
     const model = new ProductosPrincipalProvider(new ContextoFalso(), servidor);
     pedidos.rubros[0]?.responder([{ codRubro: "8", rubro: "Tecnología" }]);
-    await esperar();
+    await esperarTareas();
     expect(model.cargando).toBe(false);
     expect(model.rubros).toEqual([{ codRubro: "8", rubro: "Tecnología" }]);
     expect(model.productos).toEqual([]);
@@ -107,9 +104,9 @@ describe("ProductosPrincipalProvider", () => {
     expect(model.cargando).toBe(true);
     expect(pedidos.productos.map((p) => p.argumento)).toEqual(["", "8"]);
     pedidos.productos[1]?.responder([producto("80001")]);
-    await esperar();
+    await esperarTareas();
     pedidos.productos[0]?.responder([producto("1"), producto("2")]);
-    await esperar();
+    await esperarTareas();
     expect(model.productos.map((p) => p.codBeneficio)).toEqual(["1", "2"]);
     expect(model.cargando).toBe(false);
   });
@@ -119,10 +116,10 @@ describe("ProductosPrincipalProvider", () => {
     const contexto = new ContextoFalso("/Productos");
     const model = new ProductosPrincipalProvider(contexto, servidor);
     pedidos.productos[0]?.responder([producto("1")]);
-    await esperar();
+    await esperarTareas();
     model.rubro = "3";
     pedidos.productos[1]?.fallar(new ZafiroException("Sin conexión"));
-    await esperar();
+    await esperarTareas();
     expect(model.productos.map((p) => p.codBeneficio)).toEqual(["1"]);
     expect(model.cargando).toBe(false);
     expect(contexto.navegador.actual?.nombre).toBe(DIALOGO_ALERTA);
@@ -134,7 +131,7 @@ describe("ProductosPrincipalProvider", () => {
     const contexto = new ContextoFalso("/Productos");
     const model = new ProductosPrincipalProvider(contexto, servidor);
     pedidos.rubros[0]?.fallar(new ZafiroException("Caído"));
-    await esperar();
+    await esperarTareas();
     expect(model.rubros).toEqual([]);
     expect(contexto.navegador.actual?.argumentos).toMatchObject({ mensaje: "Exception: Caído" });
   });
@@ -148,7 +145,7 @@ describe("ProductosPrincipalProvider", () => {
     const { servidor, pedidos } = servidorFalso();
     const model = new ProductosPrincipalProvider(new ContextoFalso(), servidor);
     pedidos.carrito[0]?.responder(carrito as ProductoCarrito[]);
-    await esperar();
+    await esperarTareas();
     expect(model.cantProductorCarrito).toBe(badge);
   });
 
@@ -157,7 +154,7 @@ describe("ProductosPrincipalProvider", () => {
     const contexto = new ContextoFalso("/Productos");
     const model = new ProductosPrincipalProvider(contexto, servidor);
     pedidos.carrito[0]?.responder([{ codCuponDescuento: "5" }]);
-    await esperar();
+    await esperarTareas();
     const lectura = model.cargarListaCarrito();
     pedidos.carrito[1]?.fallar(new ZafiroException("x"));
     await lectura;
@@ -170,12 +167,12 @@ describe("ProductosPrincipalProvider", () => {
     const contexto = new ContextoFalso("/Productos");
     const model = new ProductosPrincipalProvider(contexto, servidor);
     pedidos.carrito[0]?.responder([{ codCuponDescuento: "5" }, { codCuponDescuento: "6" }]);
-    await esperar();
+    await esperarTareas();
     const vuelta = model.abrirCarrito();
     expect(contexto.nombresRutas).toEqual(["/Productos", RUTA_CARRITO_PRODUCTOS]);
     expect(pedidos.carrito).toHaveLength(1);
     contexto.navegador.pop();
-    await esperar();
+    await esperarTareas();
     pedidos.carrito[1]?.responder([{ codCuponDescuento: "6" }]);
     await vuelta;
     expect(model.cantProductorCarrito).toBe(1);
@@ -194,7 +191,7 @@ describe("ProductosPrincipalProvider", () => {
       opciones: { altura: 0.6, fondo: contexto.tema().primarioOscuro },
     });
     contexto.navegador.pop();
-    await esperar();
+    await esperarTareas();
     expect(pedidos.carrito).toHaveLength(2);
     pedidos.carrito[1]?.responder([{ codCuponDescuento: "1" }]);
     await cerrada;
@@ -207,7 +204,7 @@ describe("ProductosPrincipalProvider", () => {
     let avisos = 0;
     model.addListener(() => avisos++);
     pedidos.productos[0]?.responder([producto("1", "Termo"), producto("2", "Mate")]);
-    await esperar();
+    await esperarTareas();
     avisos = 0;
     model.busqueda = "térmo";
     expect(avisos).toBe(1);

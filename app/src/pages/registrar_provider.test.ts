@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
 import { consolaDeRelease } from "../../test/consola_release";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { esperarTareas } from "../../test/tareas";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import type { LoginData } from "../model/login_data_model";
@@ -18,8 +19,6 @@ import {
   rutasAvatares,
   type ServidorRegistro,
 } from "./registrar_provider";
-
-const esperarTareas = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A server that records every request and answers from what the test put in. */
 class ServidorFalso implements ServidorRegistro {

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { esperarTareas } from "../../test/tareas";
 import { getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { ProveedorContexto, ProveedorRuta } from "../nucleo/contexto_vista";
@@ -34,7 +35,7 @@ async function dibujar(argumentos: unknown) {
     </ProveedorContexto>,
   );
   await act(async () => {
-    await new Promise((listo) => setTimeout(listo, 0));
+    await esperarTareas();
   });
   return { contexto, vista };
 }
@@ -102,7 +103,7 @@ describe("RegistroPage", () => {
 
     await act(async () => {
       fireEvent.click(within(vista.container.querySelector("form") as HTMLElement).getByText("Guardar"));
-      await new Promise((listo) => setTimeout(listo, 0));
+      await esperarTareas();
     });
     const mensajes = [...vista.container.querySelectorAll(".registro-error")].map((e) => e.textContent);
     expect(mensajes).toEqual([
@@ -182,7 +183,7 @@ describe("RegistroPage", () => {
     });
     await act(async () => {
       fireEvent.click(selector.getByText("Aceptar"));
-      await new Promise((listo) => setTimeout(listo, 0));
+      await esperarTareas();
     });
     expect(contexto.navegador.actual?.tipo).toBe("pagina");
     expect(campoFecha()?.value).toBe("31/12/1985");

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { esperarTareas } from "../../test/tareas";
 import { SCRIPT_CANAL } from "../pages/mercado_pago_model";
 import {
   mensajeDeVentana,
@@ -191,7 +192,7 @@ describe("navegadorIntegradoNativo", () => {
     };
     new Function("window", SCRIPT_CANAL)(pagina);
     pagina.mercadopago?.postMessage("success");
-    await new Promise((r) => setTimeout(r, 0));
+    await esperarTareas();
     expect(mensajes).toEqual(["success"]);
   });
 
@@ -201,7 +202,7 @@ describe("navegadorIntegradoNativo", () => {
     const navegador = navegadorIntegradoNativo(p.plugin as never);
     await navegador.abrir({ url: CHECKOUT, titulo: "" }, { cierre: () => cierres++ });
     await p.emitir("closeEvent", { id: "v1", url: CHECKOUT });
-    await new Promise((r) => setTimeout(r, 0));
+    await esperarTareas();
     expect(cierres).toBe(1);
     expect(p.activos()).toBe(0);
 

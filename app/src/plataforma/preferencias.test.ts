@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
+import { esperarTareas } from "../../test/tareas";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
 import type { TipoPlataforma } from "./plataforma";
 import { almacenDePlataforma, usarAlmacenPreferencias } from "./preferencias";
-
-const esperarTareas = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** One device: its plain and secure stores outlive the restarts of the app. */
 function dispositivo(tipo: TipoPlataforma, plano: Record<string, string> = {}) {

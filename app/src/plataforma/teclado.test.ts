@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import { type KeyboardInfo, KeyboardResize } from "@capacitor/keyboard";
 import { describe, expect, it } from "vitest";
+import { esperarTareas } from "../../test/tareas";
 import { elevacionSobreTeclado, tecladoNativo } from "./teclado";
 
 describe("elevacionSobreTeclado", () => {
@@ -33,7 +34,7 @@ describe("tecladoNativo", () => {
     escuchas.get("keyboardWillHide")?.();
     expect(alturas).toEqual([310, 0]);
     dejar();
-    await new Promise((listo) => setTimeout(listo, 0));
+    await esperarTareas();
     expect(quitadas.sort()).toEqual(["keyboardWillHide", "keyboardWillShow"]);
   });
 
@@ -50,6 +51,6 @@ describe("tecladoNativo", () => {
     expect(modos).toEqual([KeyboardResize.None]);
     volver();
     expect(modos).toEqual([KeyboardResize.None, KeyboardResize.Native]);
-    await new Promise((listo) => setTimeout(listo, 0));
+    await esperarTareas();
   });
 });

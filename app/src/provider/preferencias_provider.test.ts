@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
+import { esperarTareas } from "../../test/tareas";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
 import { PreferenciasProvider } from "./preferencias_provider";
-
-/** Lets queued persistence and loading steps run. */
-const esperarTareas = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function instanciaCargada(): Promise<PreferenciasProvider> {
   const preferencias = new PreferenciasProvider();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { esperarTareas } from "../../test/tareas";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import type { LoginData } from "../model/login_data_model";
@@ -16,8 +17,6 @@ import { usarAlmacenPreferencias } from "../plataforma/preferencias";
 import { preferenciasApp, usarPreferenciasApp } from "./preferencias_app";
 import { PreferenciasProvider } from "./preferencias_provider";
 import { type ServidorSocial, SocialLoginProvider } from "./social_login_provider";
-
-const esperarTareas = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const NO_VINCULADA: Socio = { salida: "-1", mensaje: "La cuenta no está vinculada a ningún socio." };
 const SOCIO_1404: Socio = { salida: "0", socio: "Nicolás Álvarez", codTarjetaAfiliado: "101404" };

@@ -1,10 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { esperarTareas } from "../../test/tareas";
 import { DIALOGO_ALERTA } from "../datos/rutas";
 import { Dialogos } from "./dialogos";
-
-/** Lets every queued continuation run. */
-const despues = () => new Promise((listo) => setTimeout(listo, 0));
 
 describe("Dialogos", () => {
   it.each([
@@ -51,7 +49,7 @@ describe("Dialogos", () => {
     const cerrado = Dialogos.dialogoSimple(contexto, "t", "m").then(() => {
       hecho = true;
     });
-    await despues();
+    await esperarTareas();
     expect(hecho).toBe(false);
     cerrar(contexto);
     await cerrado;

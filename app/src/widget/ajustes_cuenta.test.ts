@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
 import { ContextoFalso } from "../../test/contexto_falso";
-import { esperarCargas } from "../../test/servidor_principal_falso";
+import { esperarTareas } from "../../test/tareas";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { DIALOGO_AJUSTES_CUENTA, DIALOGO_ELIMINAR_CUENTA } from "../datos/rutas";
@@ -44,7 +44,7 @@ describe("sign-out from the settings dialog", () => {
       getEmpresa(tenant);
       const { contexto, preferencias } = await dialogosAbiertos(false);
       cerrarSesionDesdeAjustes(contexto, preferencias);
-      await esperarCargas();
+      await esperarTareas();
       expect(contexto.nombresRutas).toEqual(["/Login", "/Principal", "/Login"]);
       expect(contexto.navegador.actual?.tipo).toBe("pagina");
       expect(almacen.entradas.has("dniIngresado")).toBe(false);
@@ -72,7 +72,7 @@ describe("account deletion", () => {
       },
     };
     expect(await eliminarCuenta(contexto, servidor, preferencias)).toBe(borrada);
-    await esperarCargas();
+    await esperarTareas();
     expect(pedidos).toBe(1);
     expect(contexto.nombresRutas).toEqual(rutas);
     expect(almacen.entradas.has("dniIngresado")).toBe(!borrada);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
-import { esperarCargas, ServidorPrincipalFalso } from "../../test/servidor_principal_falso";
+import { ServidorPrincipalFalso } from "../../test/servidor_principal_falso";
+import { esperarTareas } from "../../test/tareas";
 import { getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import type { Rubros } from "../model_rest/rubros_model";
@@ -37,7 +38,7 @@ describe("CategoriasModel", () => {
     const { modelo, principal, pedidos } = strip();
     principal.addListener(() => modelo.listaItemsRest);
     expect(modelo.listaItemsRest).toEqual([]);
-    await esperarCargas();
+    await esperarTareas();
     for (let i = 0; i < 5; i++) principal.notifyListeners();
     expect(modelo.listaItemsRest).toEqual(rubros);
     expect(pedidos()).toBe(1);
@@ -46,7 +47,7 @@ describe("CategoriasModel", () => {
   it("a failed request leaves the strip empty without asking again", async () => {
     const { modelo, pedidos } = strip(new ZafiroException("sin conexión"));
     modelo.listaItemsRest;
-    await esperarCargas();
+    await esperarTareas();
     expect(modelo.listaItemsRest).toEqual([]);
     expect(pedidos()).toBe(1);
   });
@@ -59,7 +60,7 @@ describe("CategoriasModel", () => {
     expect(principal.mostrarImagenInicio).toBe(false);
     expect(principal.mensajeCategoriaVacia).toBeUndefined();
     expect(principal.mostrarProductos).toBe(false);
-    await esperarCargas();
+    await esperarTareas();
     expect(servidor.de("beneficiosPorRubro")).toEqual([["-1", "1"]]);
     expect(principal.listaBeneficios).toEqual([{ codBeneficio: "5", mensajeSalida: "" }]);
   });
@@ -69,7 +70,7 @@ describe("CategoriasModel", () => {
     let avisos = 0;
     modelo.addListener(() => avisos++);
     modelo.elegir({ codRubro: "9", rubro: "Productos" });
-    await esperarCargas();
+    await esperarTareas();
     expect(principal.mostrarProductos).toBe(true);
     expect(principal.mostrarImagenInicio).toBe(false);
     expect(servidor.llamadas).toEqual([]);

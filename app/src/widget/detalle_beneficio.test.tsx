@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { esperarTareas } from "../../test/tareas";
 import { getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { DIALOGO_ALERTA, HOJA_DETALLE_BENEFICIO } from "../datos/rutas";
@@ -54,7 +55,7 @@ async function dibujar() {
     </ProveedorContexto>,
   );
   expect(screen.getByText("Cargando...")).toBeTruthy();
-  await act(() => new Promise((listo) => setTimeout(listo, 0)));
+  await act(esperarTareas);
   return { contexto, vista };
 }
 
@@ -128,18 +129,18 @@ describe("DetalleBeneficio", () => {
     const { vista } = await dibujar();
     const estrellas = () => [...vista.container.querySelectorAll<HTMLButtonElement>(".boton-estrella")];
     fireEvent.click(screen.getByRole("button", { name: "Calificar con 2" }));
-    await act(() => new Promise((listo) => setTimeout(listo, 0)));
+    await act(esperarTareas);
     expect(estrellas().every((b) => b.disabled)).toBe(true);
 
     const boton = vista.container.querySelector<HTMLIonButtonElement>("ion-button.detalle-beneficio-boton");
     fireEvent.click(screen.getByText("Obtener Descuento!"));
-    await act(() => new Promise((listo) => setTimeout(listo, 0)));
+    await act(esperarTareas);
     expect(boton?.disabled).toBe(true);
     expect(metodos.filter((m) => m === "Ben_Alta_Cupon")).toHaveLength(1);
 
     await act(async () => {
       responder({ status: 200, cuerpo: new TextEncoder().encode('[{"SALIDA":"1","MENSAJE_SALIDA":"no"}]') });
-      await new Promise((listo) => setTimeout(listo, 0));
+      await esperarTareas();
     });
     expect(estrellas().some((b) => b.disabled)).toBe(false);
     expect(boton?.disabled).toBe(false);

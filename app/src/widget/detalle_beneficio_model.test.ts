@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { esperarTareas } from "../../test/tareas";
 import { Empresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { DIALOGO_ALERTA, DIALOGO_CUPON_QR, HOJA_DETALLE_BENEFICIO } from "../datos/rutas";
@@ -23,8 +24,6 @@ import {
   type ServidorDetalle,
   vigenciaCuenta,
 } from "./detalle_beneficio_model";
-
-const esperar = () => new Promise((r) => setTimeout(r, 0));
 
 /** A promise the test settles by hand. */
 function pendiente<T>() {
@@ -216,7 +215,7 @@ describe("valorar", () => {
     const { servidor, llamadas } = servidorFalso({ setValoracionBeneficio: respuesta });
     const { contexto, model } = crear(servidor);
     const valoracion = model.valorar(3);
-    await esperar();
+    await esperarTareas();
     expect(llamadas).toEqual(["setValoracionBeneficio 77 3"]);
     expect(dialogoActual(contexto).argumentos?.mensaje).toBe(mensaje);
     expect(model.enviandoValoracion).toBe(false);
@@ -232,7 +231,7 @@ describe("valorar", () => {
     expect(model.enviandoValoracion).toBe(true);
     void model.valorar(2);
     respuesta.resolver([{ salida: "0" }]);
-    await esperar();
+    await esperarTareas();
     expect(llamadas).toEqual(["setValoracionBeneficio 77 5"]);
   });
 });
@@ -258,7 +257,7 @@ describe("obtenerDescuento", () => {
     const { contexto, model } = crear(servidor);
     await model.cargar();
     const descuento = model.obtenerDescuento();
-    await esperar();
+    await esperarTareas();
     expect(llamadas.at(-1)).toBe("altaBeneficio 77");
     expect(contexto.nombresRutas).toEqual(["/Principal", DIALOGO_CUPON_QR]);
     expect(contexto.navegador.actual?.argumentos).toEqual({
@@ -286,7 +285,7 @@ describe("obtenerDescuento", () => {
     const { servidor } = servidorFalso({ altaBeneficio: alta });
     const { contexto, model } = crear(servidor);
     const descuento = model.obtenerDescuento();
-    await esperar();
+    await esperarTareas();
     expect(contexto.nombresRutas).toEqual(["/Principal", HOJA_DETALLE_BENEFICIO, DIALOGO_ALERTA]);
     expect(dialogoActual(contexto).argumentos?.mensaje).toBe(mensaje);
     expect(model.enviandoCupon).toBe(false);
@@ -302,7 +301,7 @@ describe("obtenerDescuento", () => {
     expect(model.enviandoCupon).toBe(true);
     void model.obtenerDescuento();
     alta.resolver([{ salida: "0", codigoCupon: "X" }]);
-    await esperar();
+    await esperarTareas();
     expect(llamadas.filter((l) => l.startsWith("altaBeneficio"))).toHaveLength(1);
   });
 
@@ -314,7 +313,7 @@ describe("obtenerDescuento", () => {
     const { servidor, llamadas } = servidorFalso();
     const { contexto, model } = crear(servidor);
     const descuento = model.obtenerDescuento();
-    await esperar();
+    await esperarTareas();
     expect(llamadas).toEqual([]);
     if (mensaje) {
       expect(dialogoActual(contexto).argumentos?.mensaje).toBe(mensaje);
@@ -334,7 +333,7 @@ describe("guests", () => {
     const { servidor, llamadas } = servidorFalso();
     const { contexto, model } = crear(servidor);
     const hecho = accion === "valorar" ? model.valorar(4) : model.obtenerDescuento();
-    await esperar();
+    await esperarTareas();
     expect(dialogoActual(contexto).argumentos?.mensaje).toBe(mensaje);
     contexto.navegador.pop();
     await hecho;

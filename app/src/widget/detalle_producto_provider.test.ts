@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { esperarTareas } from "../../test/tareas";
 import { Empresa } from "../datos/empresa";
 import { DIALOGO_ALERTA } from "../datos/rutas";
 import type { RespuestaGenerica } from "../model_rest/repuesta_generica_model";
@@ -12,10 +13,6 @@ import {
   PRODUCTO_NO_AGREGADO,
   type ServidorDetalleProducto,
 } from "./detalle_producto_provider";
-
-const esperar = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 function servidorFalso(opciones: { falla?: keyof ServidorDetalleProducto } = {}) {
   const altas: string[] = [];
@@ -128,7 +125,7 @@ describe("DetalleProductoProvider", () => {
     restaurar = usarCompartidor(falso);
     const { servidor } = servidorFalso();
     const { model } = nuevo(servidor);
-    await esperar();
+    await esperarTareas();
     await model.tocarContacto("compartir");
     expect(compartidos).toEqual([
       { texto: "https://club.ar:8500/Beneficios/Index?codBeneficio=80001", asunto: "testing" },

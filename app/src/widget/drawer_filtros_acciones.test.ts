@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
-import { esperarCargas, ServidorPrincipalFalso } from "../../test/servidor_principal_falso";
+import { ServidorPrincipalFalso } from "../../test/servidor_principal_falso";
+import { esperarTareas } from "../../test/tareas";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { PrincipalProvider } from "../pages/principal_provider";
@@ -157,7 +158,7 @@ describe("filter drawer actions", () => {
     modelo.categoriaSeleccionada = antes.categoria;
     if (antes.provincia) modelo.provinciaSeleccionada = antes.provincia;
     modelo.localidadSeleccionada = antes.localidad;
-    await esperarCargas();
+    await esperarTareas();
     servidor.llamadas.length = 0;
     const panel = modelo._crearMensajeCategoriaVacia("anterior");
     modelo.mensajeCategoriaVacia = panel;
@@ -165,7 +166,7 @@ describe("filter drawer actions", () => {
 
     accion(new AccionesFiltros(modelo, () => cierres++));
     expect(cierres).toBe(1);
-    await esperarCargas();
+    await esperarTareas();
 
     const pedidos = servidor.llamadas.filter((l) => l.metodo !== "localidades");
     expect(pedidos).toEqual([{ metodo, argumentos }]);
@@ -187,7 +188,7 @@ describe("filter drawer actions", () => {
     // The load was sent before the category was stored: it carries no stale selection.
     expect(servidor.de("beneficiosPorCategoria")).toEqual([["4", "-1", "-1"]]);
     expect(modelo.categoriaSeleccionada).toBe(categoria);
-    await esperarCargas();
+    await esperarTareas();
     expect(modelo.listaBeneficios).toEqual(hallados);
   });
 
@@ -198,7 +199,7 @@ describe("filter drawer actions", () => {
     });
     const modelo = new PrincipalProvider(new ContextoFalso("/Principal"), servidor);
     new AccionesFiltros(modelo, () => {}).elegirProvincia(provincia);
-    await esperarCargas();
+    await esperarTareas();
     expect(modelo.listaLocalidades).toEqual([{ codLocalidad: "1", nombre: "de 11" }]);
   });
 });

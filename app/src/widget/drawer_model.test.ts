@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
 import { ContextoFalso } from "../../test/contexto_falso";
-import { esperarCargas } from "../../test/servidor_principal_falso";
+import { esperarTareas } from "../../test/tareas";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { AJUSTES_DE_LA_CUENTA, MENU_ZAFIRO } from "../datos/menu";
@@ -101,7 +101,7 @@ describe("iconPress", () => {
   ])("Cerrar sesión %s, forgets the DNI and keeps the avatar", async (_nombre, antes, despues) => {
     const { contexto, modelo, preferencias, registro, indice } = await drawerSobre(antes);
     await modelo.iconPress(MENU_ZAFIRO, indice("Cerrar sesión"));
-    await esperarCargas();
+    await esperarTareas();
     expect(contexto.nombresRutas).toEqual(despues);
     expect(registro.cierres).toBe(1);
     expect(preferencias.existeDniIngresado).toBe(false);
@@ -156,7 +156,7 @@ describe("iconPress", () => {
     const apertura = modelo.iconPress(MENU_ZAFIRO, indice(AJUSTES_DE_LA_CUENTA)).then(() => {
       terminado = true;
     });
-    await esperarCargas();
+    await esperarTareas();
     expect(registro.cierres).toBe(1);
     expect(contexto.navegador.actual).toMatchObject({ tipo: "dialogo", nombre: DIALOGO_AJUSTES_CUENTA });
     expect(terminado).toBe(false);
