@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, pagina, SERVIDOR, test } from "./fixtures/app";
+import { expect, pagina, test } from "./fixtures/app";
 import { home, ingresar } from "./fixtures/principal";
+import { SERVIDOR } from "./fixtures/servidor_demo";
 
 const SOCIO = "30002001"; // Ferrandi's demo member
 const TANDIL = { latitude: -37.3217, longitude: -59.1332 };
@@ -48,6 +49,28 @@ async function registrarVentanas(page: Page): Promise<void> {
       abiertas.push(String(url));
       return null;
     };
+  });
+}
+
+/**
+ * The map's camera is at rest: no zoom animation under way, and neither the panes nor the
+ * markers moved between two frames (a flight moves them every frame until it ends).
+ */
+async function camaraQuieta(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const posiciones = () =>
+      [
+        ...document.querySelectorAll<HTMLElement>(
+          ".leaflet-pane, .leaflet-tile-container, .leaflet-marker-icon",
+        ),
+      ]
+        .map((e) => e.style.transform)
+        .join("|");
+    const cuadro = () => new Promise((listo) => requestAnimationFrame(listo));
+    const antes = posiciones();
+    await cuadro();
+    await cuadro();
+    return antes === posiciones() && !document.querySelector(".leaflet-zoom-anim");
   });
 }
 
@@ -164,7 +187,7 @@ test("hundreds of shops in a big city are grouped into clusters; a drag brings i
   await abrirMapa(page);
   await expect.poll(() => zooms.includes(16)).toBe(true);
   // The camera's flight ends before the member drags or zooms out.
-  await page.waitForTimeout(1500);
+  await expect.poll(() => camaraQuieta(page)).toBe(true);
   // A drag of more than half the screen: the shops of the new view come onto the map, and those
   // left far behind go.
   const enElMapa = async () =>
@@ -181,7 +204,7 @@ test("hundreds of shops in a big city are grouped into clusters; a drag brings i
   // Close in, shops show one by one; farther out, in clusters that count them.
   for (let i = 0; i < 4; i++) await mapa(page).getByRole("button", { name: "Zoom out" }).click();
   await expect.poll(() => zooms.includes(12)).toBe(true);
-  await page.waitForTimeout(1000);
+  await expect.poll(() => camaraQuieta(page)).toBe(true);
   const grupos = mapa(page).locator(".marker-cluster");
   await expect(grupos.first()).toBeVisible();
   expect(await marcadores(page).count()).toBeLessThan(lista.length);

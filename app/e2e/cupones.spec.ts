@@ -1,4 +1,4 @@
-import { expect, pagina, SERVIDOR, test } from "./fixtures/app";
+import { expect, pagina, test } from "./fixtures/app";
 import {
   dialogoCupon,
   entrarComoSocio,
@@ -7,6 +7,7 @@ import {
   SOCIO_ACTIVO,
   SOCIO_SIN_CUPONES,
 } from "./fixtures/cupones";
+import { SERVIDOR } from "./fixtures/servidor_demo";
 
 test("a coupon just obtained is listed under Pendiente and shows the same QR code", async ({ page }) => {
   await entrarComoSocio(page, SOCIO_ACTIVO);

@@ -1,22 +1,22 @@
-import { expect, pagina, SERVIDOR, test } from "./fixtures/app";
+import { expect, pagina, test } from "./fixtures/app";
 import {
-  demora,
   dialogoCupon,
   entrarComoInvitado,
   entrarComoSocio,
   leerQR,
   primeraCard,
   registrarPedidos,
-  registroServidor,
   SOCIO_ACTIVO,
   SOCIO_VENCIDO,
 } from "./fixtures/cupones";
+import { SERVIDOR } from "./fixtures/servidor_demo";
 
 const DEMORA_MS = 300;
 const CARGAS = ["Beneficio_Completo", "beneficio_imagenes", "Comercio_Completo"];
 
 test("the detail loads its three parts together, rates, and issues a coupon shown as a QR code", async ({
   page,
+  servidorDemo,
 }) => {
   await entrarComoSocio(page, SOCIO_ACTIVO);
   const card = primeraCard(page);
@@ -24,13 +24,13 @@ test("the detail loads its three parts together, rates, and issues a coupon show
 
   // Each answer is held 300 ms: loaded one after another, the second would arrive only after the
   // first answer left. The demo server's own record says when each arrived and left.
-  const antes = (await registroServidor(page)).length;
-  await demora(page, DEMORA_MS);
+  const antes = (await servidorDemo.registro()).length;
+  await servidorDemo.demorar(DEMORA_MS);
   await card.click();
   const boton = page.getByRole("button", { name: "Obtener Descuento!" });
   await expect(boton).toBeVisible();
-  await demora(page, 0);
-  const cargas = (await registroServidor(page)).slice(antes).filter((p) => CARGAS.includes(p.metodo));
+  await servidorDemo.demorar(0);
+  const cargas = (await servidorDemo.registro()).slice(antes).filter((p) => CARGAS.includes(p.metodo));
   expect(cargas.map((p) => p.metodo).sort()).toEqual([...CARGAS].sort());
   const llegadas = cargas.map((p) => p.llegada);
   const salidas = cargas.map((p) => p.salida ?? Number.POSITIVE_INFINITY);

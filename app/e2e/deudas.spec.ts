@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
-import { expect, pagina, SERVIDOR, test } from "./fixtures/app";
+import { expect, pagina, test } from "./fixtures/app";
 import { entrarComoSocio, SOCIO_ACTIVO } from "./fixtures/cupones";
+import { SERVIDOR } from "./fixtures/servidor_demo";
 
 async function abrirDeudas(page: Page): Promise<void> {
   await pagina(page, "/Principal").getByRole("button", { name: "Abrir menú" }).click();

@@ -1,4 +1,5 @@
-import { abrirApp, detenerReloj, esperarSplash, expect, pagina, SERVIDOR, test } from "./fixtures/app";
+import { abrirApp, detenerReloj, esperarSplash, expect, pagina, test } from "./fixtures/app";
+import { SERVIDOR } from "./fixtures/servidor_demo";
 
 // Choosing the tenant asks nothing of the server: no need to reset it.
 test.use({ reiniciar: false });

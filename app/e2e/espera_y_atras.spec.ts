@@ -1,14 +1,15 @@
-import { abrirAppTrasSplash, expect, pagina, retener, test } from "./fixtures/app";
+import { abrirAppTrasSplash, expect, pagina, test } from "./fixtures/app";
 import { cards, home, ingresar } from "./fixtures/principal";
 
 const SOCIO = "30002001";
 
 test("while the member look-up is outstanding, Iniciar sesión spins and takes no second press", async ({
   page,
+  servidorDemo,
 }) => {
   const busquedas: string[] = [];
   page.on("request", (r) => r.url().includes("/servicios/ValidaSocioCompleto") && busquedas.push(r.url()));
-  const soltar = await retener(page, "ValidaSocioCompleto");
+  const soltar = await servidorDemo.retener("ValidaSocioCompleto");
   await page.addInitScript(() =>
     localStorage.setItem("CapacitorStorage.dirAvatar", "assets/imagenes/avatar_02.png"),
   );

@@ -1,5 +1,6 @@
-import type { APIRequestContext, Page } from "@playwright/test";
-import { abrirAppTrasSplash, expect, pagina, SERVIDOR, test } from "./fixtures/app";
+import type { Page } from "@playwright/test";
+import { abrirAppTrasSplash, expect, pagina, test } from "./fixtures/app";
+import { SERVIDOR, type ServidorDemo } from "./fixtures/servidor_demo";
 
 const DNI_SOCIO = "30002001";
 const DNI_DESCONOCIDO = "30002009";
@@ -108,8 +109,8 @@ test("an unknown DNI shows the server's refusal; Aceptar gives a fresh sign-in s
   expect(await preferencia(page, "dniIngresado")).toBeNull();
 });
 
-test("a server error shows its text; nothing is stored", async ({ page, request }) => {
-  await request.post(`${SERVIDOR}/__pruebas/fallo?metodo=ValidaSocioCompleto&estado=500&cuerpo=caido`);
+test("a server error shows its text; nothing is stored", async ({ page, servidorDemo }) => {
+  await servidorDemo.fallar("ValidaSocioCompleto", { estado: 500, cuerpo: "caido" });
   await abrirAppTrasSplash(page, { app: "Ferrandi" });
   await ingresarDni(page, DNI_SOCIO);
   const dialogo = page.locator(".zafiro-alerta");
@@ -168,21 +169,21 @@ test("with an avatar chosen before on this device a sign-in goes straight to the
 for (const { caso, preparar, texto } of [
   {
     caso: "the stored DNI is refused",
-    preparar: async (_request: APIRequestContext) => {},
+    preparar: async (_servidor: ServidorDemo) => {},
     texto: "No se pudo ingresar",
   },
   {
     caso: "the server fails",
-    preparar: (request: APIRequestContext) =>
-      request.post(`${SERVIDOR}/__pruebas/fallo?metodo=ValidaSocioCompleto&estado=503&cuerpo=mantenimiento`),
+    preparar: (servidor: ServidorDemo) =>
+      servidor.fallar("ValidaSocioCompleto", { estado: 503, cuerpo: "mantenimiento" }),
     texto: "Exception: Ocurrió un error en el servidor: mantenimiento",
   },
 ]) {
   test(`automatic sign-in: when ${caso} the dialog leads to the sign-in screen, with no splash beneath`, async ({
     page,
-    request,
+    servidorDemo,
   }) => {
-    await preparar(request);
+    await preparar(servidorDemo);
     await guardarPreferencias(page, { dniIngresado: DNI_DESCONOCIDO });
     await abrirAppTrasSplash(page, { app: "Ferrandi" });
     const dialogo = page.locator(".zafiro-alerta");

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { CLAVE_GUION_SOCIAL, type GuionSocial } from "../src/plataforma/ingreso_social_prueba";
-import { abrirAppTrasSplash, expect, pagina, SERVIDOR, test } from "./fixtures/app";
+import { abrirAppTrasSplash, expect, pagina, test } from "./fixtures/app";
+import { SERVIDOR } from "./fixtures/servidor_demo";
 
 /** The social lookups the app sends, as their query strings. */
 function registrarBusquedasSociales(page: Page): string[] {

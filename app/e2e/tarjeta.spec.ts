@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
-import { expect, pagina, SERVIDOR, test } from "./fixtures/app";
+import { expect, pagina, test } from "./fixtures/app";
 import { entrarComoSocio, SOCIO_ACTIVO } from "./fixtures/cupones";
+import { SERVIDOR } from "./fixtures/servidor_demo";
 
 const URL_TARJETA = `${SERVIDOR}/servicios/tarjeta?nroTarjeta=000230002001&codEmpresa=0002`;
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { abrirAppTrasSplash, expect, pagina, retener, test } from "./fixtures/app";
+import { abrirAppTrasSplash, expect, pagina, test } from "./fixtures/app";
 import { cards, home, ingresar } from "./fixtures/principal";
 
 const SOCIO = "30002001";
@@ -64,8 +64,8 @@ test("the refused sign-in's Aceptar stands centred under the message", async ({ 
   expect(Math.abs(boton.x + boton.width / 2 - (caja.x + caja.width / 2))).toBeLessThan(1);
 });
 
-test("the loading overlay and the product cover lie over the scan button", async ({ page }) => {
-  const soltar = await retener(page, "Beneficios");
+test("the loading overlay and the product cover lie over the scan button", async ({ page, servidorDemo }) => {
+  const soltar = await servidorDemo.retener("Beneficios");
   await ingresar(page, "Ferrandi", SOCIO);
   await expect(home(page).getByText("Cargando...")).toBeVisible();
   expect(await encimaDe(escaneo(page), [".zafiro-pantalla-carga", ".beneficios-qr"])).toBe(

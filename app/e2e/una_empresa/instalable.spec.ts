@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
-import { abrirApp, expect, pagina, SERVIDOR, test } from "../fixtures/app";
+import { abrirApp, expect, pagina, test } from "../fixtures/app";
 import { entrarComoSocio, SOCIO_ACTIVO } from "../fixtures/cupones";
+import { SERVIDOR } from "../fixtures/servidor_demo";
 
 // The build of this project is Ferrandi's alone, served as a club publishes it on the web.
 
