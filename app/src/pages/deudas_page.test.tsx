@@ -1,7 +1,7 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { cleanup, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
-import { esperarTareas } from "../../test/tareas";
+import { iniciarServidorFalso, type ServidorFalso } from "../../test/servidor_prueba";
 import { type Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { ProveedorContexto } from "../nucleo/contexto_vista";
@@ -17,49 +17,52 @@ const deuda = (cuota: string) => ({
   MENSAJE_SALIDA: "",
 });
 
+let servidor: ServidorFalso;
+
+/** The page once the member's debts, answered by the tenant server, have loaded. */
 async function dibujar(respuesta: object[]) {
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async () => Response.json(respuesta)),
-  );
-  const contexto = new ContextoFalso("/Deudas");
+  servidor.respuestas.deudaCliente = respuesta;
   const vista = render(
-    <ProveedorContexto value={contexto}>
+    <ProveedorContexto value={new ContextoFalso("/Deudas")}>
       <DeudasPage />
     </ProveedorContexto>,
   );
-  await act(async () => {
-    await esperarTareas();
-  });
+  await screen.findByText("Total:");
+  await esperarCarga();
   return vista;
 }
 
+/** The loading overlay has gone. */
+const esperarCarga = () => waitFor(() => expect(screen.queryByText("Cargando...")).toBeNull());
+
+const botonPagar = () => screen.getByText("Pagar con Mercado Pago").closest("ion-button");
+
 describe("DeudasPage", () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     const empresa = getEmpresa(ListaEmpresas.ferrandi) as Empresa;
     empresa.socio = { codTarjetaAfiliado: "100201", codEntidad: "0002" };
     empresa.nroTarjeta = "30002001";
+    servidor = await iniciarServidorFalso();
   });
-  afterEach(() => {
+  afterEach(async () => {
     cleanup();
-    vi.unstubAllGlobals();
+    await servidor.cerrar();
   });
 
   it("a group of instalments is a tile titled with the firm and its code, one tick box per instalment", async () => {
-    const vista = await dibujar([deuda("1"), deuda("2")]);
-    expect(vista.container.querySelector(".deudas-titulo-grupo")?.textContent).toBe(
-      "Mutual Ferrandi\n  Codigo: 10",
-    );
-    expect(vista.container.querySelectorAll(".check-deuda")).toHaveLength(2);
+    await dibujar([deuda("1"), deuda("2")]);
+    expect(screen.getByText("Codigo: 10").parentElement?.textContent).toBe("Mutual Ferrandi\n  Codigo: 10");
+    expect(screen.getAllByLabelText(/^Vencimiento: /)).toHaveLength(2);
     expect(screen.getByText("Vencimiento: 10/12/2026")).toBeTruthy();
-    expect(vista.container.querySelector(".deudas-monto")?.textContent).toBe("$0.0");
+    expect(screen.getByText("Total:").nextElementSibling?.textContent).toBe("$0.0");
+    expect(servidor.consultas("deudaCliente").map((c) => c.get("nroTarjeta"))).toEqual(["000230002001"]);
   });
 
   it("the server's message alone is shown as it is, with no tile and nothing to tick", async () => {
-    const vista = await dibujar([{ SALIDA: "1", MENSAJE_SALIDA: "No registra deudas pendientes." }]);
+    await dibujar([{ SALIDA: "1", MENSAJE_SALIDA: "No registra deudas pendientes." }]);
     expect(screen.getByText("No registra deudas pendientes.")).toBeTruthy();
-    expect(vista.container.querySelector(".deudas-grupo")).toBeNull();
-    expect(vista.container.querySelector(".check-deuda")).toBeNull();
-    expect(vista.container.querySelector(".deudas-pagar")?.getAttribute("disabled")).not.toBeNull();
+    expect(screen.queryByText(/Codigo:/)).toBeNull();
+    expect(screen.queryAllByLabelText(/^Vencimiento: /)).toHaveLength(0);
+    expect(botonPagar()?.getAttribute("disabled")).not.toBeNull();
   });
 });
