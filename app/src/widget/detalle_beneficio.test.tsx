@@ -1,15 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { iniciarServidorFalso, type RespuestaMetodo, type ServidorFalso } from "../../test/servidor_prueba";
 import { esperarTareas } from "../../test/tareas";
 import { getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { DIALOGO_ALERTA, HOJA_DETALLE_BENEFICIO } from "../datos/rutas";
 import { ProveedorContexto } from "../nucleo/contexto_vista";
-import { type RespuestaHttp, usarClienteHttp } from "../plataforma/http";
 import { DetalleBeneficio, SIN_BENEFICIO, SIN_COMERCIO } from "./detalle_beneficio";
-
-type Respuesta = unknown[] | { status: number; texto: string } | Promise<RespuestaHttp>;
 
 const BENEFICIO = [
   {
@@ -24,24 +22,35 @@ const COMERCIO = [
 ];
 const IMAGENES = [{ IMAGEN_PRINCIPAL: "..\\img\\1.png" }];
 
-/** The tenant server as the detail sees it, one answer per method; records every method called. */
-let restaurarCliente = () => {};
+let servidor: ServidorFalso;
 
-function servidor(respuestas: Record<string, Respuesta>) {
-  const metodos: string[] = [];
-  restaurarCliente = usarClienteHttp({
-    get(url) {
-      const metodo = new URL(url).pathname.split("/").at(-1) ?? "";
-      metodos.push(metodo);
-      const r = respuestas[metodo] ?? [];
-      if (r instanceof Promise) return r;
-      if (Array.isArray(r))
-        return Promise.resolve({ status: 200, cuerpo: new TextEncoder().encode(JSON.stringify(r)) });
-      return Promise.resolve({ status: r.status, cuerpo: new TextEncoder().encode(r.texto) });
-    },
-  });
-  return metodos;
+/** The tenant server as the detail sees it, one answer per method. */
+function responder(respuestas: Record<string, RespuestaMetodo>) {
+  servidor.respuestas = respuestas;
 }
+
+/** Texts matched as they are, line breaks included. */
+const TAL_CUAL = { normalizer: (texto: string) => texto };
+
+/** The names of the shop's contact buttons, in order. */
+const CONTACTOS = [
+  "Sitio web",
+  "Correo electrónico",
+  "Facebook",
+  "Llamar",
+  "WhatsApp",
+  "Instagram",
+  "Compartir",
+];
+const nombresContacto = () =>
+  screen
+    .queryAllByRole("button")
+    .map((b) => b.getAttribute("aria-label"))
+    .filter((nombre) => nombre !== null && CONTACTOS.includes(nombre));
+
+const estrellas = () => screen.getAllByRole<HTMLButtonElement>("button", { name: /^Calificar con / });
+/** Stars drawn empty: a plain picture; a full one is tinted with the tenant's colour. */
+const vacias = () => estrellas().filter((b) => b.querySelector("img")).length;
 
 async function dibujar() {
   const contexto = new ContextoFalso("/Principal");
@@ -55,52 +64,46 @@ async function dibujar() {
     </ProveedorContexto>,
   );
   expect(screen.getByText("Cargando...")).toBeTruthy();
-  await act(esperarTareas);
+  await waitFor(() => expect(screen.queryByText("Cargando...")).toBeNull());
   return { contexto, vista };
 }
 
-const nombresContacto = () =>
-  [...document.querySelectorAll(".boton-contacto")].map((b) => b.getAttribute("aria-label"));
-
-beforeEach(() => {
+beforeEach(async () => {
   const empresa = getEmpresa(ListaEmpresas.ferrandi);
   if (empresa) {
     empresa.esInvitado = false;
     empresa.socio = { socio: "Ana", codTarjetaAfiliado: "100201", fechaLimite: "12/31/2099" };
     empresa.nroTarjeta = "30002001";
   }
+  servidor = await iniciarServidorFalso();
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
-  restaurarCliente();
+  await servidor.cerrar();
 });
 
 describe("DetalleBeneficio", () => {
   it("draws the shop, the benefit, the average and the shop's links", async () => {
-    servidor({ Beneficio_Completo: BENEFICIO, Comercio_Completo: COMERCIO, beneficio_imagenes: IMAGENES });
-    const { vista } = await dibujar();
+    responder({ Beneficio_Completo: BENEFICIO, Comercio_Completo: COMERCIO, beneficio_imagenes: IMAGENES });
+    await dibujar();
     expect(screen.getByRole("heading", { name: "Café Sur" })).toBeTruthy();
     expect(screen.getByText("Av. Colón 100 - Córdoba")).toBeTruthy();
-    expect(vista.container.querySelector(".detalle-beneficio-texto")?.textContent).toBe(
-      "20% en café\nLunes a viernes",
-    );
-    expect(vista.container.querySelectorAll(".boton-estrella .icono-tenido")).toHaveLength(4);
-    expect(vista.container.querySelectorAll(".boton-estrella img")).toHaveLength(1);
+    expect(screen.getByText("20% en café\nLunes a viernes", TAL_CUAL)).toBeTruthy();
+    expect(estrellas()).toHaveLength(5);
+    expect(vacias()).toBe(1);
     expect(nombresContacto()).toEqual(["Llamar", "Compartir"]);
     expect(screen.queryByText(SIN_COMERCIO)).toBeNull();
   });
 
   it("a shop that fails to load: a dialog, a line in its place, and the benefit still shows", async () => {
-    servidor({
+    responder({
       Beneficio_Completo: BENEFICIO,
-      Comercio_Completo: { status: 500, texto: "caído" },
+      Comercio_Completo: { estado: 500, cuerpo: "caído" },
       beneficio_imagenes: IMAGENES,
     });
-    const { contexto, vista } = await dibujar();
+    const { contexto } = await dibujar();
     expect(screen.getByText(SIN_COMERCIO)).toBeTruthy();
-    expect(vista.container.querySelector(".detalle-beneficio-texto")?.textContent).toBe(
-      "20% en café\nLunes a viernes",
-    );
+    expect(screen.getByText("20% en café\nLunes a viernes", TAL_CUAL)).toBeTruthy();
     expect(nombresContacto()).toEqual(["Compartir"]);
     expect(contexto.navegador.actual?.nombre).toBe(DIALOGO_ALERTA);
     expect(contexto.navegador.actual?.argumentos).toMatchObject({
@@ -109,40 +112,38 @@ describe("DetalleBeneficio", () => {
   });
 
   it("a benefit answer with no record says so", async () => {
-    servidor({ Beneficio_Completo: [], Comercio_Completo: COMERCIO });
-    const { vista } = await dibujar();
-    expect(vista.container.querySelector(".detalle-beneficio-texto")?.textContent).toBe(SIN_BENEFICIO);
-    expect(vista.container.querySelectorAll(".boton-estrella img")).toHaveLength(5);
+    responder({ Beneficio_Completo: [], Comercio_Completo: COMERCIO });
+    await dibujar();
+    expect(screen.getByText(SIN_BENEFICIO, TAL_CUAL)).toBeTruthy();
+    expect(vacias()).toBe(5);
   });
 
   it("the stars and the coupon button are off while their request is outstanding", async () => {
-    let responder: (r: RespuestaHttp) => void = () => {};
-    const pendiente = new Promise<RespuestaHttp>((r) => {
-      responder = r;
+    let contestar: (registros: object[]) => void = () => {};
+    const pendiente = new Promise<object[]>((r) => {
+      contestar = r;
     });
-    const metodos = servidor({
+    responder({
       Beneficio_Completo: BENEFICIO,
       Comercio_Completo: COMERCIO,
       setValoracionBeneficio: pendiente,
       Ben_Alta_Cupon: pendiente,
     });
-    const { vista } = await dibujar();
-    const estrellas = () => [...vista.container.querySelectorAll<HTMLButtonElement>(".boton-estrella")];
+    await dibujar();
     fireEvent.click(screen.getByRole("button", { name: "Calificar con 2" }));
-    await act(esperarTareas);
+    await waitFor(() => expect(servidor.metodos).toContain("setValoracionBeneficio"));
     expect(estrellas().every((b) => b.disabled)).toBe(true);
 
-    const boton = vista.container.querySelector<HTMLIonButtonElement>("ion-button.detalle-beneficio-boton");
+    const boton = screen.getByText("Obtener Descuento!").closest<HTMLIonButtonElement>("ion-button");
+    fireEvent.click(screen.getByText("Obtener Descuento!"));
+    await waitFor(() => expect(servidor.metodos).toContain("Ben_Alta_Cupon"));
+    expect(boton?.disabled).toBe(true);
     fireEvent.click(screen.getByText("Obtener Descuento!"));
     await act(esperarTareas);
-    expect(boton?.disabled).toBe(true);
-    expect(metodos.filter((m) => m === "Ben_Alta_Cupon")).toHaveLength(1);
+    expect(servidor.metodos.filter((m) => m === "Ben_Alta_Cupon")).toHaveLength(1);
 
-    await act(async () => {
-      responder({ status: 200, cuerpo: new TextEncoder().encode('[{"SALIDA":"1","MENSAJE_SALIDA":"no"}]') });
-      await esperarTareas();
-    });
+    contestar([{ SALIDA: "1", MENSAJE_SALIDA: "no" }]);
+    await waitFor(() => expect(boton?.disabled).toBe(false));
     expect(estrellas().some((b) => b.disabled)).toBe(false);
-    expect(boton?.disabled).toBe(false);
   });
 });
