@@ -1,37 +1,35 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createElement, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
 import { ContextoFalso } from "../../test/contexto_falso";
-import { esperarTareas } from "../../test/tareas";
+import { iniciarServidorFalso, type ServidorFalso } from "../../test/servidor_prueba";
 import { getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { ProveedorContexto, ProveedorRuta } from "../nucleo/contexto_vista";
-import { usarClienteHttp } from "../plataforma/http";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
 import { usarTeclado } from "../plataforma/teclado";
 import { LoginPage } from "./login_page";
 
+let servidor: ServidorFalso;
 /** The member look-up stays open until the test answers it. */
-let responder: (cuerpo: unknown) => void = () => {};
+let responder: (registros: object[]) => void = () => {};
 const restaurar: (() => void)[] = [];
 
-beforeEach(() => {
+beforeEach(async () => {
   getEmpresa(ListaEmpresas.ferrandi);
   restaurar.push(usarAlmacenPreferencias(new AlmacenPreferenciasFalso()));
-  restaurar.push(
-    usarClienteHttp({
-      get: () =>
-        new Promise((resolver) => {
-          responder = (cuerpo) =>
-            resolver({ status: 200, cuerpo: new TextEncoder().encode(JSON.stringify(cuerpo)) });
-        }),
-    }),
-  );
+  servidor = await iniciarServidorFalso({
+    ValidaSocioCompleto: () =>
+      new Promise((resolver) => {
+        responder = resolver;
+      }),
+  });
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   for (const deshacer of restaurar.splice(0).reverse()) deshacer();
+  await servidor.cerrar();
 });
 
 /** The sign-in screen, and the sheet "Comenzar" opens drawn as the navigator would draw it. */
@@ -66,11 +64,9 @@ describe("LoginPage", () => {
     expect(boton.querySelector("ion-spinner")).not.toBeNull();
     expect(boton.disabled).toBe(true);
 
-    await act(async () => {
-      responder([{ SALIDA: "1", MENSAJE: "no existe" }]);
-      await esperarTareas();
-    });
-    expect(boton.querySelector("ion-spinner")).toBeNull();
+    await waitFor(() => expect(servidor.metodos).toEqual(["ValidaSocioCompleto"]));
+    responder([{ SALIDA: "1", MENSAJE: "no existe" }]);
+    await waitFor(() => expect(boton.querySelector("ion-spinner")).toBeNull());
     expect(boton.disabled).toBe(false);
   });
 
