@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { iniciarServidorFalso, type ServidorFalso } from "../../test/servidor_prueba";
 import { completarDatosQR } from "../model/url_cupon_model";
 import { LoginProvider, registrarIngreso } from "../pages/login_provider";
-import { usarClienteHttp } from "../plataforma/http";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
 import { MetodosRest } from "../servicios/metodos_rest";
@@ -16,21 +16,14 @@ import { MENU_ZAFIRO } from "./menu";
 const DNI = "30002001";
 const COD_TARJETA = "7319004521";
 
-let pedidos: string[];
-let reponerHttp: () => void;
+let servidor: ServidorFalso;
 
-beforeEach(() => {
+beforeEach(async () => {
   usarAlmacenPreferencias(new AlmacenPreferenciasFalso());
   getEmpresa(ListaEmpresas.ferrandi);
-  pedidos = [];
-  reponerHttp = usarClienteHttp({
-    get: async (url) => {
-      pedidos.push(url);
-      return { status: 200, cuerpo: new TextEncoder().encode("[]") };
-    },
-  });
+  servidor = await iniciarServidorFalso();
 });
-afterEach(() => reponerHttp());
+afterEach(() => servidor.cerrar());
 
 type Salida = (contexto: ContextoFalso, preferencias: PreferenciasProvider) => Promise<unknown>;
 
@@ -83,13 +76,13 @@ describe.each(salidas)("after %s", (_, salir, { cierraSesion }) => {
 
     new LoginProvider(contexto, preferencias).ingresarInvitado();
     expect(new Empresa()).toMatchObject({ ...sinSocio, socio: { socio: "Invitado" }, esInvitado: true });
-    const servidor = new MetodosRest();
-    await servidor.categoriasPadre;
-    await servidor.beneficiosPorCategoria("-1", "-1", "2");
-    await servidor.beneficiosCerca(-27.8, -64.26);
-    await servidor.getUrlXCodigoQR(completarDatosQR("COM-203"));
-    expect(pedidos).toHaveLength(4);
-    for (const pedido of pedidos) {
+    const metodos = new MetodosRest();
+    await metodos.categoriasPadre;
+    await metodos.beneficiosPorCategoria("-1", "-1", "2");
+    await metodos.beneficiosCerca(-27.8, -64.26);
+    await metodos.getUrlXCodigoQR(completarDatosQR("COM-203"));
+    expect(servidor.pedidos).toHaveLength(4);
+    for (const pedido of servidor.pedidos) {
       expect(pedido).not.toContain(DNI);
       expect(pedido).not.toContain(COD_TARJETA);
     }
