@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { iniciarServidorFalso, type ServidorFalso } from "../../test/servidor_prueba";
 import { esperarTareas } from "../../test/tareas";
 import { getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
@@ -13,17 +14,16 @@ const CATALOGO = {
   Avatares: [{ Ruta: "assets/imagenes/avatar_01.png" }, { Ruta: "assets/imagenes/avatar_02.png" }],
 };
 
-/** The network as the page sees it: the avatar catalogue and the tenant server's lookups. */
-function redFalsa(pedidos: string[]) {
-  return vi.fn(async (entrada: RequestInfo | URL) => {
-    const url = String(entrada);
-    pedidos.push(url);
-    if (url.endsWith("assets/datos/avatares.json")) return Response.json(CATALOGO);
-    if (url.includes("/servicios/ValidaSocioCompleto"))
-      return Response.json([{ SALIDA: "1", MENSAJE: "no existe" }]);
-    if (url.includes("/servicios/registraSocio")) return Response.json([{ SALIDA: "0", SOCIO: "Ana Pérez" }]);
-    return new Response("no", { status: 404 });
-  });
+/**
+ * The app's own files as the page reads them: the avatar catalogue. Everything else goes to the
+ * network, its address recorded the moment it is asked for.
+ */
+function archivosFalsos(fetchReal: typeof fetch, aLaRed: string[]): typeof fetch {
+  return async (entrada, opciones) => {
+    if (String(entrada).endsWith("assets/datos/avatares.json")) return Response.json(CATALOGO);
+    aLaRed.push(String(entrada));
+    return fetchReal(entrada, opciones);
+  };
 }
 
 async function dibujar(argumentos: unknown) {
@@ -41,16 +41,21 @@ async function dibujar(argumentos: unknown) {
 }
 
 const paginaVisible = (vista: ReturnType<typeof render>) =>
-  vista.container.querySelector('.registro-pagina[aria-hidden="false"]')?.getAttribute("data-pagina");
+  vista.container.querySelector('[data-pagina][aria-hidden="false"]')?.getAttribute("data-pagina");
 
 describe("RegistroPage", () => {
-  let pedidos: string[];
+  let servidor: ServidorFalso;
+  let aLaRed: string[];
 
-  beforeEach(() => {
+  beforeEach(async () => {
     getEmpresa(ListaEmpresas.ferrandi);
     usarAlmacenPreferencias(new AlmacenPreferenciasFalso());
-    pedidos = [];
-    vi.stubGlobal("fetch", redFalsa(pedidos));
+    servidor = await iniciarServidorFalso({
+      ValidaSocioCompleto: [{ SALIDA: "1", MENSAJE: "no existe" }],
+      registraSocio: [{ SALIDA: "0", SOCIO: "Ana Pérez" }],
+    });
+    aLaRed = [];
+    vi.stubGlobal("fetch", archivosFalsos(fetch, aLaRed));
     // jsdom has no IntersectionObserver; Ionic's calendar only uses it to find its visible month.
     vi.stubGlobal(
       "IntersectionObserver",
@@ -61,9 +66,10 @@ describe("RegistroPage", () => {
       },
     );
   });
-  afterEach(() => {
+  afterEach(async () => {
     cleanup();
     vi.unstubAllGlobals();
+    await servidor.cerrar();
   });
 
   it.each([
@@ -73,7 +79,7 @@ describe("RegistroPage", () => {
     { argumentos: { soloAvatar: "sí", loginData: "x" }, paginas: ["bienvenida", "avatares"] },
   ])("pages for $argumentos", async ({ argumentos, paginas }) => {
     const { vista } = await dibujar(argumentos);
-    const secciones = [...vista.container.querySelectorAll(".registro-pagina")];
+    const secciones = [...vista.container.querySelectorAll("[data-pagina]")];
     expect(secciones.map((s) => s.getAttribute("data-pagina"))).toEqual(paginas);
     expect(paginaVisible(vista)).toBe(paginas[0]);
   });
@@ -105,7 +111,7 @@ describe("RegistroPage", () => {
       fireEvent.click(within(vista.container.querySelector("form") as HTMLElement).getByText("Guardar"));
       await esperarTareas();
     });
-    const mensajes = [...vista.container.querySelectorAll(".registro-error")].map((e) => e.textContent);
+    const mensajes = screen.getAllByText(/^debe ingresar su /i).map((e) => e.textContent);
     expect(mensajes).toEqual([
       "Debe ingresar su apellido",
       "debe ingresar su D.N.I.",
@@ -113,7 +119,7 @@ describe("RegistroPage", () => {
       "Debe ingresar su telefono",
       "Debe ingresar su localidad",
     ]);
-    expect(pedidos.filter((p) => p.includes("/servicios/"))).toEqual([]);
+    expect(aLaRed).toEqual([]);
   });
 
   it("typed data are registered through the server with the birth date as yyyy-MM-dd, then the avatars", async () => {
@@ -134,18 +140,11 @@ describe("RegistroPage", () => {
     escribir("E-mail", "ana@example.com");
     escribir("Telefono", "3854000000");
     escribir("Localidad", "La Banda");
-    await act(async () => {
-      fireEvent.click(within(vista.container.querySelector("form") as HTMLElement).getByText("Guardar"));
-      // Two requests one after the other, each answered in a task of its own.
-      await new Promise((listo) => setTimeout(listo, 50));
-    });
-    const servidor = pedidos.filter((p) => p.includes("/servicios/")).map((p) => new URL(p));
-    expect(servidor.map((u) => u.pathname)).toEqual([
-      "/servicios/ValidaSocioCompleto",
-      "/servicios/registraSocio",
-    ]);
-    expect(servidor[0]?.searchParams.get("nroTarjeta")).toBe("000240999888");
-    expect(Object.fromEntries(servidor[1]?.searchParams ?? [])).toMatchObject({
+    fireEvent.click(within(vista.container.querySelector("form") as HTMLElement).getByText("Guardar"));
+    await waitFor(() => expect(paginaVisible(vista)).toBe("avatares"));
+    expect(servidor.metodos).toEqual(["ValidaSocioCompleto", "registraSocio"]);
+    expect(servidor.consultas("ValidaSocioCompleto")[0]?.get("nroTarjeta")).toBe("000240999888");
+    expect(Object.fromEntries(servidor.consultas("registraSocio")[0] ?? [])).toMatchObject({
       apellido: "Pérez",
       nombre: "Ana",
       nroDocumento: "40999888",
