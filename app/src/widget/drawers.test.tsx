@@ -1,7 +1,8 @@
-import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
 import { ServidorPrincipalFalso } from "../../test/servidor_principal_falso";
+import { esperarTareas } from "../../test/tareas";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { MENU_ZAFIRO } from "../datos/menu";
@@ -82,6 +83,11 @@ describe("DrawerZafiro", () => {
 
   const entradas = () =>
     screen.queryAllByRole("navigation", { name: "Menú" })[0]?.querySelectorAll("button") ?? [];
+  /** The contact buttons at the foot: every button outside the menu list. */
+  const contactos = () => {
+    const menu = screen.getByRole("navigation", { name: "Menú" });
+    return screen.getAllByRole("button").filter((b) => !menu.contains(b));
+  };
 
   it("shows the menu only once the menu file has been read", async () => {
     let leer: (r: Response) => void = () => {};
@@ -102,7 +108,7 @@ describe("DrawerZafiro", () => {
     vi.stubGlobal("fetch", fallo);
     const { vista } = dibujar(ListaEmpresas.ferrandi);
     await waitFor(() => expect(fallo).toHaveBeenCalledWith("/assets/datos/menu.json"));
-    await new Promise((r) => setTimeout(r, 20));
+    await act(esperarTareas);
     expect(vista.container.querySelector("ion-spinner")).not.toBeNull();
     expect(entradas()).toHaveLength(0);
   });
@@ -125,9 +131,8 @@ describe("DrawerZafiro", () => {
       "fetch",
       vi.fn(async () => new Response("{}")),
     );
-    const { vista } = dibujar(ListaEmpresas.ferrandi, { telefono: "  ", urlFacebook: "https://fb.test/c" });
-    const iconos = vista.container.querySelectorAll(".drawer-zafiro-contacto button");
-    expect([...iconos].map((b) => b.getAttribute("aria-label"))).toEqual(["facebook"]);
+    dibujar(ListaEmpresas.ferrandi, { telefono: "  ", urlFacebook: "https://fb.test/c" });
+    expect(contactos().map((b) => b.getAttribute("aria-label"))).toEqual(["facebook"]);
   });
 
   it.each([
@@ -141,10 +146,14 @@ describe("DrawerZafiro", () => {
         "fetch",
         vi.fn(async () => new Response("{}")),
       );
-      const { vista } = dibujar(tenant, { whatsapp: "5493855", urlTwitter: "https://x.test/c" });
-      const pie = vista.container.querySelector(".drawer-zafiro-contacto") as HTMLElement;
-      expect(pie.querySelectorAll(".drawer-zafiro-tenido")).toHaveLength(tenidos);
-      const imagenes = [...pie.querySelectorAll("img")].map((i) => i.getAttribute("src"));
+      dibujar(tenant, { whatsapp: "5493855", urlTwitter: "https://x.test/c" });
+      // A tinted icon is the icon's shape painted in the primary colour, with no picture of its own.
+      expect(contactos().filter((b) => !b.querySelector("img") && b.querySelector("span"))).toHaveLength(
+        tenidos,
+      );
+      const imagenes = contactos().flatMap((b) =>
+        [...b.querySelectorAll("img")].map((i) => i.getAttribute("src")),
+      );
       expect(imagenes).toHaveLength(propios);
       if (propios) expect(imagenes).toEqual(["/assets/iconos/twitter.png", "/assets/iconos/whatsapp.png"]);
     },
