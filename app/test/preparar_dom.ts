@@ -1,3 +1,5 @@
+import { configure } from "@testing-library/react";
+
 // jsdom lacks what Ionic asks of the browser at start.
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>
@@ -21,3 +23,7 @@ if (!window.ResizeObserver) {
     disconnect() {}
   };
 }
+
+// Screens under test talk to a loopback server over real sockets: on a busy machine an answer
+// can take longer than Testing Library's one second.
+configure({ asyncUtilTimeout: 5000 });

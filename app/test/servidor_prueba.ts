@@ -42,7 +42,8 @@ export async function hostSinServidor(): Promise<string> {
 }
 
 /** What a method of the fake tenant answers: its records, an HTTP error, or records still to come. */
-export type RespuestaMetodo = readonly object[] | { estado: number; cuerpo: string } | Promise<readonly object[]>;
+export type RespuestaMetodo =
+  readonly object[] | { estado: number; cuerpo: string } | Promise<readonly object[]>;
 
 /** The tenant server on a loopback socket: answers each method from a table, records what was asked. */
 export interface ServidorFalso extends ServidorPrueba {

@@ -12,7 +12,10 @@ it("sends each call to the server of the tenant loaded at that moment", async ()
     await servidorAlDia.validaSocioCompleto("000530111222");
     await servidorAlDia.provincias;
     expect(uno.pedidos).toEqual(["GET /servicios/ValidaSocioCompleto?nroTarjeta=001430111222"]);
-    expect(otro.pedidos).toEqual(["GET /api/ValidaSocioCompleto?nroTarjeta=000530111222", "GET /api/Provincias"]);
+    expect(otro.pedidos).toEqual([
+      "GET /api/ValidaSocioCompleto?nroTarjeta=000530111222",
+      "GET /api/Provincias",
+    ]);
   } finally {
     await Promise.all([uno.cerrar(), otro.cerrar()]);
   }
