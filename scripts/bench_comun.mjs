@@ -1,10 +1,18 @@
+// @ts-check
 // What the benchmarks share: builds run to the end; servers started in a process group of their own,
 // waited for until they answer and stopped with their children; the median of the rounds.
+/** @import { ChildProcess, SpawnOptions } from "node:child_process" */
 import { spawn } from "node:child_process";
 import { join, resolve } from "node:path";
 import { esperarRespuesta } from "./procesos.mjs";
 
-/** Runs a command to the end; fails when it exits with another code than 0. */
+/**
+ * Runs a command to the end; fails when it exits with another code than 0.
+ * @param {string} comando
+ * @param {string[]} argumentos
+ * @param {SpawnOptions} [opciones]
+ * @returns {Promise<void>}
+ */
 export function ejecutar(comando, argumentos, opciones = {}) {
   return new Promise((listo, falla) => {
     const proceso = spawn(comando, argumentos, { stdio: "inherit", ...opciones });
@@ -14,21 +22,35 @@ export function ejecutar(comando, argumentos, opciones = {}) {
   });
 }
 
-/** Starts a server in a process group of its own, so that `detener` ends it with its children. */
+/**
+ * Starts a server in a process group of its own, so that `detener` ends it with its children.
+ * @param {string} comando
+ * @param {string[]} argumentos
+ * @param {SpawnOptions} [opciones]
+ * @returns {ChildProcess}
+ */
 export function iniciar(comando, argumentos, opciones = {}) {
   return spawn(comando, argumentos, { stdio: ["ignore", "ignore", "inherit"], detached: true, ...opciones });
 }
 
+/** @param {ChildProcess} proceso */
 export function detener(proceso) {
+  if (proceso.pid === undefined) return; // it never started
   try {
     process.kill(-proceso.pid, "SIGTERM");
   } catch {}
 }
 
-/** The middle value (of an odd count; the upper middle of an even one). */
+/**
+ * The middle value (of an odd count; the upper middle of an even one).
+ * @param {readonly number[]} valores at least one
+ * @returns {number}
+ */
 export function mediana(valores) {
   const orden = [...valores].sort((a, b) => a - b);
-  return orden[Math.floor(orden.length / 2)];
+  const medio = orden[Math.floor(orden.length / 2)];
+  if (medio === undefined) throw new Error("mediana de ningún valor");
+  return medio;
 }
 
 const RAIZ = resolve(import.meta.dirname, "..");
@@ -36,6 +58,10 @@ const RAIZ = resolve(import.meta.dirname, "..");
 /**
  * Builds the app into `dist` with these build settings (ZAFIRO_* variables) and serves it on
  * `puerto`; returns the preview's process, already answering.
+ * @param {string} dist
+ * @param {number} puerto
+ * @param {Record<string, string>} ajustes
+ * @returns {Promise<ChildProcess>}
  */
 export async function construirYServir(dist, puerto, ajustes) {
   const app = join(RAIZ, "app");
@@ -51,7 +77,12 @@ export async function construirYServir(dist, puerto, ajustes) {
   return alResponder(vista, `http://127.0.0.1:${puerto}/`);
 }
 
-/** Starts the demo server on `puerto` over a new in-memory database seeded with these options. */
+/**
+ * Starts the demo server on `puerto` over a new in-memory database seeded with these options.
+ * @param {number} puerto
+ * @param {string[]} opciones
+ * @returns {Promise<ChildProcess>}
+ */
 export function iniciarServidorDemo(puerto, opciones) {
   const servidor = iniciar(
     "npx",
@@ -63,13 +94,20 @@ export function iniciarServidorDemo(puerto, opciones) {
   return alResponder(servidor, `http://127.0.0.1:${puerto}/salud`);
 }
 
+/**
+ * @param {ChildProcess} proceso
+ * @param {string} url
+ */
 async function alResponder(proceso, url) {
   if (await esperarRespuesta(url)) return proceso;
   detener(proceso);
   throw new Error(`${url} no respondió`);
 }
 
-/** Prints whether the targets were met and makes the exit code say it. */
+/**
+ * Prints whether the targets were met and makes the exit code say it.
+ * @param {readonly string[]} fallas
+ */
 export function informarObjetivos(fallas) {
   console.log(
     fallas.length === 0 ? "\nObjetivos cumplidos." : `\nObjetivos no cumplidos:\n- ${fallas.join("\n- ")}`,

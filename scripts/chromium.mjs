@@ -1,9 +1,13 @@
+// @ts-check
 // Where the tests, benchmarks and the asset generator find a browser: Debian's Chromium from
 // CHROME_PATH or PATH. Nothing here downloads a browser of its own.
 import { existsSync } from "node:fs";
 import { delimiter, join } from "node:path";
 
-// Typed and documented in chromium.d.mts.
+/**
+ * CHROME_PATH, else the first `chromium` or `chromium-browser` on PATH; undefined when there is none.
+ * @returns {string | undefined}
+ */
 export function buscarChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
   for (const dir of (process.env.PATH ?? "").split(delimiter)) {
@@ -15,6 +19,10 @@ export function buscarChromium() {
   return undefined;
 }
 
+/**
+ * Like `buscarChromium`, for callers that cannot go on without it: throws a Spanish message when there is none.
+ * @returns {string}
+ */
 export function rutaChromium() {
   const ruta = buscarChromium();
   if (!ruta)

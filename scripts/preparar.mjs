@@ -1,3 +1,4 @@
+// @ts-check
 // The step before `npm start` and `npm test`: a fresh clone (or a lock file newer than the
 // installed packages) gets `npm ci` first. It imports nothing but Node itself, since it runs
 // before any package is there.
@@ -8,6 +9,7 @@ import { join } from "node:path";
 
 const RAIZ = join(import.meta.dirname, "..");
 
+/** @param {string} ruta */
 function modificado(ruta) {
   try {
     return statSync(ruta).mtimeMs;
@@ -16,6 +18,7 @@ function modificado(ruta) {
   }
 }
 
+/** @param {string} ruta */
 function huella(ruta) {
   try {
     return createHash("sha256").update(readFileSync(ruta)).digest("hex");
@@ -25,7 +28,7 @@ function huella(ruta) {
 }
 
 /** Where this step notes which lock file it last installed (git checkouts touch the lock's date). */
-const marcaHuella = (raiz) => join(raiz, "node_modules", ".zafiro-package-lock.sha256");
+const marcaHuella = (/** @type {string} */ raiz) => join(raiz, "node_modules", ".zafiro-package-lock.sha256");
 
 /**
  * Whether the packages under `raiz` must be installed: npm writes node_modules/.package-lock.json

@@ -1,15 +1,20 @@
+// @ts-check
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { asegurarDependencias, necesitaInstalar } from "../preparar.mjs";
 
+/** @type {string[]} */
 const carpetas = [];
 afterEach(() => {
   for (const c of carpetas.splice(0)) rmSync(c, { recursive: true, force: true });
 });
 
-/** A checkout with a lock file and, when given, an install marker `instaladoHace` seconds older or newer. */
+/**
+ * A checkout with a lock file and, when given, an install marker `instaladoHace` seconds older or newer.
+ * @param {number | undefined} instaladoHace
+ */
 function checkout(instaladoHace) {
   const raiz = mkdtempSync(join(tmpdir(), "zafiro-preparar-"));
   carpetas.push(raiz);
@@ -25,7 +30,10 @@ function checkout(instaladoHace) {
   return raiz;
 }
 
-/** What npm ci leaves behind: node_modules with npm's own record of the install. */
+/**
+ * What npm ci leaves behind: node_modules with npm's own record of the install.
+ * @param {string} raiz
+ */
 function instalarComoNpm(raiz) {
   mkdirSync(join(raiz, "node_modules"), { recursive: true });
   writeFileSync(join(raiz, "node_modules", ".package-lock.json"), "{}");
@@ -41,15 +49,17 @@ describe("the install step before npm start and npm test", () => {
   });
 
   it("installs once with one line when needed, and says nothing when the packages are in step", () => {
+    /** @type {string[]} */
     const instalaciones = [];
+    /** @type {string[]} */
     const lineas = [];
-    const opciones = (raiz) => ({
+    const opciones = (/** @type {string} */ raiz) => ({
       raiz,
-      instalar: (r) => {
+      instalar: (/** @type {string} */ r) => {
         instalaciones.push(r);
         instalarComoNpm(r);
       },
-      avisar: (l) => lineas.push(l),
+      avisar: (/** @type {string} */ l) => lineas.push(l),
     });
     const fresco = checkout(undefined);
     expect(asegurarDependencias(opciones(fresco))).toBe(true);
