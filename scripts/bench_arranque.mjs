@@ -3,6 +3,7 @@
 // each it prints the gzipped size of the JavaScript that index.html loads up front and the median
 // Lighthouse (mobile) LCP of three runs. Targets: at most 120 KB; LCP 1.0 s for the tenant build,
 // 1.5 s for the test build.
+// @ts-check
 import { execFileSync, execSync, spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -10,8 +11,11 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { buscarChromium } from "./chromium.mjs";
 
+/** @typedef {{ titulo: string, entorno: Record<string, string>, ruta: string, limiteLcpMs: number }} Build */
+
 const LIMITE_KB = 120;
 const EMPRESA = "Ferrandi";
+/** @type {Build[]} */
 const BUILDS = [
   {
     titulo: `build de una empresa (${EMPRESA})`,
@@ -30,9 +34,13 @@ const LIGHTHOUSE = "lighthouse@12.8.2";
 const PUERTO = Number(process.env.PUERTO_BENCH ?? 4373);
 const CORRIDAS = 3;
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-// Builds of their own, so that app/dist (which the end-to-end tests serve) is left alone.
+/**
+ * Builds of their own, so that app/dist (which the end-to-end tests serve) is left alone.
+ * @param {string} DIST
+ * @param {Record<string, string>} entorno
+ */
 function construir(DIST, entorno) {
   console.log(
     `=== vite build --outDir ${DIST} (${Object.entries(entorno)
@@ -46,20 +54,23 @@ function construir(DIST, entorno) {
   });
 }
 
-/** The JS files index.html loads up front, and their static imports. */
+/**
+ * The JS files index.html loads up front, and their static imports.
+ * @param {string} DIST
+ */
 function cargaInicial(DIST) {
   const html = readFileSync(join(DIST, "index.html"), "utf8");
   const pendientes = [
     // Every script the page names: its module script and preloads, or, in a one-tenant build, those
     // its inline loader asks for once the logo is on screen.
     ...html.matchAll(/"\/([^"]+\.js)"/g),
-  ].map((m) => m[1]);
+  ].map((m) => /** @type {string} */ (m[1]));
   const estilos = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*\shref="\/([^"]+\.css)"/g)].map(
-    (m) => m[1],
+    (m) => /** @type {string} */ (m[1]),
   );
+  /** @type {Set<string>} */
   const vistos = new Set();
-  while (pendientes.length > 0) {
-    const archivo = pendientes.pop();
+  for (let archivo = pendientes.pop(); archivo !== undefined; archivo = pendientes.pop()) {
     if (vistos.has(archivo)) continue;
     vistos.add(archivo);
     const codigo = readFileSync(join(DIST, archivo), "utf8");
@@ -68,10 +79,14 @@ function cargaInicial(DIST) {
     for (const m of codigo.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g))
       pendientes.push(carpeta + m[1]);
   }
-  const medir = (archivo) => ({ archivo, gzip: gzipSync(readFileSync(join(DIST, archivo))).length });
+  const medir = (/** @type {string} */ archivo) => ({
+    archivo,
+    gzip: gzipSync(readFileSync(join(DIST, archivo))).length,
+  });
   return { js: [...vistos].map(medir), css: estilos.map(medir) };
 }
 
+/** @param {string} url */
 async function esperarServidor(url) {
   for (let i = 0; i < 100; i++) {
     try {
@@ -82,6 +97,12 @@ async function esperarServidor(url) {
   throw new Error(`vite preview no respondió en ${url}`);
 }
 
+/**
+ * One Lighthouse run's LCP, in milliseconds.
+ * @param {string} url
+ * @param {string} navegador
+ * @returns {number}
+ */
 function lcp(url, navegador) {
   const banderas = ["--headless=new", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])].join(" ");
   const salida = execFileSync(
@@ -106,6 +127,13 @@ function lcp(url, navegador) {
   return JSON.parse(salida).audits["largest-contentful-paint"].numericValue;
 }
 
+/**
+ * The median LCP of the runs, or undefined when it could not be measured.
+ * @param {string} DIST
+ * @param {string} ruta
+ * @param {number} limiteLcpMs
+ * @returns {Promise<number | undefined>}
+ */
 async function medirLcp(DIST, ruta, limiteLcpMs) {
   const navegador = buscarChromium();
   if (!navegador) {
@@ -124,11 +152,13 @@ async function medirLcp(DIST, ruta, limiteLcpMs) {
   );
   try {
     await esperarServidor(`http://127.0.0.1:${PUERTO}/`);
+    /** @type {number[]} */
     const tiempos = [];
     for (let i = 0; i < CORRIDAS; i++) {
       try {
         tiempos.push(lcp(url, navegador));
-      } catch (error) {
+      } catch (e) {
+        const error = /** @type {{ stderr?: string, message?: string }} */ (e);
         console.log(
           `LCP: no se pudo correr ${LIGHTHOUSE} con npx (${
             String(error.stderr || error.message)
@@ -138,19 +168,20 @@ async function medirLcp(DIST, ruta, limiteLcpMs) {
         );
         return;
       }
-      console.log(`  corrida ${i + 1}: LCP ${Math.round(tiempos[i])} ms`);
+      console.log(`  corrida ${i + 1}: LCP ${Math.round(tiempos[i] ?? 0)} ms`);
     }
-    const mediana = tiempos.sort((a, b) => a - b)[Math.floor(tiempos.length / 2)];
+    const mediana = tiempos.sort((a, b) => a - b)[Math.floor(tiempos.length / 2)] ?? 0;
     const veredicto = mediana <= limiteLcpMs ? "dentro" : "FUERA";
     console.log(
       `LCP (Lighthouse móvil, mediana de ${CORRIDAS}): ${Math.round(mediana)} ms, ${veredicto} del objetivo de ${limiteLcpMs} ms`,
     );
     return mediana;
   } finally {
-    process.kill(-vista.pid, "SIGTERM");
+    if (vista.pid !== undefined) process.kill(-vista.pid, "SIGTERM");
   }
 }
 
+/** @param {Build} build */
 async function medirBuild({ titulo, entorno, ruta, limiteLcpMs }) {
   const DIST = mkdtempSync(join(tmpdir(), "zafiro-bench-arranque-"));
   try {
@@ -172,6 +203,7 @@ async function medirBuild({ titulo, entorno, ruta, limiteLcpMs }) {
   }
 }
 
+/** @type {[string, number | undefined][]} */
 const medianas = [];
 for (const build of BUILDS) medianas.push([build.titulo, await medirBuild(build)]);
 console.log("\n##### Medianas de LCP");

@@ -5,6 +5,9 @@
 // throttling, for each of three rounds and their median (one round can meet other work on the
 // machine). Targets, on the medians and for each list: elements with 3,000 ≤ 1.2 × elements with
 // 100 and under 1,400; slow frames ≤ 5 %.
+// @ts-check
+/** @import { Browser, Page } from "@playwright/test" */
+/** @import { ChildProcess } from "node:child_process" */
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -32,9 +35,15 @@ const RONDAS = 3;
 const HOME = '[data-ruta="/Principal"]';
 
 /**
+ * @typedef {{ nombre: string, tarjeta: string, pedido: string, scroller: string, carga: string, abrir: (page: Page) => Promise<void> }} Lista
+ * @typedef {{ cantidad: number, recibidos: number, elementos: number, tarjetas: number, primeraCardMs: number, elementosTrasScroll: number, lentos: number, desplazadoPx: number }} Medida
+ */
+
+/**
  * The lists measured: what draws one card, the request that brings the list, the element that
  * scrolls, where the loading overlay lies, and how the list is reached from the signed-in home.
  */
+/** @type {Lista[]} */
 const LISTAS = [
   {
     nombre: "beneficios",
@@ -61,7 +70,13 @@ const LISTAS = [
   },
 ];
 
-/** Opens the home signed in, reaches the list, waits for its cards, and measures it. */
+/**
+ * Opens the home signed in, reaches the list, waits for its cards, and measures it.
+ * @param {Browser} browser
+ * @param {number} cantidad
+ * @param {Lista} lista
+ * @returns {Promise<Medida>}
+ */
 async function medir(browser, cantidad, lista) {
   const contexto = await browser.newContext({
     viewport: { width: 412, height: 823 },
@@ -96,11 +111,12 @@ async function medir(browser, cantidad, lista) {
       const entrada = performance
         .getEntriesByType("resource")
         .filter((e) => e.name.includes(pedido))
+        .filter((e) => e instanceof PerformanceResourceTiming)
         .at(-1);
       return {
         elementos: document.getElementsByTagName("*").length,
         tarjetas: document.querySelectorAll(tarjeta).length,
-        primeraCardMs: window.primeraCard - (entrada?.responseEnd ?? Number.NaN),
+        primeraCardMs: (window.primeraCard ?? Number.NaN) - (entrada?.responseEnd ?? Number.NaN),
       };
     },
     { pedido: lista.pedido, tarjeta: lista.tarjeta },
@@ -109,20 +125,24 @@ async function medir(browser, cantidad, lista) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   const cuadros = await page.evaluate(
     ({ cuadros, paso, selector }) =>
-      new Promise((listo) => {
-        const scroller = document.querySelector(selector);
-        const duraciones = [];
-        let anterior = performance.now();
-        let n = 0;
-        const cuadro = (ahora) => {
-          duraciones.push(ahora - anterior);
-          anterior = ahora;
-          scroller.scrollTop += paso;
-          if (++n < cuadros) requestAnimationFrame(cuadro);
-          else listo({ duraciones: duraciones.slice(1), final: scroller.scrollTop });
-        };
-        requestAnimationFrame(cuadro);
-      }),
+      /** @type {Promise<{ duraciones: number[], final: number }>} */ (
+        new Promise((listo) => {
+          const scroller = document.querySelector(selector);
+          if (!scroller) throw new Error(`${selector} no está en la página`);
+          /** @type {number[]} */
+          const duraciones = [];
+          let anterior = performance.now();
+          let n = 0;
+          const cuadro = (/** @type {number} */ ahora) => {
+            duraciones.push(ahora - anterior);
+            anterior = ahora;
+            scroller.scrollTop += paso;
+            if (++n < cuadros) requestAnimationFrame(cuadro);
+            else listo({ duraciones: duraciones.slice(1), final: scroller.scrollTop });
+          };
+          requestAnimationFrame(cuadro);
+        })
+      ),
     { cuadros: CUADROS_SCROLL, paso: PASO_PX, selector: lista.scroller },
   );
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
@@ -132,9 +152,12 @@ async function medir(browser, cantidad, lista) {
   return { cantidad, recibidos, ...resultado, elementosTrasScroll, lentos, desplazadoPx: cuadros.final };
 }
 
-/** The median of each figure over the rounds. */
+/**
+ * The median of each figure over the rounds.
+ * @param {Medida[]} rondas
+ */
 function medianas(rondas) {
-  const de = (clave) => mediana(rondas.map((r) => r[clave]));
+  const de = (/** @type {keyof Medida} */ clave) => mediana(rondas.map((r) => r[clave]));
   return {
     recibidos: de("recibidos"),
     elementos: de("elementos"),
@@ -146,12 +169,18 @@ function medianas(rondas) {
   };
 }
 
+/**
+ * @param {number} cantidad
+ * @param {string} ronda
+ * @param {Omit<Medida, "cantidad">} m
+ */
 function fila(cantidad, ronda, m) {
   return `${String(cantidad).padStart(8)}  ${ronda.padEnd(7)}  ${String(m.recibidos).padStart(9)}  ${String(m.elementos).padStart(9)}  ${String(m.elementosTrasScroll).padStart(13)}  ${String(m.tarjetas).padStart(8)}  ${`${m.primeraCardMs.toFixed(0)} ms`.padStart(11)}  ${`${(m.lentos * 100).toFixed(1)} %`.padStart(14)}  ${m.desplazadoPx} px`;
 }
 
 async function principal() {
   const dist = mkdtempSync(join(tmpdir(), "zafiro-bench-grilla-"));
+  /** @type {ChildProcess[]} */
   const procesos = [];
   try {
     console.log("=== build (servidor de demostración local)");
@@ -165,6 +194,7 @@ async function principal() {
       }),
     );
     const browser = await chromium.launch({ executablePath: rutaChromium(), chromiumSandbox: CON_SANDBOX });
+    /** @type {{ lista: string, cantidad: number, rondas: Medida[], mediana: ReturnType<typeof medianas> }[]} */
     const medidas = [];
     for (const cantidad of CANTIDADES) {
       const servidor = await iniciarServidorDemo(PUERTO_SERVIDOR, [
@@ -175,6 +205,7 @@ async function principal() {
       ]);
       procesos.push(servidor);
       for (const lista of LISTAS) {
+        /** @type {Medida[]} */
         const rondas = [];
         for (let i = 0; i < RONDAS; i++) rondas.push(await medir(browser, cantidad, lista));
         medidas.push({ lista: lista.nombre, cantidad, rondas, mediana: medianas(rondas) });
@@ -184,6 +215,7 @@ async function principal() {
     }
     await browser.close();
 
+    /** @type {string[]} */
     const fallas = [];
     for (const { nombre } of LISTAS) {
       const deLista = medidas.filter((m) => m.lista === nombre);
@@ -197,6 +229,7 @@ async function principal() {
         console.log(fila(cantidad, "mediana", mediana));
       }
       const [chica, grande] = deLista.map((m) => m.mediana);
+      if (!chica || !grande) throw new Error(`${nombre}: faltan medidas`);
       if (grande.elementos > LIMITE_CRECIMIENTO * chica.elementos)
         fallas.push(
           `${nombre}: elementos con 3000 (${grande.elementos}) > 1,2 × con 100 (${chica.elementos})`,

@@ -3,6 +3,9 @@
 // on the map, and the frames over 50 ms while the member drags the map about at zoom 14.
 // Targets: 500 markers on the map within 300 ms and no frame over 50 ms; 2,000 with at most 2 % of
 // the frames over 50 ms. The build draws no tiles (no tile server here): the figures are the app's own.
+// @ts-check
+/** @import { Browser } from "@playwright/test" */
+/** @import { ChildProcess } from "node:child_process" */
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -30,7 +33,10 @@ const LIMITE_CUADRO_MS = 50;
 const LIMITE_CONSTRUCCION_500_MS = 300;
 const LIMITE_LENTOS_2000 = 0.02;
 
-/** Signs in, opens the map throttled, waits for every marker, then drags the map and times the frames. */
+/**
+ * Signs in, opens the map throttled, waits for every marker, then drags the map and times the frames.
+ * @param {Browser} browser
+ */
 async function medir(browser) {
   const contexto = await browser.newContext({
     viewport: { width: 412, height: 823 },
@@ -52,6 +58,7 @@ async function medir(browser) {
   });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.evaluate(() => {
+    if (!window.zafiroContexto) throw new Error("el build no es de pruebas: no expone su contexto");
     void window.zafiroContexto.navegador.pushNamed("/Beneficios");
   });
   const recibidos = (await (await respuesta).json()).length;
@@ -62,8 +69,10 @@ async function medir(browser) {
     const lista = performance
       .getEntriesByType("resource")
       .filter((e) => e.name.includes("/servicios/Buscar_Ben_Cerca?"))
+      .filter((e) => e instanceof PerformanceResourceTiming)
       .at(-1);
-    return performance.getEntriesByName(marca)[0].startTime - (lista?.responseEnd ?? Number.NaN);
+    const listos = performance.getEntriesByName(marca)[0]?.startTime ?? Number.NaN;
+    return listos - (lista?.responseEnd ?? Number.NaN);
   }, MARCA);
 
   // Down to zoom 14, where the city's shops show as clusters and single markers.
@@ -80,13 +89,16 @@ async function medir(browser) {
   await cdp.send("HeapProfiler.collectGarbage");
   await page.waitForTimeout(300);
   const caja = await mapa.boundingBox();
+  if (!caja) throw new Error("el mapa no está en pantalla");
   const x = caja.x + caja.width / 2;
   const y = caja.y + caja.height / 2;
   await page.evaluate(() => {
-    window.cuadros = [];
+    /** @type {number[]} */
+    const cuadros = [];
+    window.cuadros = cuadros;
     let anterior = performance.now();
-    const cuadro = (ahora) => {
-      window.cuadros.push(ahora - anterior);
+    const cuadro = (/** @type {number} */ ahora) => {
+      cuadros.push(ahora - anterior);
       anterior = ahora;
       if (!window.finCuadros) requestAnimationFrame(cuadro);
     };
@@ -103,7 +115,7 @@ async function medir(browser) {
   await page.waitForTimeout(500);
   const cuadros = await page.evaluate(() => {
     window.finCuadros = true;
-    return window.cuadros.slice(1);
+    return (window.cuadros ?? []).slice(1);
   });
   const visibles = await page.locator('[data-ruta="/Beneficios"] .leaflet-marker-icon').count();
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
@@ -121,6 +133,7 @@ async function medir(browser) {
 
 async function principal() {
   const dist = mkdtempSync(join(tmpdir(), "zafiro-bench-mapa-"));
+  /** @type {ChildProcess[]} */
   const procesos = [];
   try {
     console.log("=== build (servidor de demostración local, sin teselas)");
@@ -133,6 +146,7 @@ async function principal() {
       }),
     );
     const browser = await chromium.launch({ executablePath: rutaChromium(), chromiumSandbox: CON_SANDBOX });
+    /** @type {{ cantidad: number, recibidos: number, construccionMs: number, lentos: number, peorMs: number, cuadros: number, visibles: number }[]} */
     const medidas = [];
     for (const cantidad of CANTIDADES) {
       // One ordinary benefit, and the city's shops: the answer near Córdoba is the city.
@@ -143,11 +157,12 @@ async function principal() {
         String(cantidad),
       ]);
       procesos.push(servidor);
+      /** @type {Awaited<ReturnType<typeof medir>>[]} */
       const corridas = [];
       for (let i = 0; i < CORRIDAS; i++) corridas.push(await medir(browser));
       medidas.push({
         cantidad,
-        recibidos: corridas[0].recibidos,
+        recibidos: corridas[0]?.recibidos ?? 0,
         construccionMs: mediana(corridas.map((c) => c.construccionMs)),
         lentos: mediana(corridas.map((c) => c.lentos)),
         peorMs: mediana(corridas.map((c) => c.peorMs)),
@@ -167,6 +182,8 @@ async function principal() {
       );
     }
     const [quinientos, dosMil] = medidas;
+    if (!quinientos || !dosMil) throw new Error("faltan medidas");
+    /** @type {string[]} */
     const fallas = [];
     if (quinientos.construccionMs > LIMITE_CONSTRUCCION_500_MS)
       fallas.push(
