@@ -1,4 +1,4 @@
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TextoDesvanecido } from "./texto_desvanecido";
 
@@ -29,8 +29,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const desvanece = (contenedor: HTMLElement) =>
-  contenedor.querySelector(".texto-desvanecido")?.classList.contains("desborda");
+/** Whether the text on show is drawn fading out at its end. */
+const desvanece = (texto: string) => screen.getByText(texto).classList.contains("desborda");
 
 describe("TextoDesvanecido", () => {
   it.each([
@@ -38,18 +38,18 @@ describe("TextoDesvanecido", () => {
     { texto: "Siete!!", fade: false },
     { texto: "Hogar y Decoración", fade: true },
   ])("“$texto” in a 70 px box fades: $fade", ({ texto, fade }) => {
-    const { container } = render(<TextoDesvanecido texto={texto} />);
-    expect(desvanece(container)).toBe(fade);
+    render(<TextoDesvanecido texto={texto} />);
+    expect(desvanece(texto)).toBe(fade);
   });
 
   it("measures again when the text or the box changes", () => {
-    const { container, rerender } = render(<TextoDesvanecido texto="Salud" className="rubro" />);
-    expect(desvanece(container)).toBe(false);
+    const { rerender } = render(<TextoDesvanecido texto="Salud" className="rubro" />);
+    expect(desvanece("Salud")).toBe(false);
     rerender(<TextoDesvanecido texto="Hogar y Decoración" className="rubro" />);
-    expect(desvanece(container)).toBe(true);
+    expect(desvanece("Hogar y Decoración")).toBe(true);
     ancho = 300;
     act(() => avisarCambio());
-    expect(desvanece(container)).toBe(false);
-    expect(container.querySelector(".rubro")?.textContent).toBe("Hogar y Decoración");
+    expect(desvanece("Hogar y Decoración")).toBe(false);
+    expect(screen.getByText("Hogar y Decoración").classList.contains("rubro")).toBe(true);
   });
 });
