@@ -202,9 +202,12 @@ test("hundreds of shops in a big city are grouped into clusters; a drag brings i
   await page.mouse.up();
   await expect.poll(enElMapa).not.toEqual(antes);
   // Close in, shops show one by one; farther out, in clusters that count them.
-  for (let i = 0; i < 4; i++) await mapa(page).getByRole("button", { name: "Zoom out" }).click();
+  // Leaflet drops a zoom asked for while another zoom still animates: each click waits for the last.
+  for (let i = 0; i < 4; i++) {
+    await mapa(page).getByRole("button", { name: "Zoom out" }).click();
+    await expect.poll(() => camaraQuieta(page)).toBe(true);
+  }
   await expect.poll(() => zooms.includes(12)).toBe(true);
-  await expect.poll(() => camaraQuieta(page)).toBe(true);
   const grupos = mapa(page).locator(".marker-cluster");
   await expect(grupos.first()).toBeVisible();
   expect(await marcadores(page).count()).toBeLessThan(lista.length);
