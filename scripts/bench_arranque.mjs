@@ -3,7 +3,6 @@
 // each it prints the gzipped size of the JavaScript that index.html loads up front and the median
 // Lighthouse (mobile) LCP of three runs. Targets: at most 120 KB; LCP 1.0 s for the tenant build,
 // 1.5 s for the test build.
-// @ts-check
 import { execFileSync, execSync, spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";

@@ -1,4 +1,3 @@
-// @ts-check
 // What the benchmarks share: builds run to the end; servers started in a process group of their own,
 // waited for until they answer and stopped with their children; the median of the rounds.
 /** @import { ChildProcess, SpawnOptions } from "node:child_process" */

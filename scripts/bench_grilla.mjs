@@ -5,7 +5,6 @@
 // throttling, for each of three rounds and their median (one round can meet other work on the
 // machine). Targets, on the medians and for each list: elements with 3,000 ≤ 1.2 × elements with
 // 100 and under 1,400; slow frames ≤ 5 %.
-// @ts-check
 /** @import { Browser, Page } from "@playwright/test" */
 /** @import { ChildProcess } from "node:child_process" */
 import { mkdtempSync, rmSync } from "node:fs";

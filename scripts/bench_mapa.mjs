@@ -3,7 +3,6 @@
 // on the map, and the frames over 50 ms while the member drags the map about at zoom 14.
 // Targets: 500 markers on the map within 300 ms and no frame over 50 ms; 2,000 with at most 2 % of
 // the frames over 50 ms. The build draws no tiles (no tile server here): the figures are the app's own.
-// @ts-check
 /** @import { Browser } from "@playwright/test" */
 /** @import { ChildProcess } from "node:child_process" */
 import { mkdtempSync, rmSync } from "node:fs";

@@ -1,4 +1,3 @@
-// @ts-check
 // Where the tests, benchmarks and the asset generator find a browser: Debian's Chromium from
 // CHROME_PATH or PATH. Nothing here downloads a browser of its own.
 import { existsSync } from "node:fs";

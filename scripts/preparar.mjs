@@ -1,4 +1,3 @@
-// @ts-check
 // The step before `npm start` and `npm test`: a fresh clone (or a lock file newer than the
 // installed packages) gets `npm ci` first. It imports nothing but Node itself, since it runs
 // before any package is there.

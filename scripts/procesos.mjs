@@ -3,6 +3,8 @@
 import { spawn } from "node:child_process";
 import { createServer } from "node:net";
 
+/** @typedef {{ opcion: string, variable: string, porDefecto: number }} Puerto */
+
 /** Flags and environment variables that choose the ports of `npm start`, with their defaults. */
 export const PUERTOS = {
   app: { opcion: "--puerto-app", variable: "PUERTO_APP", porDefecto: 5173 },
@@ -25,7 +27,7 @@ export function leerPuertos(argumentos, entorno) {
       throw new Error(`Opción desconocida: ${opcion}. ${uso}`);
     enLinea[opcion] = argumentos[i + 1] ?? "";
   }
-  const puerto = ({ opcion, variable, porDefecto }) => {
+  const puerto = (/** @type {Puerto} */ { opcion, variable, porDefecto }) => {
     const texto = enLinea[opcion] ?? entorno[variable] ?? "";
     if (texto === "" && !(opcion in enLinea)) return porDefecto;
     const n = Number(texto);

@@ -13,18 +13,23 @@ import {
   vigilarPadre,
 } from "./procesos.mjs";
 
+/**
+ * @param {string} mensaje
+ * @returns {never}
+ */
 function salirCon(mensaje, codigo = 1) {
   console.error(mensaje);
   process.exit(codigo);
 }
 
+/** @type {{ app: number, servidor: number }} */
 let puertos;
 try {
   puertos = leerPuertos(process.argv.slice(2), process.env);
 } catch (error) {
-  salirCon(error.message);
+  salirCon(error instanceof Error ? error.message : String(error));
 }
-for (const clave of ["servidor", "app"]) {
+for (const clave of /** @type {const} */ (["servidor", "app"])) {
   const { opcion, variable } = PUERTOS[clave];
   if (!(await puertoLibre(puertos[clave])))
     salirCon(`El puerto ${puertos[clave]} está ocupado: elija otro con ${opcion} N (o ${variable}=N).`);

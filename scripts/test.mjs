@@ -26,6 +26,10 @@ const pruebas = {
   ZAFIRO_PRUEBAS: "true",
 };
 
+/**
+ * @param {string} titulo
+ * @param {string} comando
+ */
 function paso(titulo, comando, env = process.env) {
   console.log(`\n=== ${titulo}: ${comando}`);
   execSync(comando, { stdio: "inherit", env });

@@ -1,3 +1,5 @@
+/** @import { ChildProcess } from "node:child_process" */
+/** @import { AddressInfo, Server } from "node:net" */
 import { spawn, spawnSync } from "node:child_process";
 import { createServer } from "node:net";
 import { join } from "node:path";
@@ -13,28 +15,36 @@ import {
 
 const RAIZ = join(import.meta.dirname, "..", "..");
 const START = join(RAIZ, "scripts", "start.mjs");
+/** @type {Server[]} */
 const abiertos = [];
+/** @type {ChildProcess[]} */
 const grupos = [];
 afterEach(async () => {
   for (const s of abiertos.splice(0)) s.close();
   for (const proceso of grupos.splice(0)) {
     try {
-      process.kill(-proceso.pid, "SIGKILL");
+      if (proceso.pid) process.kill(-proceso.pid, "SIGKILL");
     } catch {}
   }
 });
 
-/** A port of 127.0.0.1 that was free a moment ago. */
+/**
+ * A port of 127.0.0.1 that was free a moment ago.
+ * @returns {Promise<number>}
+ */
 function puertoSinUso() {
   return new Promise((listo) => {
     const s = createServer().listen(0, "127.0.0.1", () => {
-      const { port } = s.address();
+      const { port } = /** @type {AddressInfo} */ (s.address());
       s.close(() => listo(port));
     });
   });
 }
 
-/** Polls until `puerto` is free; false if it is still taken after a minute. */
+/**
+ * Polls until `puerto` is free; false if it is still taken after a minute.
+ * @param {number} puerto
+ */
 async function esperarPuertoLibre(puerto) {
   for (let i = 0; i < 600; i++) {
     if (await puertoLibre(puerto)) return true;
@@ -43,10 +53,15 @@ async function esperarPuertoLibre(puerto) {
   return false;
 }
 
-/** Something else already listening on a free port of 127.0.0.1. */
+/**
+ * Something else already listening on a free port of 127.0.0.1.
+ * @returns {Promise<number>}
+ */
 function ocuparPuerto() {
   return new Promise((listo) => {
-    const s = createServer().listen(0, "127.0.0.1", () => listo(s.address().port));
+    const s = createServer().listen(0, "127.0.0.1", () =>
+      listo(/** @type {AddressInfo} */ (s.address()).port),
+    );
     abiertos.push(s);
   });
 }
@@ -80,7 +95,8 @@ describe("npm start", () => {
   });
 
   it("the first child to end takes the others down, grandchildren included, and gives its exit code", async () => {
-    const nodo = (codigo) => lanzarEnGrupo(process.execPath, ["-e", codigo], process.env);
+    const nodo = (/** @type {string} */ codigo) =>
+      lanzarEnGrupo(process.execPath, ["-e", codigo], process.env);
     const largo = nodo("setTimeout(() => {}, 60_000)");
     // A child whose own child outlives it, as npm's shell leaves tsx behind.
     const nieto = (await puertoSinUso()).toString();
