@@ -1,3 +1,4 @@
+import type { NombrePagina } from "../src/datos/rutas";
 import type { Contexto, OpcionesSnackBar, Pantalla, Tema } from "../src/nucleo/contexto";
 import { Navegador } from "../src/nucleo/navegador";
 
@@ -7,7 +8,7 @@ export class ContextoFalso implements Contexto {
   readonly snackBars: { mensaje: string; opciones?: OpcionesSnackBar }[] = [];
   medidas: Pantalla = { ancho: 412, alto: 800, orientacion: "vertical" };
 
-  constructor(rutaInicial = "/") {
+  constructor(rutaInicial: NombrePagina = "/") {
     this.navegador.pushNamed(rutaInicial);
   }
 

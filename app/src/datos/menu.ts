@@ -1,4 +1,4 @@
-import { RUTA_BENEFICIOS, RUTA_CUPONES, RUTA_DEUDAS, RUTA_TARJETA } from "./rutas";
+import { type PaginaSinArgumentos, RUTA_BENEFICIOS, RUTA_CUPONES, RUTA_DEUDAS, RUTA_TARJETA } from "./rutas";
 
 export interface ItemMenu {
   nombre: string;
@@ -6,6 +6,19 @@ export interface ItemMenu {
   /** Asset path of the icon, or `ICONO_AJUSTES`. */
   icono: string;
   enInvitado: boolean;
+}
+
+/** The pages a menu entry may open; the other entries' `ruta` names an action of the drawer. */
+const PAGINAS_DEL_MENU: readonly PaginaSinArgumentos[] = [
+  RUTA_CUPONES,
+  RUTA_BENEFICIOS,
+  RUTA_TARJETA,
+  RUTA_DEUDAS,
+];
+
+/** The page an entry's `ruta` opens, read from the menu's text (none for a name that is no such page). */
+export function paginaDelMenu(ruta: string): PaginaSinArgumentos | undefined {
+  return PAGINAS_DEL_MENU.find((pagina) => pagina === ruta);
 }
 
 export const AJUSTES_DE_LA_CUENTA = "Ajustes de la cuenta";

@@ -48,7 +48,7 @@ describe("escucharBotonAtras", () => {
     const navegador = enLaHome();
     dejar = escucharBotonAtras(navegador);
     void navegador.pushNamed("/Cupones");
-    void navegador.mostrarHoja({ nombre: "detalle" });
+    void navegador.mostrarHojaConstruida(() => "detalle");
 
     atrasNavegador();
     expect(nombres(navegador)).toEqual(["/Login", "/Principal", "/Cupones"]);
@@ -62,7 +62,7 @@ describe("escucharBotonAtras", () => {
 
   it("in the browser, back closes an open drawer before anything else", () => {
     const navegador = enLaHome();
-    void navegador.mostrarHoja({ nombre: "detalle" });
+    void navegador.mostrarHojaConstruida(() => "detalle");
     dejar = escucharBotonAtras(navegador);
     const menu = Object.assign(document.createElement("ion-menu"), { close: vi.fn(async () => true) });
     menu.classList.add("show-menu");
@@ -70,7 +70,7 @@ describe("escucharBotonAtras", () => {
 
     atrasNavegador();
     expect(menu.close).toHaveBeenCalledTimes(1);
-    expect(nombres(navegador)).toEqual(["/Login", "/Principal", "detalle"]);
+    expect(nombres(navegador)).toEqual(["/Login", "/Principal", undefined]);
     menu.classList.remove("show-menu");
     atrasNavegador();
     expect(nombres(navegador)).toEqual(["/Login", "/Principal"]);
@@ -95,7 +95,7 @@ describe("escucharBotonAtras", () => {
     { caso: "the home", hoja: false, pasa: true, quedan: ["/Login", "/Principal"] },
   ])("Android's back on $caso: passed on to close the app: $pasa", ({ hoja, pasa, quedan }) => {
     const navegador = enLaHome();
-    if (hoja) void navegador.mostrarHoja({ nombre: "detalle" });
+    if (hoja) void navegador.mostrarHojaConstruida(() => "detalle");
     dejar = escucharBotonAtras(navegador);
     expect(atrasAndroid()).toBe(pasa);
     expect(nombres(navegador)).toEqual(quedan);
@@ -103,9 +103,9 @@ describe("escucharBotonAtras", () => {
 
   it("Android's back leaves a dialog that may not be dismissed, and the app, as they are", () => {
     const navegador = enLaHome();
-    void navegador.mostrarDialogo({ nombre: "fijo", opciones: { descartable: false } });
+    void navegador.mostrarDialogoConstruido(() => "fijo", { descartable: false });
     dejar = escucharBotonAtras(navegador);
     expect(atrasAndroid()).toBe(false);
-    expect(nombres(navegador)).toEqual(["/Login", "/Principal", "fijo"]);
+    expect(nombres(navegador)).toEqual(["/Login", "/Principal", undefined]);
   });
 });

@@ -1,7 +1,7 @@
 import "./ionic";
 import { IonModal, IonToast } from "@ionic/react";
 import { type ReactNode, useLayoutEffect } from "react";
-import type { ComponenteRuta } from "../datos/rutas";
+import type { ComponenteRuta, ComponenteSuperpuesta } from "../datos/rutas";
 import { dialogos, hojas, rutas } from "../pages/tabla_rutas";
 import { registro } from "../utils/registro";
 import type { ColaAvisos } from "./cola_avisos";
@@ -21,14 +21,25 @@ function trasCierre(accion: () => void): void {
 }
 
 /** The screen of a named page route (none when the name has no page). */
-export function pantallaRuta(nombre: string): ComponenteRuta | undefined {
-  return rutas.get(nombre);
+export function pantallaRuta(nombre: string): ComponenteRuta<unknown> | undefined {
+  return buscar<ComponenteRuta<unknown>>(rutas, nombre);
+}
+
+/**
+ * The table's entry for a route's name. A route's arguments are the ones its name takes: the
+ * navigator's openers check them against `datos/rutas` when the route is pushed.
+ */
+function buscar<C>(tabla: object, nombre: string): C | undefined {
+  return Object.hasOwn(tabla, nombre) ? (tabla as Record<string, C>)[nombre] : undefined;
 }
 
 function contenidoSuperpuesta(ruta: Ruta, navegador: Navegador): ReactNode {
   if (ruta.construir) return ruta.construir() as ReactNode;
   if (ruta.nombre === undefined) return null;
-  const Componente = (ruta.tipo === "hoja" ? hojas : dialogos).get(ruta.nombre);
+  const Componente = buscar<ComponenteSuperpuesta<unknown>>(
+    ruta.tipo === "hoja" ? hojas : dialogos,
+    ruta.nombre,
+  );
   if (!Componente) {
     registro.fallar(
       `No hay ${ruta.tipo === "hoja" ? "una hoja" : "un diálogo"} registrado como ${ruta.nombre}`,

@@ -1,4 +1,4 @@
-import { DIALOGO_ALERTA } from "../datos/rutas";
+import { type ArgumentosAlerta, DIALOGO_ALERTA } from "../datos/rutas";
 import type { Navegador, OpcionesRuta } from "./navegador";
 
 export type Orientacion = "vertical" | "horizontal";
@@ -26,18 +26,6 @@ export interface OpcionesSnackBar {
   accion?: { texto: string; alPulsar: () => void };
 }
 
-/** A plain-text alert dialog, shown as a dialog route on the navigator (see `DIALOGO_ALERTA`). */
-export interface ArgumentosAlerta {
-  titulo?: string;
-  /** Title centred, as the shared message dialog draws it. */
-  tituloCentrado?: boolean;
-  mensaje: string;
-  /** Buttons centred under the message (otherwise at the end, as Material places them). */
-  botonesCentrados?: boolean;
-  /** Buttons left to right; the chosen one's `valor` completes the dialog's future. `plano`: a text button. */
-  botones: { texto: string; valor: string; plano?: boolean }[];
-}
-
 /**
  * What a screen hands to its model: everything the model needs of the UI, and nothing
  * that ties it to React, so models run in Node tests with a fake.
@@ -55,9 +43,8 @@ export function mostrarAlerta(
   argumentos: ArgumentosAlerta,
   opciones?: Pick<OpcionesRuta, "descartable">,
 ): Promise<string | undefined> {
-  return contexto.navegador.mostrarDialogo<string>({
-    nombre: DIALOGO_ALERTA,
-    argumentos,
-    opciones: { etiqueta: argumentos.titulo ?? "Aviso", ...opciones },
+  return contexto.navegador.mostrarDialogo(DIALOGO_ALERTA, argumentos, {
+    etiqueta: argumentos.titulo ?? "Aviso",
+    ...opciones,
   });
 }

@@ -1,14 +1,17 @@
 import { describe, expect, it } from "vitest";
+import type { NombrePagina } from "../datos/rutas";
 import { Navegador, type Ruta } from "./navegador";
 
 /** A navigator holding the named pages given, bottom first. */
-function con(...nombres: string[]): Navegador {
+function con(...nombres: NombrePagina[]): Navegador {
   const navegador = new Navegador();
   for (const nombre of nombres) void navegador.pushNamed(nombre);
   return navegador;
 }
 
 const nombres = (n: Navegador) => n.rutas.map((r) => r.nombre);
+
+const ALERTA = { mensaje: "Mensaje", botones: [{ texto: "Aceptar", valor: "Aceptar" }] };
 
 function arriba(n: Navegador) {
   const ruta = n.actual;
@@ -26,12 +29,18 @@ async function estado<T>(promesa: Promise<T>): Promise<{ hecho: boolean; valor?:
 describe("Navegador", () => {
   it("push completes with the value of the pop that removes it", async () => {
     const navegador = con("/Login");
-    const futuro = navegador.pushNamed<string>("/Principal", { filtro: 1 });
-    expect(navegador.actual?.argumentos).toEqual({ filtro: 1 });
+    const futuro = navegador.pushNamed("/MercadoPago", { preferenceId: "p1" });
+    expect(navegador.actual?.argumentos).toEqual({ preferenceId: "p1" });
     expect(await estado(futuro)).toEqual({ hecho: false });
     expect(navegador.pop("listo")).toBe(true);
     expect(await futuro).toBe("listo");
     expect(nombres(navegador)).toEqual(["/Login"]);
+  });
+
+  it("a route pushed without arguments gets none", () => {
+    const navegador = con("/Login");
+    void navegador.pushNamed("/Registrar");
+    expect(navegador.actual?.argumentos).toBeUndefined();
   });
 
   it.each([
@@ -39,7 +48,7 @@ describe("Navegador", () => {
     ["all but the bottom page", (r: Ruta) => r.nombre === "/", ["/", "/Login"]],
   ])("pushNamedAndRemoveUntil removes %s below the new route", async (_, seQueda, quedan) => {
     const navegador = con("/", "/Principal");
-    const dialogo = navegador.mostrarDialogo({ nombre: "ajustesCuenta" });
+    const dialogo = navegador.mostrarDialogo("eliminarCuenta");
     void navegador.pushNamedAndRemoveUntil("/Login", seQueda);
     expect(nombres(navegador)).toEqual(quedan);
     expect(await estado(dialogo)).toEqual({ hecho: true, valor: undefined });
@@ -56,7 +65,7 @@ describe("Navegador", () => {
 
   it("pushReplacement swaps the top route, completes the replaced one, keeps those below", async () => {
     const navegador = con("/Login");
-    const hoja = navegador.mostrarHoja({ nombre: "ingreso" });
+    const hoja = navegador.mostrarHojaConstruida(() => "ingreso");
     const principal = navegador.pushReplacementNamed("/Principal");
     expect(await hoja).toBeUndefined();
     expect(nombres(navegador)).toEqual(["/Login", "/Principal"]);
@@ -86,16 +95,19 @@ describe("Navegador", () => {
       resultado: true,
       queda: ["/Login", "/Principal", "/Login"],
     },
-  ])("popUntil($hasta) on $pila", ({ pila, hasta, resultado, queda }) => {
-    const navegador = con(...pila);
-    expect(navegador.popUntil(hasta)).toBe(resultado);
-    expect(nombres(navegador)).toEqual(queda);
-  });
+  ] satisfies { pila: NombrePagina[]; hasta: NombrePagina; resultado: boolean; queda: string[] }[])(
+    "popUntil($hasta) on $pila",
+    ({ pila, hasta, resultado, queda }) => {
+      const navegador = con(...pila);
+      expect(navegador.popUntil(hasta)).toBe(resultado);
+      expect(nombres(navegador)).toEqual(queda);
+    },
+  );
 
   it("popUntil completes every popped route, dialogs included", async () => {
     const navegador = con("/Login", "/Principal");
     const cupones = navegador.pushNamed("/Cupones");
-    const dialogo = navegador.mostrarDialogo({ nombre: "alerta" });
+    const dialogo = navegador.mostrarDialogo("eliminarCuenta");
     navegador.popUntil("/Login");
     expect(await estado(cupones)).toEqual({ hecho: true, valor: undefined });
     expect(await estado(dialogo)).toEqual({ hecho: true, valor: undefined });
@@ -103,7 +115,7 @@ describe("Navegador", () => {
 
   it("dialogs and sheets are routes above the page they cover", async () => {
     const navegador = con("/Principal");
-    const dialogo = navegador.mostrarDialogo<string>({ nombre: "alerta", opciones: { descartable: false } });
+    const dialogo = navegador.mostrarDialogo("alerta", ALERTA, { descartable: false });
     expect(navegador.rutas.map((r) => r.tipo)).toEqual(["pagina", "dialogo"]);
     expect(navegador.paginaActual?.nombre).toBe("/Principal");
     expect(navegador.actual?.opciones.descartable).toBe(false);
@@ -121,17 +133,17 @@ describe("Navegador", () => {
     { opciones: { descartable: false }, esperado: false },
   ])("descartable with options $opciones is $esperado", ({ opciones, esperado }) => {
     const navegador = con("/");
-    void navegador.mostrarHoja({ nombre: "h", opciones });
+    void navegador.mostrarHojaConstruida(() => "h", opciones);
     expect(navegador.actual?.opciones.descartable).toBe(esperado);
   });
 
   it("maybePop (the back button) leaves a non-dismissible overlay in place and pops anything else", () => {
     const navegador = con("/Login", "/Principal");
-    void navegador.mostrarDialogo({ nombre: "fijo", opciones: { descartable: false } });
+    void navegador.mostrarDialogo("eliminarCuenta", undefined, { descartable: false });
     expect(navegador.maybePop()).toBe(false);
-    expect(navegador.actual?.nombre).toBe("fijo");
+    expect(navegador.actual?.nombre).toBe("eliminarCuenta");
     navegador.pop();
-    void navegador.mostrarHoja({ nombre: "detalle" });
+    void navegador.mostrarHoja("detalleBeneficio", { codBeneficio: "1", codComercio: "2" });
     expect(navegador.maybePop()).toBe(true);
     expect(navegador.maybePop()).toBe(true);
     expect(nombres(navegador)).toEqual(["/Login"]);
@@ -139,7 +151,7 @@ describe("Navegador", () => {
 
   it("removeRoute takes out one route wherever it stands and completes it with the result", async () => {
     const navegador = con("/Login", "/Principal");
-    const dialogo = navegador.mostrarDialogo<string>({ nombre: "alerta" });
+    const dialogo = navegador.mostrarDialogo("alerta", ALERTA);
     const ruta = arriba(navegador);
     void navegador.pushNamed("/Cupones");
     expect(navegador.removeRoute(ruta, "afuera")).toBe(true);
@@ -153,8 +165,8 @@ describe("Navegador", () => {
     const navegador = con("/");
     let avisos = 0;
     navegador.addListener(() => avisos++);
-    void navegador.pushNamed("/a");
-    void navegador.pushNamed("/b");
+    void navegador.pushNamed("/Cupones");
+    void navegador.pushNamed("/Deudas");
     navegador.popUntil("/");
     navegador.pushReplacementNamed("/Login");
     expect(avisos).toBe(4);
@@ -170,25 +182,28 @@ describe("Navegador", () => {
     { caso: "the home", encima: [], atras: false, queda: "/Principal" },
     { caso: "a page over the home", encima: ["/Cupones"], atras: true, queda: "/Principal" },
     { caso: "a sheet over the home", encima: ["hoja"], atras: true, queda: "/Principal" },
-  ])("back on $caso, over the sign-in screen: pops to $queda", ({ encima, atras, queda }) => {
-    const navegador = new Navegador({ inicios: ["/Principal"] });
-    void navegador.pushNamed("/Login");
-    void navegador.pushNamed("/Principal");
-    for (const nombre of encima)
-      if (nombre === "hoja") void navegador.mostrarHoja({ nombre });
-      else void navegador.pushNamed(nombre);
-    expect(navegador.atrasPosible).toBe(atras);
-    navegador.maybePop();
-    navegador.maybePop();
-    expect(navegador.actual?.nombre).toBe(queda);
-  });
+  ] satisfies { caso: string; encima: (NombrePagina | "hoja")[]; atras: boolean; queda: string }[])(
+    "back on $caso, over the sign-in screen: pops to $queda",
+    ({ encima, atras, queda }) => {
+      const navegador = new Navegador({ inicios: ["/Principal"] });
+      void navegador.pushNamed("/Login");
+      void navegador.pushNamed("/Principal");
+      for (const nombre of encima)
+        if (nombre === "hoja") void navegador.mostrarHojaConstruida(() => nombre);
+        else void navegador.pushNamed(nombre);
+      expect(navegador.atrasPosible).toBe(atras);
+      navegador.maybePop();
+      navegador.maybePop();
+      expect(navegador.actual?.nombre).toBe(queda);
+    },
+  );
 
-  it("a kept home is still left by the app's own moves (sign-out), and a sheet named like it is not kept", () => {
+  it("a kept home is still left by the app's own moves (sign-out), and a sheet over the sign-in screen is not kept", () => {
     const navegador = new Navegador({ inicios: ["/Principal"] });
     void navegador.pushNamed("/Login");
     void navegador.pushNamed("/Principal");
     expect(navegador.popUntil("/Login")).toBe(true);
-    void navegador.mostrarHoja({ nombre: "/Principal" });
+    void navegador.mostrarHojaConstruida(() => "hoja");
     expect(navegador.maybePop()).toBe(true);
     expect(nombres(navegador)).toEqual(["/Login"]);
   });

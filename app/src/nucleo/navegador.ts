@@ -1,3 +1,13 @@
+import type {
+  ArgumentosDialogos,
+  ArgumentosHojas,
+  ArgumentosPaginas,
+  NombreDialogo,
+  NombreHoja,
+  NombrePagina,
+  NombreRuta,
+  ResultadoDialogo,
+} from "../datos/rutas";
 import { ChangeNotifier } from "./change_notifier";
 
 /** Pages fill the screen; dialogs and bottom sheets are routes on the same stack, drawn as overlays. */
@@ -17,17 +27,29 @@ export interface OpcionesRuta {
 }
 
 /**
- * What to show: either a registered name (named routes, named dialogs and sheets) with its
- * arguments, or a builder that returns the view. Builders are opaque here so that models,
+ * What to show: a name of `datos/rutas` with its arguments, or a builder that returns the view of
+ * an overlay a screen keeps to itself (no table entry). Builders are opaque here so that models,
  * which only ever use names, stay free of UI code.
  */
-export interface DefinicionRuta {
+interface DefinicionRuta {
   nombre?: string;
   tipo?: TipoRuta;
   argumentos?: unknown;
   construir?: () => unknown;
   opciones?: OpcionesRuta;
 }
+
+/** A route's arguments after its name: none when it takes none, optional when it may go without. */
+export type ArgumentosDe<A> = [A] extends [undefined]
+  ? []
+  : undefined extends A
+    ? [argumentos?: A]
+    : [argumentos: A];
+
+/** A dialog's or sheet's arguments after its name, then its options. */
+export type ArgumentosYOpciones<A> = [A] extends [undefined]
+  ? [argumentos?: undefined, opciones?: OpcionesRuta]
+  : [argumentos: A, opciones?: OpcionesRuta];
 
 export interface Ruta {
   readonly id: number;
@@ -78,7 +100,7 @@ export class Navegador extends ChangeNotifier {
     return undefined;
   }
 
-  contiene(nombre: string): boolean {
+  contiene(nombre: NombreRuta): boolean {
     return this.pila.some((e) => e.ruta.nombre === nombre);
   }
 
@@ -86,37 +108,58 @@ export class Navegador extends ChangeNotifier {
     return this.pila.length > 1;
   }
 
-  push<T = unknown>(definicion: DefinicionRuta): Promise<T | undefined> {
-    const { entrada, futuro } = this.crear(definicion);
-    this.pila.push(entrada);
-    this.notifyListeners();
-    return futuro as Promise<T | undefined>;
+  /** A page drawn by `construir`, named `nombre`: the splash, which shows before the screens' table has loaded. */
+  push(definicion: { nombre?: string; construir: () => unknown }): Promise<unknown> {
+    return this.apilar(definicion);
   }
 
-  pushNamed<T = unknown>(nombre: string, argumentos?: unknown): Promise<T | undefined> {
-    return this.push<T>({ nombre, argumentos });
+  pushNamed<N extends NombrePagina>(
+    nombre: N,
+    ...[argumentos]: ArgumentosDe<ArgumentosPaginas[N]>
+  ): Promise<unknown> {
+    return this.apilar({ nombre, argumentos });
   }
 
-  /** Replaces the route on top (whatever its kind); the replaced route completes with `resultado`. */
-  pushReplacement<T = unknown>(definicion: DefinicionRuta, resultado?: unknown): Promise<T | undefined> {
-    const { entrada, futuro } = this.crear(definicion);
+  /** Replaces the route on top (whatever its kind) with a named page; the replaced route completes with nothing. */
+  pushReplacementNamed<N extends NombrePagina>(
+    nombre: N,
+    ...[argumentos]: ArgumentosDe<ArgumentosPaginas[N]>
+  ): Promise<unknown> {
+    const { entrada, futuro } = this.crear({ nombre, argumentos });
     const reemplazada = this.pila.pop();
     this.pila.push(entrada);
     this.notifyListeners();
-    reemplazada?.completar(resultado);
-    return futuro as Promise<T | undefined>;
+    reemplazada?.completar(undefined);
+    return futuro;
   }
 
-  pushReplacementNamed<T = unknown>(nombre: string, argumentos?: unknown): Promise<T | undefined> {
-    return this.pushReplacement<T>({ nombre, argumentos });
+  mostrarDialogo<N extends NombreDialogo>(
+    nombre: N,
+    ...[argumentos, opciones]: ArgumentosYOpciones<ArgumentosDialogos[N]>
+  ): Promise<ResultadoDialogo<N> | undefined> {
+    return this.apilar({ nombre, argumentos, opciones, tipo: "dialogo" }) as Promise<
+      ResultadoDialogo<N> | undefined
+    >;
   }
 
-  mostrarDialogo<T = unknown>(definicion: Omit<DefinicionRuta, "tipo">): Promise<T | undefined> {
-    return this.push<T>({ ...definicion, tipo: "dialogo" });
+  mostrarHoja<N extends NombreHoja>(
+    nombre: N,
+    ...[argumentos, opciones]: ArgumentosYOpciones<ArgumentosHojas[N]>
+  ): Promise<unknown> {
+    return this.apilar({ nombre, argumentos, opciones, tipo: "hoja" });
   }
 
-  mostrarHoja<T = unknown>(definicion: Omit<DefinicionRuta, "tipo">): Promise<T | undefined> {
-    return this.push<T>({ ...definicion, tipo: "hoja" });
+  /** A dialog of the screen's own, drawn by `construir`; `T`: what its view completes it with. */
+  mostrarDialogoConstruido<T = unknown>(
+    construir: () => unknown,
+    opciones?: OpcionesRuta,
+  ): Promise<T | undefined> {
+    return this.apilar({ construir, opciones, tipo: "dialogo" }) as Promise<T | undefined>;
+  }
+
+  /** A sheet of the screen's own, drawn by `construir`. */
+  mostrarHojaConstruida(construir: () => unknown, opciones?: OpcionesRuta): Promise<unknown> {
+    return this.apilar({ construir, opciones, tipo: "hoja" });
   }
 
   /** Removes the top route. The last route is never removed (the app would have nothing to show). */
@@ -149,21 +192,21 @@ export class Navegador extends ChangeNotifier {
    * Pushes a named route and removes every route below it for which `seQueda` is false; with
    * `() => false` the route is left alone on the stack. The removed routes complete with nothing.
    */
-  pushNamedAndRemoveUntil<T = unknown>(
-    nombre: string,
+  pushNamedAndRemoveUntil<N extends NombrePagina>(
+    nombre: N,
     seQueda: (ruta: Ruta) => boolean,
-    argumentos?: unknown,
-  ): Promise<T | undefined> {
+    ...[argumentos]: ArgumentosDe<ArgumentosPaginas[N]>
+  ): Promise<unknown> {
     const { entrada, futuro } = this.crear({ nombre, argumentos });
     const quitadas = this.pila.filter((e) => !seQueda(e.ruta));
     this.pila = [...this.pila.filter((e) => seQueda(e.ruta)), entrada];
     this.notifyListeners();
     for (const quitada of quitadas.reverse()) quitada.completar(undefined);
-    return futuro as Promise<T | undefined>;
+    return futuro;
   }
 
   /** Pops until the named route is on top. When it is not on the stack nothing is popped and false is returned. */
-  popUntil(nombre: string): boolean {
+  popUntil(nombre: NombreRuta): boolean {
     if (!this.contiene(nombre)) return false;
     const quitadas: Entrada[] = [];
     while (this.pila.at(-1)?.ruta.nombre !== nombre) {
@@ -186,6 +229,13 @@ export class Navegador extends ChangeNotifier {
     this.notifyListeners();
     entrada?.completar(resultado);
     return true;
+  }
+
+  private apilar(definicion: DefinicionRuta): Promise<unknown> {
+    const { entrada, futuro } = this.crear(definicion);
+    this.pila.push(entrada);
+    this.notifyListeners();
+    return futuro;
   }
 
   private crear(definicion: DefinicionRuta): { entrada: Entrada; futuro: Promise<unknown> } {

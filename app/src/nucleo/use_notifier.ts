@@ -1,22 +1,18 @@
-import { useRef, useSyncExternalStore } from "react";
+import { useSyncExternalStore } from "react";
 import type { ChangeNotifier } from "./change_notifier";
 
 /**
- * Subscribes the calling component to a model: every `notifyListeners` redraws it.
- * A version counter makes each notice a new snapshot for React.
+ * Subscribes the calling component to a model: every `notifyListeners` redraws it. The model's
+ * notice count is the snapshot, so a notice given before the subscription (a load started in an
+ * effect that ran first) still redraws.
  */
 export function useNotifier<T extends ChangeNotifier>(model: T): T {
-  const version = useRef(0);
   useSyncExternalStore(
     (onChange) => {
-      const listener = () => {
-        version.current++;
-        onChange();
-      };
-      model.addListener(listener);
-      return () => model.removeListener(listener);
+      model.addListener(onChange);
+      return () => model.removeListener(onChange);
     },
-    () => version.current,
+    () => model.version,
   );
   return model;
 }

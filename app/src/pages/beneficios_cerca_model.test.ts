@@ -3,12 +3,12 @@ import { ContextoFalso } from "../../test/contexto_falso";
 import { ControladorMapaFalso } from "../../test/controlador_mapa_falso";
 import { GeolocalizacionFalsa } from "../../test/geolocalizacion_falsa";
 import { Empresa } from "../datos/empresa";
+import type { ArgumentosDetalleCerca } from "../datos/rutas";
 import { HOJA_DETALLE_CERCA, HOJA_LISTA_CERCA } from "../datos/rutas";
 import type { BeneficioCerca } from "../model_rest/beneficio_cerca_model";
 import { usarAbridorEnlaces } from "../plataforma/enlaces";
 import { usarGeolocalizacion } from "../plataforma/geolocalizacion";
 import { ZafiroException } from "../utils/excepcion";
-import type { ArgumentosDetalleCerca } from "../widget/detalle_cerca";
 import { marcadorBeneficio } from "../widget/mapa_cerca";
 import {
   AVISO_CARGA,

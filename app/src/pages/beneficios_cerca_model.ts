@@ -1,5 +1,5 @@
 import { Empresa } from "../datos/empresa";
-import { HOJA_DETALLE_CERCA, HOJA_LISTA_CERCA } from "../datos/rutas";
+import { type ArgumentosDetalleCerca, HOJA_DETALLE_CERCA, HOJA_LISTA_CERCA } from "../datos/rutas";
 import type { BeneficioCerca } from "../model_rest/beneficio_cerca_model";
 import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { Contexto } from "../nucleo/contexto";
@@ -7,8 +7,6 @@ import { abrirEnlace, puedeAbrirEnlace } from "../plataforma/enlaces";
 import { geolocalizacion, type Posicion } from "../plataforma/geolocalizacion";
 import { MetodosRest } from "../servicios/metodos_rest";
 import { registro } from "../utils/registro";
-import type { ArgumentosDetalleCerca } from "../widget/detalle_cerca";
-import type { ModeloListaCerca } from "../widget/hoja_cerca";
 import {
   type Camara,
   type ControladorMapa,
@@ -78,7 +76,7 @@ export function sinBeneficios(respuesta: readonly BeneficioCerca[]): boolean {
  * "Beneficios cerca": finds the member, asks the server for the benefits near them and keeps
  * their markers. One model per visit; it starts loading when made.
  */
-export class BeneficiosCercaModel extends ChangeNotifier implements ModeloListaCerca {
+export class BeneficiosCercaModel extends ChangeNotifier {
   listaCerca: BeneficioCerca[] = [];
   readonly marcadores = new Map<string, Marcador>();
   /** A load is under way (the screen shows it). */
@@ -95,7 +93,15 @@ export class BeneficiosCercaModel extends ChangeNotifier implements ModeloListaC
     private readonly servidor: ServidorCerca = new MetodosRest(),
   ) {
     super();
+  }
+
+  /**
+   * The screen is on show: the load starts, and with it a position search of the map's own (two
+   * searches run at once; the one that ends first moves the camera).
+   */
+  iniciar(): void {
     void this.traerBeneficios();
+    void this.miPosicion;
   }
 
   /** The position when known; otherwise a search starts and nothing is returned yet. */
@@ -109,9 +115,8 @@ export class BeneficiosCercaModel extends ChangeNotifier implements ModeloListaC
     return this.posicion;
   }
 
-  /** The camera the map opens with; reading it starts a position search while none is known. */
+  /** The camera the map opens with (the map's own position search starts with `iniciar`). */
   get camaraInicial(): Camara {
-    void this.miPosicion;
     return { ...CAMARA_INICIAL };
   }
 
@@ -203,13 +208,17 @@ export class BeneficiosCercaModel extends ChangeNotifier implements ModeloListaC
     });
   }
 
-  /** The list sheet, with a card per nearby benefit. */
+  /** The list sheet, with a card per nearby benefit known now. */
   mostrarLista(): Promise<unknown> {
-    return this.contexto.navegador.mostrarHoja({
-      nombre: HOJA_LISTA_CERCA,
-      argumentos: this,
-      opciones: { altura: ALTURA_LISTA, fondo: "transparent", etiqueta: "Beneficios cercanos" },
-    });
+    return this.contexto.navegador.mostrarHoja(
+      HOJA_LISTA_CERCA,
+      {
+        beneficios: this.listaCerca,
+        mostrado: (beneficio) => this.agregarMarcador(marcadorBeneficio(beneficio)),
+        tocado: (beneficio) => void this.tapBeneficio(marcadorBeneficio(beneficio)),
+      },
+      { altura: ALTURA_LISTA, fondo: "transparent", etiqueta: "Beneficios cercanos" },
+    );
   }
 
   /** A tap on a marker's info window: the benefit's detail, with "Indicaciones". */
@@ -221,14 +230,10 @@ export class BeneficiosCercaModel extends ChangeNotifier implements ModeloListaC
       codComercio: beneficio.codComercio ?? "",
       indicaciones: () => this.indicaciones(beneficio),
     };
-    return this.contexto.navegador.mostrarHoja({
-      nombre: HOJA_DETALLE_CERCA,
-      argumentos,
-      opciones: {
-        altura: ALTURA_DETALLE,
-        fondo: this.contexto.tema().primarioOscuro,
-        etiqueta: "Detalle del beneficio",
-      },
+    return this.contexto.navegador.mostrarHoja(HOJA_DETALLE_CERCA, argumentos, {
+      altura: ALTURA_DETALLE,
+      fondo: this.contexto.tema().primarioOscuro,
+      etiqueta: "Detalle del beneficio",
     });
   }
 

@@ -10,8 +10,9 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense } from "react";
 import { useContexto } from "../nucleo/contexto_vista";
+import { useModelo } from "../nucleo/use_modelo";
 import { useNotifier } from "../nucleo/use_notifier";
 import { PantallaCarga } from "../widget/pantalla_carga";
 import { BeneficiosCercaModel } from "./beneficios_cerca_model";
@@ -53,7 +54,6 @@ function Contenido({ model }: { model: BeneficiosCercaModel }) {
 /** "Beneficios cerca": the benefits near the member on a map, and as a list. */
 export function BeneficiosCercaPage() {
   const contexto = useContexto();
-  const [model] = useState(() => new BeneficiosCercaModel(contexto));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useModelo(() => new BeneficiosCercaModel(contexto));
   return <Contenido model={model} />;
 }

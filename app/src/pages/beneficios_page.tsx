@@ -1,11 +1,13 @@
 import "./beneficios_page.css";
 import { IonButton, IonFab, IonFabButton, IonIcon, IonMenu } from "@ionic/react";
 import { close, menu } from "ionicons/icons";
-import { Component, type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
+import { Component, type ReactNode, useCallback, useId, useRef, useState } from "react";
 import { VirtuosoGrid } from "react-virtuoso";
 import { MENU_ZAFIRO } from "../datos/menu";
+import { DIALOGO_AVATAR } from "../datos/rutas";
 import type { Contexto } from "../nucleo/contexto";
 import { useContexto, usePantalla } from "../nucleo/contexto_vista";
+import { useModelo } from "../nucleo/use_modelo";
 import { useNotifier } from "../nucleo/use_notifier";
 import { preferenciasApp } from "../provider/preferencias_app";
 import { direccionAsset } from "../utils/asset";
@@ -17,7 +19,6 @@ import { DrawerZafiro } from "../widget/drawer_zafiro";
 import { PantallaCarga } from "../widget/pantalla_carga";
 import { type MensajeCategoriaVacia, PrincipalProvider } from "./principal_provider";
 import { ProductosPrincipal } from "./productos_principal";
-import { RegistroPage } from "./registro_page";
 
 const AVATAR_ANONIMO = "assets/imagenes/avatar-anonimo.png";
 const IMAGEN_INICIO = "assets/imagenes/imagen_principal_castellani.jpg";
@@ -125,10 +126,7 @@ function Contenido({ principal }: { principal: PrincipalProvider }) {
 
   const elegirAvatar = () => {
     void contexto.navegador
-      .mostrarDialogo({
-        construir: () => <RegistroPage argumentos={{ soloAvatar: true }} />,
-        opciones: { etiqueta: "Elegir avatar" },
-      })
+      .mostrarDialogo(DIALOGO_AVATAR, undefined, { etiqueta: "Elegir avatar" })
       .then(() => redibujar((n) => n + 1));
   };
 
@@ -187,8 +185,7 @@ class SiFalla extends Component<{ contexto: Contexto; children: ReactNode }, { f
 /** "/Principal": the benefits home. Its model lives as long as the page. */
 export function BeneficiosPage() {
   const contexto = useContexto();
-  const [principal] = useState(() => new PrincipalProvider(contexto));
-  useEffect(() => () => principal.dispose(), [principal]);
+  const principal = useModelo(() => new PrincipalProvider(contexto));
   return (
     <SiFalla contexto={contexto}>
       <Contenido principal={principal} />

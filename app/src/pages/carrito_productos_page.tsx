@@ -14,10 +14,11 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import { add, arrowBack, remove } from "ionicons/icons";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useRef, useState } from "react";
 import { Empresa } from "../datos/empresa";
 import type { ProductoCarrito } from "../model_rest/producto_carrito_model";
 import { useContexto } from "../nucleo/contexto_vista";
+import { useModelo } from "../nucleo/use_modelo";
 import { useNotifier } from "../nucleo/use_notifier";
 import { direccionAsset } from "../utils/asset";
 import { formatoMoneda } from "../utils/moneda";
@@ -132,7 +133,6 @@ function Contenido({ model }: { model: CarritoProductosProvider }) {
 /** The shop cart, as the server keeps it. */
 export function CarritoProductosPage() {
   const contexto = useContexto();
-  const [model] = useState(() => new CarritoProductosProvider(contexto));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useModelo(() => new CarritoProductosProvider(contexto));
   return <Contenido model={model} />;
 }

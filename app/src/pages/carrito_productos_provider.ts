@@ -64,6 +64,10 @@ export class CarritoProductosProvider extends ChangeNotifier {
     private readonly servidor: ServidorCarrito = new MetodosRest(),
   ) {
     super();
+  }
+
+  /** The screen is on show: the cart's lines load. */
+  iniciar(): void {
     void this.cargarProductos();
   }
 

@@ -43,6 +43,10 @@ export class CuponesModel extends ChangeNotifier {
     private readonly servidor: ServidorCupones = new MetodosRest(),
   ) {
     super();
+  }
+
+  /** The screen is on show: both loads start, the coupons of "Pendiente" first on screen. */
+  iniciar(): void {
     void this.traerItemsMenu();
     void this.cargarCupones(ESTADO_INICIAL);
   }

@@ -1,8 +1,8 @@
 import "../widget/cupones.css";
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
-import { useEffect, useState } from "react";
 import { useContexto } from "../nucleo/contexto_vista";
+import { useModelo } from "../nucleo/use_modelo";
 import { useNotifier } from "../nucleo/use_notifier";
 import { CardCupones } from "../widget/card_cupones";
 import { PantallaCarga } from "../widget/pantalla_carga";
@@ -58,7 +58,6 @@ function Contenido({ model }: { model: CuponesModel }) {
 /** "Mis cupones": the member's coupons by state. */
 export function CuponesPage() {
   const contexto = useContexto();
-  const [model] = useState(() => new CuponesModel(contexto));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useModelo(() => new CuponesModel(contexto));
   return <Contenido model={model} />;
 }

@@ -2,7 +2,7 @@ import { type Ajustes, ajustes } from "../datos/ajustes";
 import { Empresa } from "../datos/empresa";
 import { TipoPasarelaPagos } from "../datos/lista_empresas";
 import { rasgosEmpresa } from "../datos/rasgos_empresa";
-import { RUTA_MERCADO_PAGO } from "../datos/rutas";
+import { type ArgumentosMercadoPago, RUTA_MERCADO_PAGO } from "../datos/rutas";
 import { cuotasOrdenPago, type Deuda } from "../model_rest/deuda_model";
 import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { Contexto } from "../nucleo/contexto";
@@ -26,11 +26,6 @@ export const NO_SE_PUDO_CREAR_PAGO = "No se pudo crear pago";
 export const SIN_PREFERENCIA = "El servidor no envió el identificador del pago.";
 /** The ceibalBeneficios payments pages always listen on this port. */
 export const PUERTO_PAGOS_CEIBAL = 8091;
-
-/** What the checkout page is pushed with. */
-export interface ArgumentosMercadoPago {
-  preferenceId: string;
-}
 
 const claveGrupo = (d: Deuda) => (d.codigo ?? "") + (d.origenDeuda ?? "");
 
@@ -116,7 +111,10 @@ export class DeudasModel extends ChangeNotifier {
     private readonly servidor: ServidorDeudas = new MetodosRest(),
   ) {
     super();
-    // The other gateways show the tenant's own page: there is no list to load.
+  }
+
+  /** The screen is on show: the debts load. The other gateways show the tenant's own page, with no list. */
+  iniciar(): void {
     if (this.pagaConMercadoPago) void this.cargarDeudas();
   }
 

@@ -11,9 +11,10 @@ import {
   IonLabel,
 } from "@ionic/react";
 import { refresh } from "ionicons/icons";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { Deuda } from "../model_rest/deuda_model";
 import { useContexto, useRuta } from "../nucleo/contexto_vista";
+import { useModelo } from "../nucleo/use_modelo";
 import { useNotifier } from "../nucleo/use_notifier";
 import { textoDecimal } from "../utils/texto_decimal";
 import { AccionBarra, BarraTitulo } from "../widget/barra_titulo";
@@ -178,7 +179,6 @@ function Contenido({ model }: { model: DeudasModel }) {
 /** "Mis deudas": the member's debts and their payment. */
 export function DeudasPage() {
   const contexto = useContexto();
-  const [model] = useState(() => new DeudasModel(contexto));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useModelo(() => new DeudasModel(contexto));
   return <Contenido model={model} />;
 }

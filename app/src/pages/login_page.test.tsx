@@ -116,7 +116,7 @@ describe("LoginPage", () => {
     );
     expect(cambios).toEqual(["fijo"]);
     // The sign-in sheet is no page: the screen beneath is still the one on show.
-    act(() => void contexto.navegador.mostrarHoja({ construir: () => null }));
+    act(() => void contexto.navegador.mostrarHojaConstruida(() => null));
     expect(cambios).toEqual(["fijo"]);
     act(() => void contexto.navegador.pushReplacementNamed("/Principal"));
     expect(cambios).toEqual(["fijo", "normal"]);

@@ -1,10 +1,11 @@
 import "./login_page.css";
 import { IonButton, IonContent, IonSpinner } from "@ionic/react";
-import { type RefObject, useEffect, useRef, useState } from "react";
+import { type RefObject, useEffect, useRef } from "react";
 import { Empresa } from "../datos/empresa";
 import { rasgosEmpresa } from "../datos/rasgos_empresa";
 import type { Contexto } from "../nucleo/contexto";
 import { useContexto, useRuta } from "../nucleo/contexto_vista";
+import { useModelo } from "../nucleo/use_modelo";
 import { useNotifier } from "../nucleo/use_notifier";
 import { elevacionSobreTeclado, tecladoActual } from "../plataforma/teclado";
 import { preferenciasApp } from "../provider/preferencias_app";
@@ -103,9 +104,10 @@ function HojaIngreso({ modelo }: { modelo: LoginProvider }) {
 }
 
 function abrirHojaIngreso(contexto: Contexto, modelo: LoginProvider): void {
-  void contexto.navegador.mostrarHoja({
-    construir: () => <HojaIngreso modelo={modelo} />,
-    opciones: { altura: 0.7, fondoCss: contexto.tema().gradiente, etiqueta: "Ingreso" },
+  void contexto.navegador.mostrarHojaConstruida(() => <HojaIngreso modelo={modelo} />, {
+    altura: 0.7,
+    fondoCss: contexto.tema().gradiente,
+    etiqueta: "Ingreso",
   });
 }
 
@@ -141,8 +143,7 @@ function Contenido({ modelo, contexto }: { modelo: LoginProvider; contexto: Cont
 /** "/Login": the sign-in screen. */
 export function LoginPage() {
   const contexto = useContexto();
-  const [modelo] = useState(() => new LoginProvider(contexto, preferenciasApp()));
-  useEffect(() => () => modelo.dispose(), [modelo]);
+  const modelo = useModelo(() => new LoginProvider(contexto, preferenciasApp()));
   useSinRedimensionarMientrasSeVe(contexto);
   return <Contenido modelo={modelo} contexto={contexto} />;
 }

@@ -4,8 +4,8 @@ import { ContextoFalso } from "../../test/contexto_falso";
 import { esperarTareas } from "../../test/tareas";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
+import type { ArgumentosAlerta, NombrePagina } from "../datos/rutas";
 import type { Socio } from "../model/socios_model";
-import type { ArgumentosAlerta } from "../nucleo/contexto";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
 import { ZafiroException } from "../utils/excepcion";
@@ -48,7 +48,7 @@ describe("LoginProvider", () => {
 
   async function preparar(
     empresa: ListaEmpresas,
-    { rutaInicial = "/Login", avatar }: { rutaInicial?: string; avatar?: string } = {},
+    { rutaInicial = "/Login", avatar }: { rutaInicial?: NombrePagina; avatar?: string } = {},
   ): Promise<LoginProvider> {
     getEmpresa(empresa);
     Object.assign(new Empresa(), {
@@ -63,7 +63,7 @@ describe("LoginProvider", () => {
     preferencias = new PreferenciasProvider();
     await preferencias.traerPreferencias();
     contexto = new ContextoFalso(rutaInicial);
-    if (rutaInicial === "/Login") contexto.navegador.mostrarHoja({ construir: () => "hoja de ingreso" });
+    if (rutaInicial === "/Login") contexto.navegador.mostrarHojaConstruida(() => "hoja de ingreso");
     servidor = new ServidorFalso();
     const login = new LoginProvider(contexto, preferencias, servidor);
     login.controladorDni.text = "30111222";

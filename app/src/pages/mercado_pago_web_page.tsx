@@ -2,14 +2,16 @@ import "./mercado_pago_web_page.css";
 import { IonButton, IonContent } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { ajustes } from "../datos/ajustes";
+import type { PropsPagina, RUTA_MERCADO_PAGO } from "../datos/rutas";
 import { useContexto, useRuta } from "../nucleo/contexto_vista";
+import { useModelo } from "../nucleo/use_modelo";
 import { useNotifier } from "../nucleo/use_notifier";
 import { mensajeDeVentana } from "../plataforma/navegador_integrado";
 import { esNativo } from "../plataforma/plataforma";
 import { direccionAsset } from "../utils/asset";
 import { BarraTitulo } from "../widget/barra_titulo";
 import { useVentana } from "../widget/use_ventana";
-import { type ArgumentosMercadoPago, urlCheckout } from "./deudas_model";
+import { urlCheckout } from "./deudas_model";
 import { MercadoPagoWebModel, SCRIPT_CANAL } from "./mercado_pago_model";
 
 const GIF_PAGO = "assets/imagenes/pago.gif";
@@ -145,14 +147,12 @@ function Contenido({ model, url, cerrar }: { model: MercadoPagoWebModel; url: st
 }
 
 /** Mercado Pago's hosted checkout of one payment order; a result message closes it. */
-export function MercadoPagoWebPage({ argumentos }: { argumentos?: unknown }) {
+export function MercadoPagoWebPage({ argumentos }: PropsPagina<typeof RUTA_MERCADO_PAGO>) {
   const contexto = useContexto();
   const ruta = useRuta();
-  const preferenceId = (argumentos as ArgumentosMercadoPago | undefined)?.preferenceId ?? "";
   const [cerrar] = useState(() => () => {
     if (ruta) contexto.navegador.removeRoute(ruta);
   });
-  const [model] = useState(() => new MercadoPagoWebModel(contexto, cerrar));
-  useEffect(() => () => model.dispose(), [model]);
-  return <Contenido model={model} url={urlCheckout(preferenceId)} cerrar={cerrar} />;
+  const model = useModelo(() => new MercadoPagoWebModel(contexto, cerrar));
+  return <Contenido model={model} url={urlCheckout(argumentos.preferenceId)} cerrar={cerrar} />;
 }

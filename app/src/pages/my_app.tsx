@@ -1,8 +1,9 @@
-import { useEffect, useState } from "react";
+import { StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { ajustes } from "../datos/ajustes";
 import { Empresa } from "../datos/empresa";
 import { nombre } from "../datos/lista_empresas";
-import { RUTA_LOGIN, RUTA_PRINCIPAL } from "../datos/rutas";
+import { RUTA_LOGIN, RUTA_PRINCIPAL, RUTA_SPLASH } from "../datos/rutas";
 import { usarAperturaIngreso } from "../main/manejo_enlaces";
 import { ColaAvisos } from "../nucleo/cola_avisos";
 import { Navegador } from "../nucleo/navegador";
@@ -14,9 +15,7 @@ import { SplashPage } from "./splash_page";
 function crearNavegador(): Navegador {
   // Back never takes the signed-in home off for the sign-in screen beneath it.
   const navegador = new Navegador({ inicios: [RUTA_PRINCIPAL] });
-  navegador.push({ nombre: "/", construir: () => <SplashPage /> });
-  // A link that signed the member out leaves only the new tenant's sign-in screen.
-  usarAperturaIngreso(() => void navegador.pushNamedAndRemoveUntil(RUTA_LOGIN, () => false));
+  navegador.push({ nombre: RUTA_SPLASH, construir: () => <SplashPage /> });
   return navegador;
 }
 
@@ -31,6 +30,11 @@ function crearAvisos(avisoInicio: string | undefined): ColaAvisos {
 export function MyApp({ avisoInicio }: { avisoInicio?: string }) {
   const [navegador] = useState(crearNavegador);
   const [avisos] = useState(() => crearAvisos(avisoInicio));
+  // A link that signed the member out leaves only the new tenant's sign-in screen.
+  useEffect(
+    () => usarAperturaIngreso(() => void navegador.pushNamedAndRemoveUntil(RUTA_LOGIN, () => false)),
+    [navegador],
+  );
   const empresa = new Empresa();
   useEffect(() => {
     document.title = empresa.empresa ? nombre(empresa.empresa) : "";
@@ -41,5 +45,7 @@ export function MyApp({ avisoInicio }: { avisoInicio?: string }) {
 
 /** Shows the app root in `elemento`, with start-up's notice, if any, as its first snack bar. */
 export function mostrarRaiz(elemento: HTMLElement, avisoInicio?: string): void {
-  createRoot(elemento).render(<MyApp avisoInicio={avisoInicio} />);
+  const raiz = <MyApp avisoInicio={avisoInicio} />;
+  // Development and test builds mount every effect twice, so that one that is not undone shows.
+  createRoot(elemento).render(import.meta.env.DEV || ajustes.pruebas ? <StrictMode>{raiz}</StrictMode> : raiz);
 }

@@ -1,10 +1,10 @@
 import "./productos_principal.css";
 import { IonButton } from "@ionic/react";
-import { useEffect, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { Empresa } from "../datos/empresa";
 import { nombre } from "../datos/lista_empresas";
 import { useContexto } from "../nucleo/contexto_vista";
+import { useModelo } from "../nucleo/use_modelo";
 import { useNotifier } from "../nucleo/use_notifier";
 import { preferenciasApp } from "../provider/preferencias_app";
 import { direccionAsset } from "../utils/asset";
@@ -111,7 +111,6 @@ function Contenido({ model }: { model: ProductosPrincipalProvider }) {
 /** The shop: "/Productos", and the home's list area while its "Productos" trade is chosen. */
 export function ProductosPrincipal() {
   const contexto = useContexto();
-  const [model] = useState(() => new ProductosPrincipalProvider(contexto));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useModelo(() => new ProductosPrincipalProvider(contexto));
   return <Contenido model={model} />;
 }

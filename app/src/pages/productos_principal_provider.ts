@@ -53,6 +53,10 @@ export class ProductosPrincipalProvider extends ChangeNotifier {
     private readonly servidor: ServidorProductos = new MetodosRest(),
   ) {
     super();
+  }
+
+  /** The screen is on show: the trades, every product and the cart's count load, in this order. */
+  iniciar(): void {
     void this.cargarListRubros();
     void this.cargarListaProductos("");
     void this.cargarListaCarrito();

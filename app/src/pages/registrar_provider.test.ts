@@ -5,6 +5,7 @@ import { ContextoFalso } from "../../test/contexto_falso";
 import { esperarTareas } from "../../test/tareas";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
+import type { ArgumentosRegistro } from "../datos/rutas";
 import type { LoginData } from "../model/login_data_model";
 import type { RegistroSocio } from "../model/registro_socio_model";
 import type { Socio } from "../model/socios_model";
@@ -12,7 +13,6 @@ import type { RespuestaGenerica } from "../model_rest/repuesta_generica_model";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
 import {
-  type ArgumentosRegistro,
   type CampoRegistro,
   paginasRegistro,
   RegistrarProvider,

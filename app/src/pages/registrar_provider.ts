@@ -1,6 +1,6 @@
 import { format, isValid, parse } from "date-fns";
 import { Empresa } from "../datos/empresa";
-import { RUTA_PRINCIPAL } from "../datos/rutas";
+import { type ArgumentosRegistro, RUTA_PRINCIPAL } from "../datos/rutas";
 import type { LoginData } from "../model/login_data_model";
 import type { RegistroSocio } from "../model/registro_socio_model";
 import { ChangeNotifier } from "../nucleo/change_notifier";
@@ -18,12 +18,6 @@ export type ServidorRegistro = Pick<
   MetodosRest,
   "validaSocioCompleto" | "actualizarSocioSocialID" | "registraSocio"
 >;
-
-/** How the flow is opened: `soloAvatar` for the avatar choice alone, `loginData` after a social sign-in. */
-export interface ArgumentosRegistro {
-  soloAvatar?: boolean;
-  loginData?: LoginData;
-}
 
 export type PaginaFlujo = "bienvenida" | "registro" | "avatares";
 
@@ -119,6 +113,10 @@ export class RegistrarProvider extends ChangeNotifier {
       localidad: texto(datos?.ciudad),
       direccion: texto(),
     };
+  }
+
+  /** The screen is on show: the avatar catalogue loads (the grid is empty until then). */
+  iniciar(): void {
     void this.cargarJsonAvatares();
   }
 

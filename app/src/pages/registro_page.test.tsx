@@ -6,6 +6,7 @@ import { iniciarServidorFalso, type ServidorFalso } from "../../test/servidor_pr
 import { esperarTareas } from "../../test/tareas";
 import { getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
+import type { ArgumentosRegistro } from "../datos/rutas";
 import { ProveedorContexto, ProveedorRuta } from "../nucleo/contexto_vista";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
 import { RegistroPage } from "./registro_page";
@@ -26,7 +27,7 @@ function archivosFalsos(fetchReal: typeof fetch, aLaRed: string[]): typeof fetch
   };
 }
 
-async function dibujar(argumentos: unknown) {
+async function dibujar(argumentos: ArgumentosRegistro | undefined) {
   const contexto = new ContextoFalso("/Login");
   contexto.navegador.pushNamed("/Registrar", argumentos);
   const vista = render(
@@ -76,7 +77,6 @@ describe("RegistroPage", () => {
     { argumentos: undefined, paginas: ["bienvenida", "avatares"] },
     { argumentos: { soloAvatar: true }, paginas: ["avatares"] },
     { argumentos: { loginData: { googleId: "g" } }, paginas: ["bienvenida", "registro", "avatares"] },
-    { argumentos: { soloAvatar: "sí", loginData: "x" }, paginas: ["bienvenida", "avatares"] },
   ])("pages for $argumentos", async ({ argumentos, paginas }) => {
     const { vista } = await dibujar(argumentos);
     const secciones = [...vista.container.querySelectorAll("[data-pagina]")];

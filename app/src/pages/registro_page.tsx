@@ -1,13 +1,14 @@
 import "./registro_page.css";
 import { IonButton, IonDatetime, IonInput, IonSpinner } from "@ionic/react";
 import { format } from "date-fns";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { Empresa } from "../datos/empresa";
 import { nombre } from "../datos/lista_empresas";
-import type { LoginData } from "../model/login_data_model";
+import type { PropsPagina, RUTA_REGISTRAR } from "../datos/rutas";
 import type { Contexto } from "../nucleo/contexto";
 import { useContexto, useRuta } from "../nucleo/contexto_vista";
 import type { ControladorTexto } from "../nucleo/controlador_texto";
+import { useModelo } from "../nucleo/use_modelo";
 import { useNotifier } from "../nucleo/use_notifier";
 import { preferenciasApp } from "../provider/preferencias_app";
 import { animacionesActivas } from "../utils/animaciones";
@@ -15,7 +16,6 @@ import { direccionAsset } from "../utils/asset";
 import { GridAvatar } from "../widget/grid_avatar";
 import { Hero } from "../widget/hero";
 import {
-  type ArgumentosRegistro,
   type CampoRegistro,
   type PaginaFlujo,
   PRIMERA_FECHA,
@@ -24,17 +24,6 @@ import {
 } from "./registrar_provider";
 
 const FORMATO_SELECTOR = "yyyy-MM-dd";
-
-/** The route's arguments, trusting only what has the expected shape. */
-function leerArgumentos(argumentos: unknown): ArgumentosRegistro {
-  const a = (typeof argumentos === "object" && argumentos !== null ? argumentos : {}) as Record<
-    string,
-    unknown
-  >;
-  const loginData =
-    typeof a.loginData === "object" && a.loginData !== null ? (a.loginData as LoginData) : undefined;
-  return { soloAvatar: a.soloAvatar === true, loginData };
-}
 
 function PaginaBienvenida({ modelo }: { modelo: RegistrarProvider }) {
   const empresa = new Empresa();
@@ -141,10 +130,10 @@ function SelectorFecha({ inicial }: { inicial: string }) {
 }
 
 async function elegirFecha(contexto: Contexto, modelo: RegistrarProvider): Promise<void> {
-  const elegida = await contexto.navegador.mostrarDialogo<string>({
-    construir: () => <SelectorFecha inicial={format(modelo.fechaSeleccionada, FORMATO_SELECTOR)} />,
-    opciones: { etiqueta: "Fecha de nacimiento" },
-  });
+  const elegida = await contexto.navegador.mostrarDialogoConstruido<string>(
+    () => <SelectorFecha inicial={format(modelo.fechaSeleccionada, FORMATO_SELECTOR)} />,
+    { etiqueta: "Fecha de nacimiento" },
+  );
   const partes = /^(\d{4})-(\d{2})-(\d{2})/.exec(elegida ?? "");
   if (partes) modelo.elegirFecha(new Date(Number(partes[1]), Number(partes[2]) - 1, Number(partes[3])));
 }
@@ -253,11 +242,8 @@ function Contenido({ modelo, contexto }: { modelo: RegistrarProvider; contexto: 
  * "/Registrar": the welcome, the data form (after a social sign-in) and the avatar choice; with
  * `soloAvatar` the avatar choice alone.
  */
-export function RegistroPage({ argumentos }: { argumentos?: unknown }) {
+export function RegistroPage({ argumentos }: PropsPagina<typeof RUTA_REGISTRAR>) {
   const contexto = useContexto();
-  const [modelo] = useState(
-    () => new RegistrarProvider(contexto, preferenciasApp(), leerArgumentos(argumentos)),
-  );
-  useEffect(() => () => modelo.dispose(), [modelo]);
+  const modelo = useModelo(() => new RegistrarProvider(contexto, preferenciasApp(), argumentos));
   return <Contenido modelo={modelo} contexto={contexto} />;
 }

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { Empresa } from "../datos/empresa";
 import { nombre } from "../datos/lista_empresas";
 import { fondoSplash, instanteSplash, quitarSplashPrevio } from "../main/splash_previo";
 import { useContexto, useRuta } from "../nucleo/contexto_vista";
 import { cargarInterfaz, informarFallaInterfaz } from "../nucleo/interfaz";
+import { useModelo } from "../nucleo/use_modelo";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
 import { direccionAsset } from "../utils/asset";
 import { Hero } from "../widget/hero";
@@ -23,7 +24,7 @@ export function SplashPage() {
   const contexto = useContexto();
   const ruta = useRuta();
   // Its own preferences, which start loading now and are read when the timer fires.
-  const [preferencias] = useState(() => new PreferenciasProvider());
+  const preferencias = useModelo(() => new PreferenciasProvider());
   const iniciado = useRef(false);
   // The latest context, for the timer (it is not cancelled if the splash goes away earlier).
   const actual = useRef({ contexto, ruta });

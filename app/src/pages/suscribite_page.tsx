@@ -1,6 +1,6 @@
 import { IonContent } from "@ionic/react";
-import { useEffect, useState } from "react";
 import { useContexto, useRuta } from "../nucleo/contexto_vista";
+import { useModelo } from "../nucleo/use_modelo";
 import { BarraTitulo } from "../widget/barra_titulo";
 import { VistaWeb } from "../widget/vista_web";
 import { SuscrbiteModel } from "./suscribite_model";
@@ -28,7 +28,6 @@ function Contenido({ model }: { model: SuscrbiteModel }) {
 
 /** "Suscribite": the tenant's subscription page. */
 export function SuscribitePage() {
-  const [model] = useState(() => new SuscrbiteModel());
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useModelo(() => new SuscrbiteModel());
   return <Contenido model={model} />;
 }

@@ -1,8 +1,7 @@
 import {
-  type ComponenteRuta,
-  type ComponenteSuperpuesta,
   DIALOGO_AJUSTES_CUENTA,
   DIALOGO_ALERTA,
+  DIALOGO_AVATAR,
   DIALOGO_CUPON_QR,
   DIALOGO_ELIMINAR_CUENTA,
   HOJA_DETALLE_BENEFICIO,
@@ -20,6 +19,9 @@ import {
   RUTA_REGISTRAR,
   RUTA_SUSCRIBITE,
   RUTA_TARJETA,
+  type TablaDialogos,
+  type TablaHojas,
+  type TablaPaginas,
 } from "../datos/rutas";
 import { DetalleBeneficio } from "../widget/detalle_beneficio";
 import { DetalleCerca } from "../widget/detalle_cerca";
@@ -44,33 +46,34 @@ import { TarjetaPage } from "./tarjeta_page";
 // The screens of every name, one line each. Only the navigator's overlay layer imports this
 // table, inside the interface chunk, so that no screen is loaded before the splash is on show.
 
-/** The named routes. A name missing here has no page: pushing it shows an empty page. */
-export const rutas: ReadonlyMap<string, ComponenteRuta> = new Map([
-  [RUTA_LOGIN, LoginPage],
-  [RUTA_PRINCIPAL, BeneficiosPage],
-  [RUTA_REGISTRAR, RegistroPage],
-  [RUTA_BENEFICIOS, BeneficiosCercaPage],
-  [RUTA_CUPONES, CuponesPage],
-  [RUTA_DEUDAS, DeudasPage],
-  [RUTA_MERCADO_PAGO, MercadoPagoWebPage],
-  [RUTA_TARJETA, TarjetaPage],
-  [RUTA_SUSCRIBITE, SuscribitePage],
-  [RUTA_PRODUCTOS, ProductosPrincipal],
-  [RUTA_CARRITO_PRODUCTOS, CarritoProductosPage],
-]);
+/** The named pages. A name missing here has no page: pushing it shows an empty page. */
+export const rutas: TablaPaginas = {
+  [RUTA_LOGIN]: LoginPage,
+  [RUTA_PRINCIPAL]: BeneficiosPage,
+  [RUTA_REGISTRAR]: RegistroPage,
+  [RUTA_BENEFICIOS]: BeneficiosCercaPage,
+  [RUTA_CUPONES]: CuponesPage,
+  [RUTA_DEUDAS]: DeudasPage,
+  [RUTA_MERCADO_PAGO]: MercadoPagoWebPage,
+  [RUTA_TARJETA]: TarjetaPage,
+  [RUTA_SUSCRIBITE]: SuscribitePage,
+  [RUTA_PRODUCTOS]: ProductosPrincipal,
+  [RUTA_CARRITO_PRODUCTOS]: CarritoProductosPage,
+};
 
-/** What `mostrarDialogo({ nombre })` draws as a centred dialog. */
-export const dialogos: ReadonlyMap<string, ComponenteSuperpuesta> = new Map([
-  [DIALOGO_ALERTA, DialogoAlerta],
-  [DIALOGO_CUPON_QR, DialogoCupon],
-  [DIALOGO_AJUSTES_CUENTA, DialogoAjustesCuenta],
-  [DIALOGO_ELIMINAR_CUENTA, DialogoEliminarCuenta],
-]);
+/** What `mostrarDialogo(nombre, argumentos)` draws as a centred dialog. */
+export const dialogos: TablaDialogos = {
+  [DIALOGO_ALERTA]: DialogoAlerta,
+  [DIALOGO_CUPON_QR]: DialogoCupon,
+  [DIALOGO_AJUSTES_CUENTA]: DialogoAjustesCuenta,
+  [DIALOGO_ELIMINAR_CUENTA]: DialogoEliminarCuenta,
+  [DIALOGO_AVATAR]: () => <RegistroPage argumentos={{ soloAvatar: true }} />,
+};
 
-/** What `mostrarHoja({ nombre })` draws as a bottom sheet. */
-export const hojas: ReadonlyMap<string, ComponenteSuperpuesta> = new Map([
-  [HOJA_DETALLE_BENEFICIO, DetalleBeneficio],
-  [HOJA_DETALLE_PRODUCTO, DetalleProducto],
-  [HOJA_DETALLE_CERCA, DetalleCerca],
-  [HOJA_LISTA_CERCA, HojaCerca],
-]);
+/** What `mostrarHoja(nombre, argumentos)` draws as a bottom sheet. */
+export const hojas: TablaHojas = {
+  [HOJA_DETALLE_BENEFICIO]: DetalleBeneficio,
+  [HOJA_DETALLE_PRODUCTO]: DetalleProducto,
+  [HOJA_DETALLE_CERCA]: DetalleCerca,
+  [HOJA_LISTA_CERCA]: HojaCerca,
+};

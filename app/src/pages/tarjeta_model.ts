@@ -37,6 +37,10 @@ export class TarjetaModel extends ChangeNotifier {
 
   constructor(private readonly contexto: Contexto) {
     super();
+  }
+
+  /** The screen is on show: the card image's address is built (a failure is told in a dialog). */
+  iniciar(): void {
     this.cargarImagenTarjeta();
   }
 

@@ -1,9 +1,10 @@
 import "./tarjeta_page.css";
 import { IonContent, IonSpinner } from "@ionic/react";
 import { shareSocialOutline } from "ionicons/icons";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useContexto, useRuta } from "../nucleo/contexto_vista";
+import { useModelo } from "../nucleo/use_modelo";
 import { useNotifier } from "../nucleo/use_notifier";
 import { liberarPantalla, protegerPantalla } from "../plataforma/pantalla_privada";
 import { AccionBarra, BarraTitulo } from "../widget/barra_titulo";
@@ -68,8 +69,7 @@ function Contenido({ model }: { model: TarjetaModel }) {
 /** "Mi Tarjeta": the member's card; kept out of screenshots and the app switcher while open. */
 export function TarjetaPage() {
   const contexto = useContexto();
-  const [model] = useState(() => new TarjetaModel(contexto));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useModelo(() => new TarjetaModel(contexto));
   useEffect(() => {
     void protegerPantalla();
     return () => void liberarPantalla();

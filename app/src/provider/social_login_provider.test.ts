@@ -4,10 +4,10 @@ import { ContextoFalso } from "../../test/contexto_falso";
 import { esperarTareas } from "../../test/tareas";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
+import type { ArgumentosAlerta } from "../datos/rutas";
 import type { LoginData } from "../model/login_data_model";
 import type { RegistroSocio } from "../model/registro_socio_model";
 import type { Socio } from "../model/socios_model";
-import type { ArgumentosAlerta } from "../nucleo/contexto";
 import { RegistrarProvider, type ServidorRegistro } from "../pages/registrar_provider";
 import type { ServicioSocial } from "../plataforma/cliente_social";
 import { ErrorHttp, type RespuestaHttp, usarClienteHttp } from "../plataforma/http";
@@ -101,7 +101,7 @@ describe("SocialLoginProvider", () => {
     await preferencias.traerPreferencias();
     restaurar.push(usarPreferenciasApp(preferencias));
     contexto = new ContextoFalso("/Login");
-    contexto.navegador.mostrarHoja({ construir: () => "hoja de ingreso" });
+    contexto.navegador.mostrarHojaConstruida(() => "hoja de ingreso");
   }
 
   const alerta = () => contexto.navegador.actual?.argumentos as ArgumentosAlerta | undefined;

@@ -17,8 +17,10 @@ let almacen: AlmacenPreferenciasFalso;
 async function dialogosAbiertos(conEliminar: boolean) {
   const contexto = new ContextoFalso("/Login");
   void contexto.navegador.pushNamed("/Principal");
-  void contexto.navegador.mostrarDialogo({ nombre: DIALOGO_AJUSTES_CUENTA });
-  if (conEliminar) void contexto.navegador.mostrarDialogo({ nombre: DIALOGO_ELIMINAR_CUENTA });
+  void contexto.navegador.mostrarDialogo(DIALOGO_AJUSTES_CUENTA, {
+    preferencias: new PreferenciasProvider(),
+  });
+  if (conEliminar) void contexto.navegador.mostrarDialogo(DIALOGO_ELIMINAR_CUENTA);
   const preferencias = new PreferenciasProvider();
   await preferencias.traerPreferencias();
   return { contexto, preferencias };

@@ -29,6 +29,11 @@ export abstract class ModeloDetalle extends ChangeNotifier {
   abstract getImagenesBeneficio(codBeneficio: string): Promise<unknown>;
   abstract getComercioCompleto(codComercio: string): Promise<unknown>;
 
+  /** The sheet is on show: its three loads start. */
+  iniciar(): void {
+    void this.cargar();
+  }
+
   /** Starts the three loads and waits for all; later calls return the same loading. */
   cargar(): Promise<void> {
     this.carga ??= this.cargarTodo();

@@ -1,5 +1,5 @@
 import "./categorias.css";
-import { useEffect, useState } from "react";
+import { useModelo } from "../nucleo/use_modelo";
 import { useNotifier } from "../nucleo/use_notifier";
 import { CategoriasModel, type InicioCategorias } from "./categorias_model";
 import { Item } from "./item";
@@ -19,8 +19,7 @@ export function ItemsCategoria({ model }: { model: CategoriasModel }) {
 
 /** The trade strip of the benefits home. Its model, and so its trades, live as long as the strip. */
 export function Categorias({ principal }: { principal: InicioCategorias }) {
-  const [model] = useState(() => new CategoriasModel(principal));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useModelo(() => new CategoriasModel(principal));
   return (
     <div className="zafiro-categorias">
       <ItemsCategoria model={model} />

@@ -1,16 +1,7 @@
 import type { QRCodeSegment } from "qrcode";
 import { Empresa } from "../datos/empresa";
-import { DIALOGO_CUPON_QR } from "../datos/rutas";
+import { type ArgumentosCuponQR, DIALOGO_CUPON_QR } from "../datos/rutas";
 import type { Contexto } from "../nucleo/contexto";
-
-export interface ArgumentosCuponQR {
-  comercioNombre: string;
-  codigo: string;
-  /** The member's name. */
-  socio: string;
-  /** The DNI the member signed in with. */
-  nroTarjeta: string;
-}
 
 /** The dialog's texts for a coupon of the signed-in member. */
 export function argumentosCuponQR(
@@ -31,11 +22,7 @@ export async function mostrarDialogoCuponQR(
   contexto: Contexto,
   argumentos: ArgumentosCuponQR,
 ): Promise<void> {
-  await contexto.navegador.mostrarDialogo({
-    nombre: DIALOGO_CUPON_QR,
-    argumentos,
-    opciones: { etiqueta: "Cupón" },
-  });
+  await contexto.navegador.mostrarDialogo(DIALOGO_CUPON_QR, argumentos, { etiqueta: "Cupón" });
 }
 
 /** High error correction: the symbol still reads on a scratched or dim phone screen. */

@@ -54,7 +54,7 @@ const vacias = () => estrellas().filter((b) => b.querySelector("img")).length;
 
 async function dibujar() {
   const contexto = new ContextoFalso("/Principal");
-  contexto.navegador.mostrarHoja({ nombre: HOJA_DETALLE_BENEFICIO });
+  contexto.navegador.mostrarHoja(HOJA_DETALLE_BENEFICIO, { codBeneficio: "77", codComercio: "9" });
   const vista = render(
     <ProveedorContexto value={contexto}>
       <DetalleBeneficio

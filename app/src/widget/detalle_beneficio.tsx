@@ -1,29 +1,22 @@
 import "./detalle_beneficio.css";
 import { IonButton } from "@ionic/react";
 import { Empresa } from "../datos/empresa";
-import type { PropsSuperpuesta } from "../datos/rutas";
+import type { HOJA_DETALLE_BENEFICIO, PropsHoja } from "../datos/rutas";
+import { useContexto } from "../nucleo/contexto_vista";
+import { useModelo } from "../nucleo/use_modelo";
 import { useNotifier } from "../nucleo/use_notifier";
 import { direccionAsset } from "../utils/asset";
 import { CarruselBeneficio } from "./carrusel_beneficio";
 import { type Contacto, contactosVisibles, ICONO_CONTACTO } from "./contacto_comercio";
-import {
-  type ArgumentosDetalleBeneficio,
-  DetalleBeneficioModel,
-  generarEstrellas,
-} from "./detalle_beneficio_model";
+import { DetalleBeneficioModel, generarEstrellas } from "./detalle_beneficio_model";
 import { direccionImagen } from "./direccion_imagen";
-import { FilaCargando, useModeloHoja } from "./hoja_detalle";
+import { FilaCargando } from "./hoja_detalle";
 
 const ESTRELLA_LLENA = "assets/iconos/estrella_llena.png";
 const ESTRELLA_VACIA = "assets/iconos/estrella_vacia.png";
 
 export const SIN_BENEFICIO = "No se pudieron cargar los datos del beneficio.";
 export const SIN_COMERCIO = "No se pudieron cargar los datos del comercio.";
-
-function esArgumentos(valor: unknown): valor is ArgumentosDetalleBeneficio {
-  const a = valor as Partial<ArgumentosDetalleBeneficio> | undefined;
-  return typeof a?.codBeneficio === "string";
-}
 
 /** An image icon drawn in the text colour. */
 export function IconoTenido({ src }: { src: string }) {
@@ -136,11 +129,12 @@ function Contenido({ model }: { model: DetalleBeneficioModel }) {
  * The sheet of one benefit. Its three loads run once, when the sheet opens; redrawing the sheet
  * (rotation, a rating) does not repeat them.
  */
-export function DetalleBeneficio({ argumentos, cerrar }: PropsSuperpuesta) {
-  const model = useModeloHoja((contexto) => {
-    const a = esArgumentos(argumentos) ? argumentos : { codBeneficio: "", codComercio: "" };
-    return new DetalleBeneficioModel(contexto, a.codBeneficio, a.codComercio, () => cerrar());
-  });
+export function DetalleBeneficio({ argumentos, cerrar }: PropsHoja<typeof HOJA_DETALLE_BENEFICIO>) {
+  const contexto = useContexto();
+  const model = useModelo(
+    () =>
+      new DetalleBeneficioModel(contexto, argumentos.codBeneficio, argumentos.codComercio, () => cerrar()),
+  );
   // The sheet's content box is the part of Ionic's sheet on show (a little shorter than that
   // fraction of the screen): the detail fills it, so its last row ends at the sheet's bottom.
   return <Contenido model={model} />;

@@ -71,7 +71,7 @@ const AHORA = new Date(2026, 5, 15, 10, 30);
 /** A detail inside its sheet on a fresh stack. */
 function crear(servidor: ServidorDetalle) {
   const contexto = new ContextoFalso("/Principal");
-  contexto.navegador.mostrarHoja({ nombre: HOJA_DETALLE_BENEFICIO });
+  contexto.navegador.mostrarHoja(HOJA_DETALLE_BENEFICIO, { codBeneficio: "77", codComercio: "9" });
   const hoja = contexto.navegador.actual;
   const model = new DetalleBeneficioModel(
     contexto,

@@ -1,7 +1,7 @@
 import { isValid, parse } from "date-fns";
 import { Empresa } from "../datos/empresa";
 import { rasgosEmpresa } from "../datos/rasgos_empresa";
-import { HOJA_DETALLE_BENEFICIO } from "../datos/rutas";
+import { type ArgumentosDetalle, HOJA_DETALLE_BENEFICIO } from "../datos/rutas";
 import type { BeneficioAltaCupon } from "../model_rest/beneficio_alta_cupon_model";
 import type { BeneficioImagen } from "../model_rest/beneficio_imagenes_model";
 import type { Beneficio } from "../model_rest/beneficios_model";
@@ -14,12 +14,6 @@ import { ModeloDetalle } from "./carga_detalle";
 import { abrirContacto, type Contacto, textoCompartir } from "./contacto_comercio";
 import { argumentosCuponQR, mostrarDialogoCuponQR } from "./cupon_qr";
 
-/** What the detail sheet is opened with. */
-export interface ArgumentosDetalleBeneficio {
-  codBeneficio: string;
-  codComercio: string;
-}
-
 /** Share of a screen `altoPantalla` high that a card's detail sheet takes: a fixed height per tenant. */
 export function alturaDetalle(empresa: Empresa, altoPantalla: number): number {
   return rasgosEmpresa(empresa.empresa).altoDetalle / altoPantalla;
@@ -28,13 +22,13 @@ export function alturaDetalle(empresa: Empresa, altoPantalla: number): number {
 /** Opens a benefit's detail: a bottom sheet `altura` of the screen high, on the dark primary colour. */
 export function mostrarHojaDetalle(
   contexto: Contexto,
-  argumentos: ArgumentosDetalleBeneficio,
+  argumentos: ArgumentosDetalle,
   altura: number,
 ): Promise<unknown> {
-  return contexto.navegador.mostrarHoja({
-    nombre: HOJA_DETALLE_BENEFICIO,
-    argumentos,
-    opciones: { altura, fondo: contexto.tema().primarioOscuro, etiqueta: "Detalle del beneficio" },
+  return contexto.navegador.mostrarHoja(HOJA_DETALLE_BENEFICIO, argumentos, {
+    altura,
+    fondo: contexto.tema().primarioOscuro,
+    etiqueta: "Detalle del beneficio",
   });
 }
 

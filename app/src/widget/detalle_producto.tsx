@@ -2,20 +2,17 @@ import "./detalle_beneficio.css";
 import "./detalle_producto.css";
 import { IonButton } from "@ionic/react";
 import { Empresa } from "../datos/empresa";
-import type { PropsSuperpuesta } from "../datos/rutas";
+import type { HOJA_DETALLE_PRODUCTO, PropsHoja } from "../datos/rutas";
+import { useContexto } from "../nucleo/contexto_vista";
+import { useModelo } from "../nucleo/use_modelo";
 import { useNotifier } from "../nucleo/use_notifier";
 import { formatoPrecio } from "../utils/moneda";
 import { CarruselBeneficio } from "./carrusel_beneficio";
 import { contactosVisibles } from "./contacto_comercio";
 import { FilaContacto } from "./detalle_beneficio";
-import { type ArgumentosDetalleProducto, DetalleProductoProvider } from "./detalle_producto_provider";
+import { DetalleProductoProvider } from "./detalle_producto_provider";
 import { direccionImagenConPuerto } from "./direccion_imagen";
-import { FilaCargando, useModeloHoja } from "./hoja_detalle";
-
-function esArgumentos(valor: unknown): valor is ArgumentosDetalleProducto {
-  const a = valor as Partial<ArgumentosDetalleProducto> | undefined;
-  return typeof a?.codBeneficio === "string";
-}
+import { FilaCargando } from "./hoja_detalle";
 
 function Contenido({ model }: { model: DetalleProductoProvider }) {
   useNotifier(model);
@@ -46,10 +43,11 @@ function Contenido({ model }: { model: DetalleProductoProvider }) {
 }
 
 /** The sheet of one product. Its three loads run once, when the sheet opens. */
-export function DetalleProducto({ argumentos, cerrar }: PropsSuperpuesta) {
-  const model = useModeloHoja((contexto) => {
-    const a = esArgumentos(argumentos) ? argumentos : { codBeneficio: "", codComercio: "" };
-    return new DetalleProductoProvider(contexto, a.codBeneficio, a.codComercio, () => cerrar());
-  });
+export function DetalleProducto({ argumentos, cerrar }: PropsHoja<typeof HOJA_DETALLE_PRODUCTO>) {
+  const contexto = useContexto();
+  const model = useModelo(
+    () =>
+      new DetalleProductoProvider(contexto, argumentos.codBeneficio, argumentos.codComercio, () => cerrar()),
+  );
   return <Contenido model={model} />;
 }

@@ -1,4 +1,4 @@
-import { HOJA_DETALLE_PRODUCTO } from "../datos/rutas";
+import { type ArgumentosDetalle, HOJA_DETALLE_PRODUCTO } from "../datos/rutas";
 import type { BeneficioImagen } from "../model_rest/beneficio_imagenes_model";
 import type { ComercioCompleto } from "../model_rest/comercio_completo_model";
 import type { ProductoCompleto } from "../model_rest/producto_completo_model";
@@ -9,12 +9,6 @@ import { ModeloDetalle } from "./carga_detalle";
 import { abrirContacto, type Contacto, enlaceWhatsappProducto, textoCompartir } from "./contacto_comercio";
 import { MENSAJE_SIN_RESPUESTA } from "./detalle_beneficio_model";
 
-/** What the product sheet is opened with. */
-export interface ArgumentosDetalleProducto {
-  codBeneficio: string;
-  codComercio: string;
-}
-
 /** Share of the screen the product sheet takes. */
 export const ALTURA_DETALLE_PRODUCTO = 0.6;
 
@@ -23,18 +17,11 @@ export const PRODUCTO_AGREGADO = "El producto se agregó correctamente";
 export const PRODUCTO_NO_AGREGADO = "No se pudo agregar el producto al carrito.";
 
 /** Opens a product's detail: a sheet 60 % of the screen high on the dark primary colour. */
-export function abrirDetalleProducto(
-  contexto: Contexto,
-  argumentos: ArgumentosDetalleProducto,
-): Promise<unknown> {
-  return contexto.navegador.mostrarHoja({
-    nombre: HOJA_DETALLE_PRODUCTO,
-    argumentos,
-    opciones: {
-      altura: ALTURA_DETALLE_PRODUCTO,
-      fondo: contexto.tema().primarioOscuro,
-      etiqueta: "Detalle del producto",
-    },
+export function abrirDetalleProducto(contexto: Contexto, argumentos: ArgumentosDetalle): Promise<unknown> {
+  return contexto.navegador.mostrarHoja(HOJA_DETALLE_PRODUCTO, argumentos, {
+    altura: ALTURA_DETALLE_PRODUCTO,
+    fondo: contexto.tema().primarioOscuro,
+    etiqueta: "Detalle del producto",
   });
 }
 

@@ -1,31 +1,28 @@
-import { DIALOGO_ELIMINAR_CUENTA } from "../datos/rutas";
 import "./ajustes_cuenta.css";
 import { IonButton, IonIcon } from "@ionic/react";
 import { logOutOutline } from "ionicons/icons";
-import type { PropsSuperpuesta } from "../datos/rutas";
+import { type DIALOGO_AJUSTES_CUENTA, DIALOGO_ELIMINAR_CUENTA, type PropsDialogo } from "../datos/rutas";
+import { useContexto } from "../nucleo/contexto_vista";
 import { direccionAsset } from "../utils/asset";
 import { cerrarSesionDesdeAjustes } from "./ajustes_cuenta";
-import { DrawerModel } from "./drawer_model";
 
-/** "Ajustes de la cuenta": sign-out and account deletion; its arguments are the drawer's model. */
-export function DialogoAjustesCuenta({ argumentos, cerrar }: PropsSuperpuesta) {
-  if (!(argumentos instanceof DrawerModel)) return null;
-  const model = argumentos;
+/** "Ajustes de la cuenta": sign-out and account deletion; with the opening drawer's preferences. */
+export function DialogoAjustesCuenta({ argumentos, cerrar }: PropsDialogo<typeof DIALOGO_AJUSTES_CUENTA>) {
+  const contexto = useContexto();
   return (
     <div className="ajustes-cuenta">
       <div className="ajustes-cuenta-tarjeta">
         <h2 className="ajustes-cuenta-titulo">Ajustes de la cuenta</h2>
         <div className="ajustes-cuenta-botones">
-          <IonButton onClick={() => cerrarSesionDesdeAjustes(model.contexto, model.preferencias)}>
+          <IonButton onClick={() => cerrarSesionDesdeAjustes(contexto, argumentos.preferencias)}>
             <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
             Cerrar sesión
           </IonButton>
           <IonButton
             fill="outline"
             onClick={() =>
-              void model.contexto.navegador.mostrarDialogo({
-                nombre: DIALOGO_ELIMINAR_CUENTA,
-                opciones: { etiqueta: "Eliminar cuenta" },
+              void contexto.navegador.mostrarDialogo(DIALOGO_ELIMINAR_CUENTA, undefined, {
+                etiqueta: "Eliminar cuenta",
               })
             }
           >

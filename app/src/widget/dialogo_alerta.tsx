@@ -1,18 +1,8 @@
 import { IonButton } from "@ionic/react";
-import type { PropsSuperpuesta } from "../datos/rutas";
-import type { ArgumentosAlerta } from "../nucleo/contexto";
-import { BOTONES_ACEPTAR } from "../utils/dialogos";
-
-function esAlerta(valor: unknown): valor is ArgumentosAlerta {
-  const a = valor as Partial<ArgumentosAlerta> | undefined;
-  return typeof a?.mensaje === "string" && Array.isArray(a.botones);
-}
+import type { DIALOGO_ALERTA, PropsDialogo } from "../datos/rutas";
 
 /** The plain-text alert: optional title, the message, and its buttons left to right. */
-export function DialogoAlerta({ argumentos, cerrar }: PropsSuperpuesta) {
-  const alerta: ArgumentosAlerta = esAlerta(argumentos)
-    ? argumentos
-    : { mensaje: String(argumentos ?? ""), botones: BOTONES_ACEPTAR };
+export function DialogoAlerta({ argumentos: alerta, cerrar }: PropsDialogo<typeof DIALOGO_ALERTA>) {
   return (
     <div className="zafiro-alerta">
       {alerta.titulo !== undefined && (

@@ -1,20 +1,15 @@
 import "./dialogo_cupon.css";
 import QRCode from "qrcode";
 import { useEffect, useRef, useState } from "react";
-import type { PropsSuperpuesta } from "../datos/rutas";
+import type { DIALOGO_CUPON_QR, PropsDialogo } from "../datos/rutas";
 import { brillo } from "../plataforma/brillo";
-import { type ArgumentosCuponQR, CORRECCION_QR, segmentosQR } from "./cupon_qr";
+import { CORRECCION_QR, segmentosQR } from "./cupon_qr";
 
 /** Side of the symbol: the 200 box less the card's margin and padding (16 each, both sides). */
 const LADO_QR = 200 - 4 * 16;
 
 export const TEXTO_CUPON =
   "Presentando el siguiente código en el comercio amigo, se adjudicara el descuento del beneficio";
-
-function esArgumentos(valor: unknown): valor is ArgumentosCuponQR {
-  const a = valor as Partial<ArgumentosCuponQR> | undefined;
-  return typeof a?.codigo === "string";
-}
 
 /** The coupon's code as a QR symbol: error correction H, byte mode, no text under it. */
 function CodigoQR({ codigo }: { codigo: string }) {
@@ -44,10 +39,7 @@ function CodigoQR({ codigo }: { codigo: string }) {
  * The coupon to show at the shop. While it is open the screen is at full brightness (native
  * builds), so the shop's reader scans it at once.
  */
-export function DialogoCupon({ argumentos }: PropsSuperpuesta) {
-  const cupon: ArgumentosCuponQR = esArgumentos(argumentos)
-    ? argumentos
-    : { comercioNombre: "", codigo: "", socio: "", nroTarjeta: "" };
+export function DialogoCupon({ argumentos: cupon }: PropsDialogo<typeof DIALOGO_CUPON_QR>) {
   useEffect(() => {
     void brillo.subir();
     return () => void brillo.restaurar();

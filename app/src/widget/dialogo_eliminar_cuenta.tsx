@@ -1,8 +1,8 @@
 import "./ajustes_cuenta.css";
 import { IonButton } from "@ionic/react";
-import { useEffect, useState } from "react";
-import type { PropsSuperpuesta } from "../datos/rutas";
+import type { DIALOGO_ELIMINAR_CUENTA, PropsDialogo } from "../datos/rutas";
 import { useContexto } from "../nucleo/contexto_vista";
+import { useModelo } from "../nucleo/use_modelo";
 import { useNotifier } from "../nucleo/use_notifier";
 import { EliminarCuentaModel } from "./ajustes_cuenta";
 
@@ -10,11 +10,10 @@ export const TEXTO_ELIMINAR_CUENTA =
   "Está por eliminar su cuenta de Ceibal, esto es un proceso irreversible\n¿Realmente desea eliminar su cuenta de Ceibal?";
 
 /** Confirmation of the account deletion, over the settings dialog. */
-export function DialogoEliminarCuenta({ cerrar }: PropsSuperpuesta) {
+export function DialogoEliminarCuenta({ cerrar }: PropsDialogo<typeof DIALOGO_ELIMINAR_CUENTA>) {
   const contexto = useContexto();
-  const [modelo] = useState(() => new EliminarCuentaModel(contexto));
+  const modelo = useModelo(() => new EliminarCuentaModel(contexto));
   useNotifier(modelo);
-  useEffect(() => () => modelo.dispose(), [modelo]);
   return (
     <div className="eliminar-cuenta">
       <h2>Eliminar Cuenta</h2>

@@ -5,7 +5,7 @@ import { esperarTareas } from "../../test/tareas";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { AJUSTES_DE_LA_CUENTA, MENU_ZAFIRO } from "../datos/menu";
-import { DIALOGO_AJUSTES_CUENTA } from "../datos/rutas";
+import { DIALOGO_AJUSTES_CUENTA, type NombrePagina } from "../datos/rutas";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
 import { SalidaNoPermitida, usarSalida } from "../plataforma/salida";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
@@ -24,7 +24,7 @@ let almacen: AlmacenPreferenciasFalso;
 let restaurarSalida = () => {};
 afterEach(() => restaurarSalida());
 
-async function drawerSobre(rutas: string[]) {
+async function drawerSobre(rutas: NombrePagina[]) {
   const contexto = new ContextoFalso(rutas[0]);
   for (const ruta of rutas.slice(1)) void contexto.navegador.pushNamed(ruta);
   const preferencias = new PreferenciasProvider();
@@ -98,16 +98,19 @@ describe("iconPress", () => {
     ["with the sign-in screen beneath: pops back to it", ["/Login", "/Principal"], ["/Login"]],
     ["after an automatic sign-in: replaces the home", ["/Principal"], ["/Login"]],
     ["from a page above the home", ["/Login", "/Principal", "/Cupones"], ["/Login"]],
-  ])("Cerrar sesión %s, forgets the DNI and keeps the avatar", async (_nombre, antes, despues) => {
-    const { contexto, modelo, preferencias, registro, indice } = await drawerSobre(antes);
-    await modelo.iconPress(MENU_ZAFIRO, indice("Cerrar sesión"));
-    await esperarTareas();
-    expect(contexto.nombresRutas).toEqual(despues);
-    expect(registro.cierres).toBe(1);
-    expect(preferencias.existeDniIngresado).toBe(false);
-    expect(almacen.entradas.has("dniIngresado")).toBe(false);
-    expect(preferencias.dirAvatar).toBe("assets/imagenes/avatar_03.png");
-  });
+  ] satisfies [string, NombrePagina[], string[]][])(
+    "Cerrar sesión %s, forgets the DNI and keeps the avatar",
+    async (_nombre, antes, despues) => {
+      const { contexto, modelo, preferencias, registro, indice } = await drawerSobre(antes);
+      await modelo.iconPress(MENU_ZAFIRO, indice("Cerrar sesión"));
+      await esperarTareas();
+      expect(contexto.nombresRutas).toEqual(despues);
+      expect(registro.cierres).toBe(1);
+      expect(preferencias.existeDniIngresado).toBe(false);
+      expect(almacen.entradas.has("dniIngresado")).toBe(false);
+      expect(preferencias.dirAvatar).toBe("assets/imagenes/avatar_03.png");
+    },
+  );
 
   it("Cerrar sesión on ceibalBeneficios switches the app back to ceibal", async () => {
     entrar(ListaEmpresas.ceibalBeneficios);

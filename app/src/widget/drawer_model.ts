@@ -1,7 +1,7 @@
 import { ajustes } from "../datos/ajustes";
 import { Empresa } from "../datos/empresa";
 import { TipoPasarelaPagos } from "../datos/lista_empresas";
-import { AJUSTES_DE_LA_CUENTA, type ItemMenu } from "../datos/menu";
+import { AJUSTES_DE_LA_CUENTA, type ItemMenu, paginaDelMenu } from "../datos/menu";
 import { rasgosEmpresa } from "../datos/rasgos_empresa";
 import { DIALOGO_AJUSTES_CUENTA, RUTA_LOGIN } from "../datos/rutas";
 import { olvidarSesion } from "../datos/sesion";
@@ -122,18 +122,21 @@ export class DrawerModel extends ChangeNotifier {
           this.contexto.snackBar(CERRAR_DESDE_SELECTOR);
         }
         return;
-      default:
+      default: {
         this.cerrarDrawer();
-        void navegador.pushNamed(item.ruta);
+        const pagina = paginaDelMenu(item.ruta);
+        if (pagina) void navegador.pushNamed(pagina);
+        else registro.depurar("El menú no abre ninguna pantalla con ", item.ruta);
+      }
     }
   }
 
   async dialogoAjustes(): Promise<void> {
     this.cerrarDrawer();
-    await this.contexto.navegador.mostrarDialogo({
-      nombre: DIALOGO_AJUSTES_CUENTA,
-      argumentos: this,
-      opciones: { etiqueta: "Ajustes de la cuenta" },
-    });
+    await this.contexto.navegador.mostrarDialogo(
+      DIALOGO_AJUSTES_CUENTA,
+      { preferencias: this.preferencias },
+      { etiqueta: "Ajustes de la cuenta" },
+    );
   }
 }

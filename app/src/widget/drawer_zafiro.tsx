@@ -5,6 +5,7 @@ import { useEffect, useState } from "react";
 import { ICONO_AJUSTES } from "../datos/menu";
 import { rasgosEmpresa } from "../datos/rasgos_empresa";
 import { useContexto } from "../nucleo/contexto_vista";
+import { useModelo } from "../nucleo/use_modelo";
 import { abrirEnlace } from "../plataforma/enlaces";
 import { direccionAsset } from "../utils/asset";
 import { registro } from "../utils/registro";
@@ -80,8 +81,7 @@ export function DrawerZafiro({
   cerrar: () => void;
 }) {
   const contexto = useContexto();
-  const [model] = useState(() => new DrawerModel(contexto, cerrar));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useModelo(() => new DrawerModel(contexto, cerrar));
   const leido = useMenuLeido();
   const empresa = model.empresa;
   const { contactoFijo, reglaBajoBusqueda } = rasgosEmpresa(empresa.empresa);

@@ -3,7 +3,7 @@ import "leaflet.markercluster/dist/MarkerCluster.css";
 import "leaflet.markercluster/dist/MarkerCluster.Default.css";
 import "./mapa_cerca.css";
 import type L from "leaflet";
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { CircleMarker, MapContainer, TileLayer, useMap } from "react-leaflet";
 import { ajustes } from "../datos/ajustes";
 import type { BeneficioCerca } from "../model_rest/beneficio_cerca_model";
@@ -66,7 +66,10 @@ class ControladorLeaflet implements ControladorMapa {
 /** Inside the map: the markers, kept in step with the model, and the model's controller. */
 function Marcadores({ model }: { model: ModeloMapaCerca }) {
   const mapa = useMap();
-  const [capa] = useState(() => new CapaMarcadores(mapa, (m) => void model.mostrarDescuento(m.beneficio)));
+  const capa = useMemo(
+    () => new CapaMarcadores(mapa, (m) => void model.mostrarDescuento(m.beneficio)),
+    [mapa, model],
+  );
   useEffect(() => model.mapCreated(new ControladorLeaflet(mapa, capa)), [model, mapa, capa]);
   useEffect(() => capa.sincronizar(model.marcadores.values()));
   // A page hidden and shown again, a rotation, the page's entrance: the map measures itself anew.
