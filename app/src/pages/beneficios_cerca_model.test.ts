@@ -3,7 +3,7 @@ import { ContextoFalso } from "../../test/contexto_falso";
 import { ControladorMapaFalso } from "../../test/controlador_mapa_falso";
 import { GeolocalizacionFalsa } from "../../test/geolocalizacion_falsa";
 import { Empresa } from "../datos/empresa";
-import type { ArgumentosDetalleCerca } from "../datos/rutas";
+import type { ArgumentosDetalleCerca, ArgumentosListaCerca } from "../datos/rutas";
 import { HOJA_DETALLE_CERCA, HOJA_LISTA_CERCA } from "../datos/rutas";
 import type { BeneficioCerca } from "../model_rest/beneficio_cerca_model";
 import { usarAbridorEnlaces } from "../plataforma/enlaces";
@@ -78,6 +78,7 @@ function servidorFalso(respuesta: BeneficioCerca[] | Error = [PARRILLA, FARMACIA
 async function cargado(servidor: ServidorCerca = servidorFalso().servidor) {
   const contexto = new ContextoFalso("/Beneficios");
   const model = new BeneficiosCercaModel(contexto, servidor);
+  model.iniciar();
   const mapa = new ControladorMapaFalso();
   model.mapCreated(mapa);
   await vi.waitFor(() => expect(model.cargando).toBe(false));
@@ -107,6 +108,7 @@ describe("traerBeneficios", () => {
   it("waits for the map before asking the server", async () => {
     const { servidor, pedidos } = servidorFalso();
     const model = new BeneficiosCercaModel(new ContextoFalso(), servidor);
+    model.iniciar();
     await new Promise((r) => setTimeout(r, 10));
     expect(pedidos).toEqual([]);
     model.mapCreated(new ControladorMapaFalso());
@@ -206,6 +208,7 @@ describe("traerBeneficios", () => {
 
   it("with location services off the map stays on the wide view", async () => {
     geo.servicio = false;
+    geo.posicion = new Error("Location services are disabled.");
     const { model, mapa } = await cargado();
     expect(mapa.camaras).toEqual([]);
     expect(model.camaraInicial).toEqual({ latitud: -42.3180359, longitud: -63.4597686, zoom: 4.37 });
@@ -232,6 +235,7 @@ describe("traerBeneficios", () => {
     };
     const contexto = new ContextoFalso();
     const model = new BeneficiosCercaModel(contexto, servidor);
+    model.iniciar();
     model.mapCreated(new ControladorMapaFalso());
     await vi.waitFor(() => expect(fallar).toBeDefined());
     model.dispose();
@@ -277,11 +281,13 @@ describe("markers", () => {
   it("the list sheet shows the model's list", async () => {
     const { model, contexto } = await cargado();
     void model.mostrarLista();
-    expect(contexto.navegador.actual).toMatchObject({
-      nombre: HOJA_LISTA_CERCA,
-      tipo: "hoja",
-      argumentos: model,
-    });
+    const ruta = contexto.navegador.actual;
+    expect(ruta).toMatchObject({ nombre: HOJA_LISTA_CERCA, tipo: "hoja" });
+    const argumentos = ruta?.argumentos as ArgumentosListaCerca;
+    expect(argumentos.beneficios).toEqual(model.listaCerca);
+    // Drawing a card adds its marker; the sheet gets data and callbacks, not the model.
+    argumentos.mostrado({ ...FARMACIA, codBeneficio: "9" });
+    expect(model.marcadores.has("9")).toBe(true);
   });
 
   it("a card's marker missing from the map is added", async () => {
@@ -306,11 +312,17 @@ describe("markers", () => {
     expect(mapa.camaras).toContainEqual({ latitud: -90, longitud: -170, zoom: 16 });
   });
 
-  it("reading the initial camera starts a position search of its own while none is known", async () => {
-    const model = new BeneficiosCercaModel(new ContextoFalso(), servidorFalso().servidor);
+  it("making the model asks nothing; starting it runs two position searches, the load's and the map's own", async () => {
+    const { servidor, pedidos } = servidorFalso();
     const antes = geo.pedidosPosicion;
+    const model = new BeneficiosCercaModel(new ContextoFalso(), servidor);
+    model.mapCreated(new ControladorMapaFalso());
     void model.camaraInicial;
-    await vi.waitFor(() => expect(geo.pedidosPosicion).toBeGreaterThan(antes));
+    await Promise.resolve();
+    expect([geo.pedidosPosicion - antes, pedidos.length]).toEqual([0, 0]);
+    model.iniciar();
+    await vi.waitFor(() => expect(pedidos).toHaveLength(1));
+    expect(geo.pedidosPosicion - antes).toBe(2);
     model.dispose();
   });
 });

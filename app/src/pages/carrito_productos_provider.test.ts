@@ -111,6 +111,7 @@ describe("CarritoProductosProvider", () => {
     for (const { carrito, habilitado } of casos) {
       const { servidor, estado } = servidorFalso(carrito);
       const model = new CarritoProductosProvider(new ContextoFalso(), servidor);
+      model.iniciar();
       await esperarTareas();
       expect(estado.cargas).toBe(1);
       expect(model.pagoHabilitado).toBe(habilitado);
@@ -121,6 +122,7 @@ describe("CarritoProductosProvider", () => {
   it("plus asks for the shown quantity + 1, keeps the overlay until the answer, then reads the cart again", async () => {
     const { servidor, estado, soltar } = servidorFalso([linea("7", "2")]);
     const model = new CarritoProductosProvider(new ContextoFalso(), servidor);
+    model.iniciar();
     await esperarTareas();
     const [l] = model.lineas;
     if (!l) throw new Error("sin línea");
@@ -140,6 +142,7 @@ describe("CarritoProductosProvider", () => {
   it("two quick taps on plus both ask for the same quantity; the overlay stays until both end", async () => {
     const { servidor, estado, soltar } = servidorFalso([linea("7", "2")]);
     const model = new CarritoProductosProvider(new ContextoFalso(), servidor);
+    model.iniciar();
     await esperarTareas();
     const l = model.lineas[0] as ProductoCarrito;
     void model.sumar(l);
@@ -160,6 +163,7 @@ describe("CarritoProductosProvider", () => {
   it.each(["1", "0", "x", ""])("minus at quantity %j sends nothing", async (cantidad) => {
     const { servidor, estado } = servidorFalso([linea("7", cantidad)]);
     const model = new CarritoProductosProvider(new ContextoFalso(), servidor);
+    model.iniciar();
     await esperarTareas();
     await model.restar(model.lineas[0] as ProductoCarrito);
     expect(estado.modificaciones).toEqual([]);
@@ -169,6 +173,7 @@ describe("CarritoProductosProvider", () => {
   it("minus at 2 asks for 1", async () => {
     const { servidor, estado, soltar } = servidorFalso([linea("7", "2")]);
     const model = new CarritoProductosProvider(new ContextoFalso(), servidor);
+    model.iniciar();
     await esperarTareas();
     void model.restar(model.lineas[0] as ProductoCarrito);
     await soltar();
@@ -179,6 +184,7 @@ describe("CarritoProductosProvider", () => {
     const { servidor, estado, soltar } = servidorFalso([linea("7", "2")]);
     const contexto = new ContextoFalso("/CarritoProductos");
     const model = new CarritoProductosProvider(contexto, servidor);
+    model.iniciar();
     await esperarTareas();
     estado.respuestaModif = [{ salida: "1", mensajeSalida: "No" }];
     void model.sumar(model.lineas[0] as ProductoCarrito);
@@ -199,6 +205,7 @@ describe("CarritoProductosProvider", () => {
     const { servidor, estado } = servidorFalso([linea("7")]);
     const contexto = new ContextoFalso("/CarritoProductos");
     const model = new CarritoProductosProvider(contexto, servidor);
+    model.iniciar();
     await esperarTareas();
     estado.falloCarga = new ZafiroException("Caído");
     await model.cargarProductos();
@@ -217,6 +224,7 @@ describe("CarritoProductosProvider", () => {
       const { servidor, estado } = servidorFalso([linea("7")]);
       const contexto = new ContextoFalso("/CarritoProductos");
       const model = new CarritoProductosProvider(contexto, servidor);
+      model.iniciar();
       await esperarTareas();
       estado.respuestaElimina = respuesta;
       expect(await model.eliminarProducto("B7", "7")).toBe(resultado);
@@ -231,6 +239,7 @@ describe("CarritoProductosProvider", () => {
     const { servidor, estado } = servidorFalso([linea("7")]);
     const contexto = new ContextoFalso("/CarritoProductos");
     const model = new CarritoProductosProvider(contexto, servidor);
+    model.iniciar();
     await esperarTareas();
     const confirmado = model.eliminarDeslizando(model.lineas[0] as ProductoCarrito);
     expect(contexto.navegador.actual?.argumentos).toMatchObject({
@@ -253,6 +262,7 @@ describe("CarritoProductosProvider", () => {
     const { servidor, estado } = servidorFalso([linea("7", "1", "10", "Mate"), linea("8")]);
     const contexto = new ContextoFalso("/CarritoProductos");
     const model = new CarritoProductosProvider(contexto, servidor);
+    model.iniciar();
     await esperarTareas();
     estado.respuestaElimina = respuesta;
     const confirmado = model.eliminarDeslizando(model.lineas[0] as ProductoCarrito);
@@ -277,6 +287,7 @@ describe("CarritoProductosProvider", () => {
     const { servidor, estado } = servidorFalso([linea("7", "1", "10", "Mate")]);
     const contexto = new ContextoFalso("/CarritoProductos");
     const model = new CarritoProductosProvider(contexto, servidor);
+    model.iniciar();
     await esperarTareas();
     estado.respuestaElimina = respuesta;
     await model.eliminarDesdeMenu(model.lineas[0] as ProductoCarrito);

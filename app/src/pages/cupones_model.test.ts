@@ -54,6 +54,7 @@ describe("CuponesModel", () => {
   it("opens on Pendiente, loading, and fills the strip", async () => {
     const { servidor, pedidos } = servidorFalso();
     const model = new CuponesModel(new ContextoFalso(), servidor);
+    model.iniciar();
     expect(model.menuSeleccionado).toBe("Pendiente");
     expect(model.cargando).toBe(true);
     expect(pedidos.map((p) => p.estado)).toEqual(["Pendiente"]);
@@ -69,6 +70,7 @@ describe("CuponesModel", () => {
     const { servidor, pedidos } = servidorFalso();
     const contexto = new ContextoFalso("/Cupones");
     const model = new CuponesModel(contexto, servidor);
+    model.iniciar();
     model.seleccionar("Usado");
     pedidos[1]?.fallar(new ZafiroException("Ocurrió un error en el servidor: x"));
     await esperarTareas();
@@ -86,6 +88,7 @@ describe("CuponesModel", () => {
     const { servidor } = servidorFalso(() => Promise.reject(new Error("sin red")));
     const contexto = new ContextoFalso("/Cupones");
     const model = new CuponesModel(contexto, servidor);
+    model.iniciar();
     await esperarTareas();
     expect(model.itemsMenu).toEqual([]);
     expect(contexto.nombresRutas).toEqual(["/Cupones"]);
@@ -94,6 +97,7 @@ describe("CuponesModel", () => {
   it("the list always belongs to the state tapped last, whatever answers first", async () => {
     const { servidor, pedidos } = servidorFalso();
     const model = new CuponesModel(new ContextoFalso(), servidor);
+    model.iniciar();
     model.seleccionar("Usado");
     pedidos[1]?.responder([cupon("usado")]);
     await esperarTareas();
@@ -107,6 +111,7 @@ describe("CuponesModel", () => {
   it("an earlier answer does not clear the overlay of the later request", async () => {
     const { servidor, pedidos } = servidorFalso();
     const model = new CuponesModel(new ContextoFalso(), servidor);
+    model.iniciar();
     model.seleccionar("Usado");
     pedidos[0]?.responder([cupon("pendiente")]);
     await esperarTareas();
@@ -117,6 +122,7 @@ describe("CuponesModel", () => {
   it("tapping the state on show loads it again", () => {
     const { servidor, pedidos } = servidorFalso();
     const model = new CuponesModel(new ContextoFalso(), servidor);
+    model.iniciar();
     model.seleccionar("Pendiente");
     expect(pedidos.map((p) => p.estado)).toEqual(["Pendiente", "Pendiente"]);
   });

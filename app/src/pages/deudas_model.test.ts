@@ -117,6 +117,7 @@ async function modelo(deudas: Deuda[] = [...SOCIAL, ...SEPELIO], orden?: () => P
   const contexto = new ContextoFalso("/Deudas");
   const { servidor, ordenes } = servidorFalso(async () => deudas, orden);
   const model = new DeudasModel(contexto, servidor);
+  model.iniciar();
   await esperarTareas();
   return { model, contexto, ordenes };
 }
@@ -233,6 +234,7 @@ describe("DeudasModel", () => {
     const contexto = new ContextoFalso("/Deudas");
     const { servidor } = servidorFalso(() => Promise.reject(new ZafiroException("Exception: sin red")));
     const model = new DeudasModel(contexto, servidor);
+    model.iniciar();
     expect(model.cargando).toBe(true);
     await esperarTareas();
     expect(model.cargando).toBe(false);
@@ -248,6 +250,7 @@ describe("DeudasModel", () => {
     const respuestas: ((d: Deuda[]) => void)[] = [];
     const { servidor } = servidorFalso(() => new Promise((r) => respuestas.push(r)));
     const model = new DeudasModel(new ContextoFalso("/Deudas"), servidor);
+    model.iniciar();
     void model.cargarDeudas();
     respuestas[1]?.(SEPELIO);
     respuestas[0]?.(SOCIAL);
@@ -259,7 +262,7 @@ describe("DeudasModel", () => {
     entrar(ListaEmpresas.ceibalBeneficios);
     const { servidor } = servidorFalso(() => Promise.reject(new Error("no debería pedirse")));
     const contexto = new ContextoFalso("/Deudas");
-    new DeudasModel(contexto, servidor);
+    new DeudasModel(contexto, servidor).iniciar();
     await esperarTareas();
     expect(contexto.nombresRutas).toEqual(["/Deudas"]);
   });

@@ -47,5 +47,7 @@ export function MyApp({ avisoInicio }: { avisoInicio?: string }) {
 export function mostrarRaiz(elemento: HTMLElement, avisoInicio?: string): void {
   const raiz = <MyApp avisoInicio={avisoInicio} />;
   // Development and test builds mount every effect twice, so that one that is not undone shows.
-  createRoot(elemento).render(import.meta.env.DEV || ajustes.pruebas ? <StrictMode>{raiz}</StrictMode> : raiz);
+  createRoot(elemento).render(
+    import.meta.env.DEV || ajustes.pruebas ? <StrictMode>{raiz}</StrictMode> : raiz,
+  );
 }

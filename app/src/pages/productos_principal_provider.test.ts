@@ -80,6 +80,7 @@ describe("ProductosPrincipalProvider", () => {
   it("starts the trades, all products and the cart at creation, loading", () => {
     const { servidor, pedidos } = servidorFalso();
     const model = new ProductosPrincipalProvider(new ContextoFalso(), servidor);
+    model.iniciar();
     expect(model.cargando).toBe(true);
     expect(pedidos.rubros).toHaveLength(1);
     expect(pedidos.productos.map((p) => p.argumento)).toEqual([""]);
@@ -89,6 +90,7 @@ describe("ProductosPrincipalProvider", () => {
   it("the first of the two loads to end clears the shared flag", async () => {
     const { servidor, pedidos } = servidorFalso();
     const model = new ProductosPrincipalProvider(new ContextoFalso(), servidor);
+    model.iniciar();
     pedidos.rubros[0]?.responder([{ codRubro: "8", rubro: "Tecnología" }]);
     await esperarTareas();
     expect(model.cargando).toBe(false);
@@ -99,6 +101,7 @@ describe("ProductosPrincipalProvider", () => {
   it("choosing a trade loads its products; the answers are kept in the order they arrive", async () => {
     const { servidor, pedidos } = servidorFalso();
     const model = new ProductosPrincipalProvider(new ContextoFalso(), servidor);
+    model.iniciar();
     model.rubro = "8";
     expect(model.rubro).toBe("8");
     expect(model.cargando).toBe(true);
@@ -115,6 +118,7 @@ describe("ProductosPrincipalProvider", () => {
     const { servidor, pedidos } = servidorFalso();
     const contexto = new ContextoFalso("/Productos");
     const model = new ProductosPrincipalProvider(contexto, servidor);
+    model.iniciar();
     pedidos.productos[0]?.responder([producto("1")]);
     await esperarTareas();
     model.rubro = "3";
@@ -130,6 +134,7 @@ describe("ProductosPrincipalProvider", () => {
     const { servidor, pedidos } = servidorFalso();
     const contexto = new ContextoFalso("/Productos");
     const model = new ProductosPrincipalProvider(contexto, servidor);
+    model.iniciar();
     pedidos.rubros[0]?.fallar(new ZafiroException("Caído"));
     await esperarTareas();
     expect(model.rubros).toEqual([]);
@@ -144,6 +149,7 @@ describe("ProductosPrincipalProvider", () => {
   ])("badge: $caso gives $badge", async ({ carrito, badge }) => {
     const { servidor, pedidos } = servidorFalso();
     const model = new ProductosPrincipalProvider(new ContextoFalso(), servidor);
+    model.iniciar();
     pedidos.carrito[0]?.responder(carrito as ProductoCarrito[]);
     await esperarTareas();
     expect(model.cantProductorCarrito).toBe(badge);
@@ -153,6 +159,7 @@ describe("ProductosPrincipalProvider", () => {
     const { servidor, pedidos } = servidorFalso();
     const contexto = new ContextoFalso("/Productos");
     const model = new ProductosPrincipalProvider(contexto, servidor);
+    model.iniciar();
     pedidos.carrito[0]?.responder([{ codCuponDescuento: "5" }]);
     await esperarTareas();
     const lectura = model.cargarListaCarrito();
@@ -166,6 +173,7 @@ describe("ProductosPrincipalProvider", () => {
     const { servidor, pedidos } = servidorFalso();
     const contexto = new ContextoFalso("/Productos");
     const model = new ProductosPrincipalProvider(contexto, servidor);
+    model.iniciar();
     pedidos.carrito[0]?.responder([{ codCuponDescuento: "5" }, { codCuponDescuento: "6" }]);
     await esperarTareas();
     const vuelta = model.abrirCarrito();
@@ -182,6 +190,7 @@ describe("ProductosPrincipalProvider", () => {
     const { servidor, pedidos } = servidorFalso();
     const contexto = new ContextoFalso("/Productos");
     const model = new ProductosPrincipalProvider(contexto, servidor);
+    model.iniciar();
     const cerrada = model.abrirProducto(producto("80001"));
     const hoja = contexto.navegador.actual;
     expect(hoja).toMatchObject({
@@ -201,6 +210,7 @@ describe("ProductosPrincipalProvider", () => {
   it("the search narrows the products on show, and says when nothing is left", async () => {
     const { servidor, pedidos } = servidorFalso();
     const model = new ProductosPrincipalProvider(new ContextoFalso(), servidor);
+    model.iniciar();
     let avisos = 0;
     model.addListener(() => avisos++);
     pedidos.productos[0]?.responder([producto("1", "Termo"), producto("2", "Mate")]);

@@ -101,6 +101,7 @@ describe("RegistrarProvider", () => {
       leerAvatares,
       hoy: () => HOY,
     });
+    modelo.iniciar();
     await esperarTareas();
     return modelo;
   }

@@ -76,6 +76,7 @@ describe("TarjetaModel", () => {
   it("builds the image at once; a failed load turns it into the failure text", () => {
     entrar(ListaEmpresas.ferrandi, socioFerrandi);
     const model = new TarjetaModel(new ContextoFalso("/Tarjeta"));
+    model.iniciar();
     expect(model.imagen?.url).toBe(
       "https://club.test:8500/servicios/tarjeta?nroTarjeta=000230002001&codEmpresa=0002",
     );
@@ -88,6 +89,7 @@ describe("TarjetaModel", () => {
     entrar(ListaEmpresas.ferrandi, { ...socioFerrandi, socio: {} });
     const contexto = new ContextoFalso("/Tarjeta");
     const model = new TarjetaModel(contexto);
+    model.iniciar();
     expect(model.imagen).toBeUndefined();
     expect(contexto.navegador.actual?.nombre).toBe(DIALOGO_ALERTA);
     expect(contexto.navegador.actual?.argumentos).toMatchObject({
@@ -111,6 +113,7 @@ describe("TarjetaModel", () => {
     });
     const contexto = new ContextoFalso("/Tarjeta");
     const model = new TarjetaModel(contexto);
+    model.iniciar();
     model.imagenFallida(new Error("x"));
     await model.compartir();
     expect(compartidos).toEqual([{ texto: model.imagen?.url }]);

@@ -459,6 +459,7 @@ describe("SocialLoginProvider", () => {
       leerAvatares: async () => ({}),
       hoy: () => new Date(2026, 4, 4),
     });
+    modelo.iniciar();
     for (const [campo, valor] of [
       ["dni", "40111222"],
       ["telefono", "3854000000"],
