@@ -35,7 +35,7 @@ const nombres = (page: Page) =>
   );
 
 const alerta = (titulo: string, opciones = "{}") =>
-  `ctx.navegador.mostrarDialogo({ nombre: "alerta", opciones: ${opciones}, argumentos: { titulo: "${titulo}", mensaje: "Mensaje", botones: [{ texto: "Sí", valor: "si" }, { texto: "No", valor: "no" }] } })`;
+  `ctx.navegador.mostrarDialogo("alerta", { titulo: "${titulo}", mensaje: "Mensaje", botones: [{ texto: "Sí", valor: "si" }, { texto: "No", valor: "no" }] }, ${opciones})`;
 
 /**
  * Android's back button as Ionic delivers it: every listener of `ionBackButton` registers a
@@ -129,7 +129,7 @@ test("Android's back button pops a sheet; the sheet shows its content on its bac
 }) => {
   await navegar(
     page,
-    'ctx.navegador.mostrarHoja({ construir: () => "Contenido de la hoja", opciones: { altura: 0.7, fondo: "rgb(1, 2, 3)" } })',
+    'ctx.navegador.mostrarHojaConstruida(() => "Contenido de la hoja", { altura: 0.7, fondo: "rgb(1, 2, 3)" })',
     "hoja",
   );
   const hoja = page.locator("ion-modal.zafiro-hoja");
@@ -165,7 +165,7 @@ test("snack bars show one after another at the bottom", async ({ page }) => {
 test("a page pushed over a sheet hides it; Android's back pops the page first, then the sheet", async ({
   page,
 }) => {
-  await navegar(page, 'ctx.navegador.mostrarHoja({ construir: () => "Hoja de abajo" })', "hoja");
+  await navegar(page, 'ctx.navegador.mostrarHojaConstruida(() => "Hoja de abajo")', "hoja");
   await expect(page.getByText("Hoja de abajo")).toBeVisible();
   await navegar(page, 'ctx.navegador.pushNamed("/Encima")');
   await expect(pagina(page, "/Encima")).toBeVisible();
