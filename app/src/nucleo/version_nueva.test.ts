@@ -25,4 +25,15 @@ describe("new version of the web app", () => {
     opciones?.accion?.alPulsar();
     expect(actualizar).toHaveBeenCalledOnce();
   });
+
+  it("once it stops offering (the view unmounted) a new version is not offered", () => {
+    const avisos: ((actualizar: () => Promise<void>) => void)[] = [];
+    reponer = usarActualizaciones({ vigilar: (alHaberNueva) => avisos.push(alHaberNueva) });
+    const contexto = new ContextoFalso();
+    // StrictMode's check: mounted, unmounted, mounted again.
+    ofrecerVersionNueva(contexto)();
+    ofrecerVersionNueva(contexto);
+    for (const avisar of avisos) avisar(async () => {});
+    expect(contexto.snackBars).toHaveLength(1);
+  });
 });

@@ -34,10 +34,13 @@ beforeEach(() => {
 });
 
 describe("CategoriasModel", () => {
-  it("requests the trades once and keeps them while the home redraws", async () => {
+  it("requests the trades once, when started, and keeps them while the home redraws", async () => {
     const { modelo, principal, pedidos } = strip();
     principal.addListener(() => modelo.listaItemsRest);
     expect(modelo.listaItemsRest).toEqual([]);
+    expect(pedidos()).toBe(0);
+    modelo.iniciar();
+    modelo.iniciar();
     await esperarTareas();
     for (let i = 0; i < 5; i++) principal.notifyListeners();
     expect(modelo.listaItemsRest).toEqual(rubros);
@@ -46,7 +49,7 @@ describe("CategoriasModel", () => {
 
   it("a failed request leaves the strip empty without asking again", async () => {
     const { modelo, pedidos } = strip(new ZafiroException("sin conexión"));
-    modelo.listaItemsRest;
+    modelo.iniciar();
     await esperarTareas();
     expect(modelo.listaItemsRest).toEqual([]);
     expect(pedidos()).toBe(1);

@@ -31,18 +31,21 @@ export class CategoriasModel extends ChangeNotifier {
     super();
   }
 
-  /** The trades on show; the first read starts their request. */
+  /** The strip is on show: the trades are requested (once, however often it is called). */
+  iniciar(): void {
+    if (this.pedido) return;
+    this.pedido = true;
+    this.servidor.rubros.then(
+      (rubros) => {
+        this._rubros = rubros;
+        this.notifyListeners();
+      },
+      (error: unknown) => registro.depurar("No se pudieron cargar los rubros: ", String(error)),
+    );
+  }
+
+  /** The trades on show. */
   get listaItemsRest(): readonly Rubros[] {
-    if (!this.pedido) {
-      this.pedido = true;
-      this.servidor.rubros.then(
-        (rubros) => {
-          this._rubros = rubros;
-          this.notifyListeners();
-        },
-        (error: unknown) => registro.depurar("No se pudieron cargar los rubros: ", String(error)),
-      );
-    }
     return this._rubros;
   }
 
