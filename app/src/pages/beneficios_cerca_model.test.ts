@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
 import { ControladorMapaFalso } from "../../test/controlador_mapa_falso";
 import { GeolocalizacionFalsa } from "../../test/geolocalizacion_falsa";
+import { iniciado } from "../../test/modelo_iniciado";
 import { Empresa } from "../datos/empresa";
 import type { ArgumentosDetalleCerca, ArgumentosListaCerca } from "../datos/rutas";
 import { HOJA_DETALLE_CERCA, HOJA_LISTA_CERCA } from "../datos/rutas";
@@ -77,8 +78,7 @@ function servidorFalso(respuesta: BeneficioCerca[] | Error = [PARRILLA, FARMACIA
 /** A model with its map created, once its load has ended. */
 async function cargado(servidor: ServidorCerca = servidorFalso().servidor) {
   const contexto = new ContextoFalso("/Beneficios");
-  const model = new BeneficiosCercaModel(contexto, servidor);
-  model.iniciar();
+  const model = iniciado(new BeneficiosCercaModel(contexto, servidor));
   const mapa = new ControladorMapaFalso();
   model.mapCreated(mapa);
   await vi.waitFor(() => expect(model.cargando).toBe(false));
@@ -107,8 +107,7 @@ describe("traerBeneficios", () => {
 
   it("waits for the map before asking the server", async () => {
     const { servidor, pedidos } = servidorFalso();
-    const model = new BeneficiosCercaModel(new ContextoFalso(), servidor);
-    model.iniciar();
+    const model = iniciado(new BeneficiosCercaModel(new ContextoFalso(), servidor));
     await new Promise((r) => setTimeout(r, 10));
     expect(pedidos).toEqual([]);
     model.mapCreated(new ControladorMapaFalso());
@@ -234,8 +233,7 @@ describe("traerBeneficios", () => {
         }),
     };
     const contexto = new ContextoFalso();
-    const model = new BeneficiosCercaModel(contexto, servidor);
-    model.iniciar();
+    const model = iniciado(new BeneficiosCercaModel(contexto, servidor));
     model.mapCreated(new ControladorMapaFalso());
     await vi.waitFor(() => expect(fallar).toBeDefined());
     model.dispose();

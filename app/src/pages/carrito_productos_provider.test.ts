@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { iniciado } from "../../test/modelo_iniciado";
 import { esperarTareas } from "../../test/tareas";
 import { DIALOGO_ALERTA, RUTA_CARRITO_PRODUCTOS } from "../datos/rutas";
 import type { ProductoCarrito } from "../model_rest/producto_carrito_model";
@@ -110,8 +111,7 @@ describe("CarritoProductosProvider", () => {
     ];
     for (const { carrito, habilitado } of casos) {
       const { servidor, estado } = servidorFalso(carrito);
-      const model = new CarritoProductosProvider(new ContextoFalso(), servidor);
-      model.iniciar();
+      const model = iniciado(new CarritoProductosProvider(new ContextoFalso(), servidor));
       await esperarTareas();
       expect(estado.cargas).toBe(1);
       expect(model.pagoHabilitado).toBe(habilitado);
@@ -121,8 +121,7 @@ describe("CarritoProductosProvider", () => {
 
   it("plus asks for the shown quantity + 1, keeps the overlay until the answer, then reads the cart again", async () => {
     const { servidor, estado, soltar } = servidorFalso([linea("7", "2")]);
-    const model = new CarritoProductosProvider(new ContextoFalso(), servidor);
-    model.iniciar();
+    const model = iniciado(new CarritoProductosProvider(new ContextoFalso(), servidor));
     await esperarTareas();
     const [l] = model.lineas;
     if (!l) throw new Error("sin línea");
@@ -141,8 +140,7 @@ describe("CarritoProductosProvider", () => {
 
   it("two quick taps on plus both ask for the same quantity; the overlay stays until both end", async () => {
     const { servidor, estado, soltar } = servidorFalso([linea("7", "2")]);
-    const model = new CarritoProductosProvider(new ContextoFalso(), servidor);
-    model.iniciar();
+    const model = iniciado(new CarritoProductosProvider(new ContextoFalso(), servidor));
     await esperarTareas();
     const l = model.lineas[0] as ProductoCarrito;
     void model.sumar(l);
@@ -162,8 +160,7 @@ describe("CarritoProductosProvider", () => {
 
   it.each(["1", "0", "x", ""])("minus at quantity %j sends nothing", async (cantidad) => {
     const { servidor, estado } = servidorFalso([linea("7", cantidad)]);
-    const model = new CarritoProductosProvider(new ContextoFalso(), servidor);
-    model.iniciar();
+    const model = iniciado(new CarritoProductosProvider(new ContextoFalso(), servidor));
     await esperarTareas();
     await model.restar(model.lineas[0] as ProductoCarrito);
     expect(estado.modificaciones).toEqual([]);
@@ -172,8 +169,7 @@ describe("CarritoProductosProvider", () => {
 
   it("minus at 2 asks for 1", async () => {
     const { servidor, estado, soltar } = servidorFalso([linea("7", "2")]);
-    const model = new CarritoProductosProvider(new ContextoFalso(), servidor);
-    model.iniciar();
+    const model = iniciado(new CarritoProductosProvider(new ContextoFalso(), servidor));
     await esperarTareas();
     void model.restar(model.lineas[0] as ProductoCarrito);
     await soltar();
@@ -183,8 +179,7 @@ describe("CarritoProductosProvider", () => {
   it("a refused change keeps the line and says nothing; a failed one says why", async () => {
     const { servidor, estado, soltar } = servidorFalso([linea("7", "2")]);
     const contexto = new ContextoFalso("/CarritoProductos");
-    const model = new CarritoProductosProvider(contexto, servidor);
-    model.iniciar();
+    const model = iniciado(new CarritoProductosProvider(contexto, servidor));
     await esperarTareas();
     estado.respuestaModif = [{ salida: "1", mensajeSalida: "No" }];
     void model.sumar(model.lineas[0] as ProductoCarrito);
@@ -204,8 +199,7 @@ describe("CarritoProductosProvider", () => {
   it("a failed load keeps the previous lines and says why", async () => {
     const { servidor, estado } = servidorFalso([linea("7")]);
     const contexto = new ContextoFalso("/CarritoProductos");
-    const model = new CarritoProductosProvider(contexto, servidor);
-    model.iniciar();
+    const model = iniciado(new CarritoProductosProvider(contexto, servidor));
     await esperarTareas();
     estado.falloCarga = new ZafiroException("Caído");
     await model.cargarProductos();
@@ -223,8 +217,7 @@ describe("CarritoProductosProvider", () => {
     async ({ respuesta, resultado }) => {
       const { servidor, estado } = servidorFalso([linea("7")]);
       const contexto = new ContextoFalso("/CarritoProductos");
-      const model = new CarritoProductosProvider(contexto, servidor);
-      model.iniciar();
+      const model = iniciado(new CarritoProductosProvider(contexto, servidor));
       await esperarTareas();
       estado.respuestaElimina = respuesta;
       expect(await model.eliminarProducto("B7", "7")).toBe(resultado);
@@ -238,8 +231,7 @@ describe("CarritoProductosProvider", () => {
   it("a swipe asks first: cancel keeps the line and sends nothing", async () => {
     const { servidor, estado } = servidorFalso([linea("7")]);
     const contexto = new ContextoFalso("/CarritoProductos");
-    const model = new CarritoProductosProvider(contexto, servidor);
-    model.iniciar();
+    const model = iniciado(new CarritoProductosProvider(contexto, servidor));
     await esperarTareas();
     const confirmado = model.eliminarDeslizando(model.lineas[0] as ProductoCarrito);
     expect(contexto.navegador.actual?.argumentos).toMatchObject({
@@ -261,8 +253,7 @@ describe("CarritoProductosProvider", () => {
   ])("a confirmed swipe drops the line at once and tells: $aviso", async ({ respuesta, aviso }) => {
     const { servidor, estado } = servidorFalso([linea("7", "1", "10", "Mate"), linea("8")]);
     const contexto = new ContextoFalso("/CarritoProductos");
-    const model = new CarritoProductosProvider(contexto, servidor);
-    model.iniciar();
+    const model = iniciado(new CarritoProductosProvider(contexto, servidor));
     await esperarTareas();
     estado.respuestaElimina = respuesta;
     const confirmado = model.eliminarDeslizando(model.lineas[0] as ProductoCarrito);
@@ -286,8 +277,7 @@ describe("CarritoProductosProvider", () => {
   ])("the menu deletes without asking", async ({ respuesta, aviso }) => {
     const { servidor, estado } = servidorFalso([linea("7", "1", "10", "Mate")]);
     const contexto = new ContextoFalso("/CarritoProductos");
-    const model = new CarritoProductosProvider(contexto, servidor);
-    model.iniciar();
+    const model = iniciado(new CarritoProductosProvider(contexto, servidor));
     await esperarTareas();
     estado.respuestaElimina = respuesta;
     await model.eliminarDesdeMenu(model.lineas[0] as ProductoCarrito);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { iniciado } from "../../test/modelo_iniciado";
 import { esperarTareas } from "../../test/tareas";
 import { DIALOGO_ALERTA } from "../datos/rutas";
 import type { BeneficioCuponEstado } from "../model_rest/beneficio_cupon_estado_model";
@@ -53,8 +54,7 @@ describe("cuponesVisibles", () => {
 describe("CuponesModel", () => {
   it("opens on Pendiente, loading, and fills the strip", async () => {
     const { servidor, pedidos } = servidorFalso();
-    const model = new CuponesModel(new ContextoFalso(), servidor);
-    model.iniciar();
+    const model = iniciado(new CuponesModel(new ContextoFalso(), servidor));
     expect(model.menuSeleccionado).toBe("Pendiente");
     expect(model.cargando).toBe(true);
     expect(pedidos.map((p) => p.estado)).toEqual(["Pendiente"]);
@@ -69,8 +69,7 @@ describe("CuponesModel", () => {
   it("a failed load clears the overlay, keeps the heading and says why", async () => {
     const { servidor, pedidos } = servidorFalso();
     const contexto = new ContextoFalso("/Cupones");
-    const model = new CuponesModel(contexto, servidor);
-    model.iniciar();
+    const model = iniciado(new CuponesModel(contexto, servidor));
     model.seleccionar("Usado");
     pedidos[1]?.fallar(new ZafiroException("Ocurrió un error en el servidor: x"));
     await esperarTareas();
@@ -87,8 +86,7 @@ describe("CuponesModel", () => {
   it("a failed menu is silent", async () => {
     const { servidor } = servidorFalso(() => Promise.reject(new Error("sin red")));
     const contexto = new ContextoFalso("/Cupones");
-    const model = new CuponesModel(contexto, servidor);
-    model.iniciar();
+    const model = iniciado(new CuponesModel(contexto, servidor));
     await esperarTareas();
     expect(model.itemsMenu).toEqual([]);
     expect(contexto.nombresRutas).toEqual(["/Cupones"]);
@@ -96,8 +94,7 @@ describe("CuponesModel", () => {
 
   it("the list always belongs to the state tapped last, whatever answers first", async () => {
     const { servidor, pedidos } = servidorFalso();
-    const model = new CuponesModel(new ContextoFalso(), servidor);
-    model.iniciar();
+    const model = iniciado(new CuponesModel(new ContextoFalso(), servidor));
     model.seleccionar("Usado");
     pedidos[1]?.responder([cupon("usado")]);
     await esperarTareas();
@@ -110,8 +107,7 @@ describe("CuponesModel", () => {
 
   it("an earlier answer does not clear the overlay of the later request", async () => {
     const { servidor, pedidos } = servidorFalso();
-    const model = new CuponesModel(new ContextoFalso(), servidor);
-    model.iniciar();
+    const model = iniciado(new CuponesModel(new ContextoFalso(), servidor));
     model.seleccionar("Usado");
     pedidos[0]?.responder([cupon("pendiente")]);
     await esperarTareas();
@@ -121,8 +117,7 @@ describe("CuponesModel", () => {
 
   it("tapping the state on show loads it again", () => {
     const { servidor, pedidos } = servidorFalso();
-    const model = new CuponesModel(new ContextoFalso(), servidor);
-    model.iniciar();
+    const model = iniciado(new CuponesModel(new ContextoFalso(), servidor));
     model.seleccionar("Pendiente");
     expect(pedidos.map((p) => p.estado)).toEqual(["Pendiente", "Pendiente"]);
   });

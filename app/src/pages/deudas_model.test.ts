@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { iniciado } from "../../test/modelo_iniciado";
 import { esperarTareas } from "../../test/tareas";
 import { type Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
@@ -116,8 +117,7 @@ async function modelo(deudas: Deuda[] = [...SOCIAL, ...SEPELIO], orden?: () => P
   entrar(ListaEmpresas.ferrandi);
   const contexto = new ContextoFalso("/Deudas");
   const { servidor, ordenes } = servidorFalso(async () => deudas, orden);
-  const model = new DeudasModel(contexto, servidor);
-  model.iniciar();
+  const model = iniciado(new DeudasModel(contexto, servidor));
   await esperarTareas();
   return { model, contexto, ordenes };
 }
@@ -233,8 +233,7 @@ describe("DeudasModel", () => {
     entrar(ListaEmpresas.ferrandi);
     const contexto = new ContextoFalso("/Deudas");
     const { servidor } = servidorFalso(() => Promise.reject(new ZafiroException("Exception: sin red")));
-    const model = new DeudasModel(contexto, servidor);
-    model.iniciar();
+    const model = iniciado(new DeudasModel(contexto, servidor));
     expect(model.cargando).toBe(true);
     await esperarTareas();
     expect(model.cargando).toBe(false);
@@ -249,8 +248,7 @@ describe("DeudasModel", () => {
     entrar(ListaEmpresas.ferrandi);
     const respuestas: ((d: Deuda[]) => void)[] = [];
     const { servidor } = servidorFalso(() => new Promise((r) => respuestas.push(r)));
-    const model = new DeudasModel(new ContextoFalso("/Deudas"), servidor);
-    model.iniciar();
+    const model = iniciado(new DeudasModel(new ContextoFalso("/Deudas"), servidor));
     void model.cargarDeudas();
     respuestas[1]?.(SEPELIO);
     respuestas[0]?.(SOCIAL);
@@ -262,7 +260,7 @@ describe("DeudasModel", () => {
     entrar(ListaEmpresas.ceibalBeneficios);
     const { servidor } = servidorFalso(() => Promise.reject(new Error("no debería pedirse")));
     const contexto = new ContextoFalso("/Deudas");
-    new DeudasModel(contexto, servidor).iniciar();
+    iniciado(new DeudasModel(contexto, servidor));
     await esperarTareas();
     expect(contexto.nombresRutas).toEqual(["/Deudas"]);
   });

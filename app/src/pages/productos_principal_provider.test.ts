@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { iniciado } from "../../test/modelo_iniciado";
 import { esperarTareas } from "../../test/tareas";
 import { DIALOGO_ALERTA, HOJA_DETALLE_PRODUCTO, RUTA_CARRITO_PRODUCTOS } from "../datos/rutas";
 import type { ProductoCarrito } from "../model_rest/producto_carrito_model";
@@ -79,8 +80,7 @@ describe("filtrarProductos", () => {
 describe("ProductosPrincipalProvider", () => {
   it("starts the trades, all products and the cart at creation, loading", () => {
     const { servidor, pedidos } = servidorFalso();
-    const model = new ProductosPrincipalProvider(new ContextoFalso(), servidor);
-    model.iniciar();
+    const model = iniciado(new ProductosPrincipalProvider(new ContextoFalso(), servidor));
     expect(model.cargando).toBe(true);
     expect(pedidos.rubros).toHaveLength(1);
     expect(pedidos.productos.map((p) => p.argumento)).toEqual([""]);
@@ -89,8 +89,7 @@ describe("ProductosPrincipalProvider", () => {
 
   it("the first of the two loads to end clears the shared flag", async () => {
     const { servidor, pedidos } = servidorFalso();
-    const model = new ProductosPrincipalProvider(new ContextoFalso(), servidor);
-    model.iniciar();
+    const model = iniciado(new ProductosPrincipalProvider(new ContextoFalso(), servidor));
     pedidos.rubros[0]?.responder([{ codRubro: "8", rubro: "Tecnología" }]);
     await esperarTareas();
     expect(model.cargando).toBe(false);
@@ -100,8 +99,7 @@ describe("ProductosPrincipalProvider", () => {
 
   it("choosing a trade loads its products; the answers are kept in the order they arrive", async () => {
     const { servidor, pedidos } = servidorFalso();
-    const model = new ProductosPrincipalProvider(new ContextoFalso(), servidor);
-    model.iniciar();
+    const model = iniciado(new ProductosPrincipalProvider(new ContextoFalso(), servidor));
     model.rubro = "8";
     expect(model.rubro).toBe("8");
     expect(model.cargando).toBe(true);
@@ -117,8 +115,7 @@ describe("ProductosPrincipalProvider", () => {
   it("a failed product load keeps the list, clears the overlay and says why", async () => {
     const { servidor, pedidos } = servidorFalso();
     const contexto = new ContextoFalso("/Productos");
-    const model = new ProductosPrincipalProvider(contexto, servidor);
-    model.iniciar();
+    const model = iniciado(new ProductosPrincipalProvider(contexto, servidor));
     pedidos.productos[0]?.responder([producto("1")]);
     await esperarTareas();
     model.rubro = "3";
@@ -133,8 +130,7 @@ describe("ProductosPrincipalProvider", () => {
   it("a failed trade load empties the strip and says why", async () => {
     const { servidor, pedidos } = servidorFalso();
     const contexto = new ContextoFalso("/Productos");
-    const model = new ProductosPrincipalProvider(contexto, servidor);
-    model.iniciar();
+    const model = iniciado(new ProductosPrincipalProvider(contexto, servidor));
     pedidos.rubros[0]?.fallar(new ZafiroException("Caído"));
     await esperarTareas();
     expect(model.rubros).toEqual([]);
@@ -148,8 +144,7 @@ describe("ProductosPrincipalProvider", () => {
     { caso: "mixed", carrito: [{ codCuponDescuento: " 9 " }, { codCuponDescuento: "" }], badge: 1 },
   ])("badge: $caso gives $badge", async ({ carrito, badge }) => {
     const { servidor, pedidos } = servidorFalso();
-    const model = new ProductosPrincipalProvider(new ContextoFalso(), servidor);
-    model.iniciar();
+    const model = iniciado(new ProductosPrincipalProvider(new ContextoFalso(), servidor));
     pedidos.carrito[0]?.responder(carrito as ProductoCarrito[]);
     await esperarTareas();
     expect(model.cantProductorCarrito).toBe(badge);
@@ -158,8 +153,7 @@ describe("ProductosPrincipalProvider", () => {
   it("a failed cart read keeps the badge and says nothing", async () => {
     const { servidor, pedidos } = servidorFalso();
     const contexto = new ContextoFalso("/Productos");
-    const model = new ProductosPrincipalProvider(contexto, servidor);
-    model.iniciar();
+    const model = iniciado(new ProductosPrincipalProvider(contexto, servidor));
     pedidos.carrito[0]?.responder([{ codCuponDescuento: "5" }]);
     await esperarTareas();
     const lectura = model.cargarListaCarrito();
@@ -172,8 +166,7 @@ describe("ProductosPrincipalProvider", () => {
   it("coming back from the cart reads the cart again and lowers the badge", async () => {
     const { servidor, pedidos } = servidorFalso();
     const contexto = new ContextoFalso("/Productos");
-    const model = new ProductosPrincipalProvider(contexto, servidor);
-    model.iniciar();
+    const model = iniciado(new ProductosPrincipalProvider(contexto, servidor));
     pedidos.carrito[0]?.responder([{ codCuponDescuento: "5" }, { codCuponDescuento: "6" }]);
     await esperarTareas();
     const vuelta = model.abrirCarrito();
@@ -189,8 +182,7 @@ describe("ProductosPrincipalProvider", () => {
   it("a card opens the detail sheet 0.6 high on the dark primary; closing it reads the cart again", async () => {
     const { servidor, pedidos } = servidorFalso();
     const contexto = new ContextoFalso("/Productos");
-    const model = new ProductosPrincipalProvider(contexto, servidor);
-    model.iniciar();
+    const model = iniciado(new ProductosPrincipalProvider(contexto, servidor));
     const cerrada = model.abrirProducto(producto("80001"));
     const hoja = contexto.navegador.actual;
     expect(hoja).toMatchObject({
@@ -209,8 +201,7 @@ describe("ProductosPrincipalProvider", () => {
 
   it("the search narrows the products on show, and says when nothing is left", async () => {
     const { servidor, pedidos } = servidorFalso();
-    const model = new ProductosPrincipalProvider(new ContextoFalso(), servidor);
-    model.iniciar();
+    const model = iniciado(new ProductosPrincipalProvider(new ContextoFalso(), servidor));
     let avisos = 0;
     model.addListener(() => avisos++);
     pedidos.productos[0]?.responder([producto("1", "Termo"), producto("2", "Mate")]);

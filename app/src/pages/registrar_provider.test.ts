@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
 import { consolaDeRelease } from "../../test/consola_release";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { iniciado } from "../../test/modelo_iniciado";
 import { esperarTareas } from "../../test/tareas";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
@@ -97,11 +98,12 @@ describe("RegistrarProvider", () => {
     contexto = new ContextoFalso("/Login");
     contexto.navegador.pushNamed("/Registrar", argumentos);
     servidor = new ServidorFalso();
-    const modelo = new RegistrarProvider(contexto, preferencias, argumentos, servidor, {
-      leerAvatares,
-      hoy: () => HOY,
-    });
-    modelo.iniciar();
+    const modelo = iniciado(
+      new RegistrarProvider(contexto, preferencias, argumentos, servidor, {
+        leerAvatares,
+        hoy: () => HOY,
+      }),
+    );
     await esperarTareas();
     return modelo;
   }

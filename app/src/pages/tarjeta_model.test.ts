@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { iniciado } from "../../test/modelo_iniciado";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { DIALOGO_ALERTA } from "../datos/rutas";
@@ -75,8 +76,7 @@ describe("TarjetaModel", () => {
 
   it("builds the image at once; a failed load turns it into the failure text", () => {
     entrar(ListaEmpresas.ferrandi, socioFerrandi);
-    const model = new TarjetaModel(new ContextoFalso("/Tarjeta"));
-    model.iniciar();
+    const model = iniciado(new TarjetaModel(new ContextoFalso("/Tarjeta")));
     expect(model.imagen?.url).toBe(
       "https://club.test:8500/servicios/tarjeta?nroTarjeta=000230002001&codEmpresa=0002",
     );
@@ -88,8 +88,7 @@ describe("TarjetaModel", () => {
   it("an address that cannot be made shows «Mi Tarjeta» / «Ocurrió un error en el servidor»", () => {
     entrar(ListaEmpresas.ferrandi, { ...socioFerrandi, socio: {} });
     const contexto = new ContextoFalso("/Tarjeta");
-    const model = new TarjetaModel(contexto);
-    model.iniciar();
+    const model = iniciado(new TarjetaModel(contexto));
     expect(model.imagen).toBeUndefined();
     expect(contexto.navegador.actual?.nombre).toBe(DIALOGO_ALERTA);
     expect(contexto.navegador.actual?.argumentos).toMatchObject({
@@ -112,8 +111,7 @@ describe("TarjetaModel", () => {
       },
     });
     const contexto = new ContextoFalso("/Tarjeta");
-    const model = new TarjetaModel(contexto);
-    model.iniciar();
+    const model = iniciado(new TarjetaModel(contexto));
     model.imagenFallida(new Error("x"));
     await model.compartir();
     expect(compartidos).toEqual([{ texto: model.imagen?.url }]);

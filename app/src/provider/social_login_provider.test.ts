@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { iniciado } from "../../test/modelo_iniciado";
 import { esperarTareas } from "../../test/tareas";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
@@ -455,11 +456,12 @@ describe("SocialLoginProvider", () => {
       },
       actualizarSocioSocialID: async () => [{ salida: "0" }],
     };
-    const modelo = new RegistrarProvider(contexto, preferenciasApp(), { loginData: datos }, registro, {
-      leerAvatares: async () => ({}),
-      hoy: () => new Date(2026, 4, 4),
-    });
-    modelo.iniciar();
+    const modelo = iniciado(
+      new RegistrarProvider(contexto, preferenciasApp(), { loginData: datos }, registro, {
+        leerAvatares: async () => ({}),
+        hoy: () => new Date(2026, 4, 4),
+      }),
+    );
     for (const [campo, valor] of [
       ["dni", "40111222"],
       ["telefono", "3854000000"],
