@@ -28,11 +28,26 @@ const MEZCLA = [
   "deudaCliente?nroTarjeta=000230002001",
 ];
 
-function arrancarServidor(): Promise<{ hijo: ChildProcess; base: string }> {
+/**
+ * A server of its own; the mix is one member's, sent far faster than a person would, so the limit of
+ * member look-ups goes up. `opciones`: more of its command line.
+ */
+function arrancarServidor(opciones: string[] = []): Promise<{ hijo: ChildProcess; base: string }> {
   const raiz = fileURLToPath(new URL("..", import.meta.url));
   const hijo = spawn(
     process.execPath,
-    ["--import", "tsx", "src/main.ts", "--port", "0", "--db", ":memory:"],
+    [
+      "--import",
+      "tsx",
+      "src/main.ts",
+      "--port",
+      "0",
+      "--db",
+      ":memory:",
+      "--socios-por-minuto",
+      "1000000",
+      ...opciones,
+    ],
     {
       cwd: raiz,
       stdio: ["ignore", "pipe", "inherit"],
@@ -52,14 +67,11 @@ function arrancarServidor(): Promise<{ hijo: ChildProcess; base: string }> {
 const agente = new Agent({ keepAlive: true, maxSockets: EN_VUELO });
 
 /** One GET over a kept-alive connection; resolves with its time in ms once the whole body is in. */
-function pedir(base: string, i: number, unico = false): Promise<number> {
+function pedir(base: string, i: number): Promise<number> {
   const ruta = `/servicios/${MEZCLA[i % MEZCLA.length]}`;
-  // Answers are kept per origin and per the values of the keys a method reads (keys of its own
-  // would not do): a Host of its own makes each request new, so no stored answer is reused.
-  const headers = unico ? { host: `n${i}.localhost:${new URL(base).port}` } : undefined;
   const t = performance.now();
   return new Promise((resolver, fallar) => {
-    get(`${base}${ruta}`, { agent: agente, headers }, (r) => {
+    get(`${base}${ruta}`, { agent: agente }, (r) => {
       r.on("data", () => {});
       r.on("end", () =>
         r.statusCode === 200
@@ -82,25 +94,29 @@ interface Medida {
   p99: number;
 }
 
-async function medir(fase: string, enVuelo: number, base: string, unico = false): Promise<Medida> {
+async function medir(fase: string, enVuelo: number, base: string): Promise<Medida> {
   const tiempos: number[] = [];
   let siguiente = 0;
   const inicio = performance.now();
   await Promise.all(
     Array.from({ length: enVuelo }, async () => {
-      while (siguiente < PEDIDOS) tiempos.push(await pedir(base, siguiente++, unico));
+      while (siguiente < PEDIDOS) tiempos.push(await pedir(base, siguiente++));
     }),
   );
   const total = (performance.now() - inicio) / 1000;
   return { fase, porSegundo: PEDIDOS / total, p50: percentil(tiempos, 50), p99: percentil(tiempos, 99) };
 }
 
+/** Warm-up, also opening every connection the concurrent phase will use. */
+async function calentar(base: string): Promise<void> {
+  await Promise.all(Array.from({ length: EN_VUELO }, (_, k) => pedir(base, k)));
+  for (let i = 0; i < 200; i++) await pedir(base, i);
+}
+
 async function main(): Promise<void> {
   const { hijo, base } = await arrancarServidor();
   try {
-    // Warm-up, also opening every connection the concurrent phase will use.
-    await Promise.all(Array.from({ length: EN_VUELO }, (_, k) => pedir(base, k)));
-    for (let i = 0; i < 200; i++) await pedir(base, i);
+    await calentar(base);
     const medidas = [
       await medir("secuencial", 1, base),
       await medir(`concurrente (${EN_VUELO} a la vez)`, EN_VUELO, base),
@@ -111,11 +127,19 @@ async function main(): Promise<void> {
         `${m.fase.padEnd(28)} ${m.porSegundo.toFixed(0).padStart(6)} pedidos/s   p50 ${m.p50.toFixed(2)} ms   p99 ${m.p99.toFixed(2)} ms`,
       );
     }
-    // For reference only: every answer built anew (what the first visit of each list costs).
-    const nuevas = [
-      await medir("secuencial, sin reutilizar", 1, base, true),
-      await medir(`concurrente, sin reutilizar`, EN_VUELO, base, true),
-    ];
+    // For reference only: every answer built anew (what the first visit of each list costs), on a
+    // server that keeps none.
+    const sinGuardar = await arrancarServidor(["--memoria-respuestas", "0"]);
+    let nuevas: Medida[];
+    try {
+      await calentar(sinGuardar.base);
+      nuevas = [
+        await medir("secuencial, sin reutilizar", 1, sinGuardar.base),
+        await medir(`concurrente, sin reutilizar`, EN_VUELO, sinGuardar.base),
+      ];
+    } finally {
+      sinGuardar.hijo.kill("SIGTERM");
+    }
     for (const m of nuevas) {
       console.log(
         `${m.fase.padEnd(28)} ${m.porSegundo.toFixed(0).padStart(6)} pedidos/s   p50 ${m.p50.toFixed(2)} ms   p99 ${m.p99.toFixed(2)} ms   (referencia)`,

@@ -1,6 +1,14 @@
 /**
+ * What keeping one entry costs besides its key and its bytes: the map's slot, the key string, the
+ * buffer object and the allocator's share. Measured at about 270 bytes of resident memory for a
+ * tiny entry (a one-record refusal), rounded up: without it a flood of tiny answers takes three
+ * times the budget.
+ */
+export const SOBRECARGA_POR_ENTRADA = 320;
+
+/**
  * Buffers kept by key within a byte budget, least recently used out first: whatever keys the
- * requests bring, the process does not grow past it. Keys count towards the budget too.
+ * requests bring, the process does not grow past it. Keys and each entry's overhead count too.
  */
 export class MemoriaLimitada {
   private readonly guardados = new Map<string, Buffer>();
@@ -9,7 +17,7 @@ export class MemoriaLimitada {
   constructor(private readonly maximoBytes: number) {}
 
   private static tamano(clave: string, datos: Buffer): number {
-    return Buffer.byteLength(clave) + datos.length;
+    return Buffer.byteLength(clave) + datos.length + SOBRECARGA_POR_ENTRADA;
   }
 
   /** The buffer kept under the key, now the most recently used one. */

@@ -6,11 +6,13 @@ import type { Database } from "better-sqlite3";
 import Fastify, { type FastifyInstance } from "fastify";
 import { CacheRespuestas } from "./cache";
 import type { OpcionesSemilla } from "./db/sembrar";
+import { ORIGENES_NATIVOS, origenesLocales } from "./origenes";
 import { checkout } from "./paginas/checkout";
 import { imagenes } from "./paginas/imagenes";
 import { paginas } from "./paginas/paginas";
 import { controlesPruebas } from "./rutas/controles_pruebas";
-import { LIMITE_BUSQUEDAS, type LimiteBusquedas, protocolo } from "./rutas/protocolo";
+import { LIMITES, Limitador, type Limites } from "./rutas/limites";
+import { protocolo } from "./rutas/protocolo";
 
 export interface OpcionesServidor {
   db: Database;
@@ -23,8 +25,24 @@ export interface OpcionesServidor {
   reloj?: () => Date;
   /** The answer cache (tests look into it). */
   cache?: CacheRespuestas;
-  /** The member look-ups a client may send: by default `LIMITE_BUSQUEDAS`; false, or `pruebas`, for none. */
-  limiteBusquedas?: LimiteBusquedas | false;
+  /** The per-address limits: `LIMITES`, each one replaced by the one given; false, or `pruebas`, for none. */
+  limites?: Partial<Limites> | false;
+  /** The origins the answers' addresses may name; by default this machine's names for the port it listens on. */
+  origenesPublicos?: readonly [string, ...string[]];
+  /** The app's web origins (its dev and preview servers, a web release), which may frame the pages besides its native shells. */
+  origenesApp?: readonly string[];
+}
+
+/** The public origins when none are set: the loopback names of the port, once the server listens. */
+function origenesDeEscucha(app: FastifyInstance): () => readonly [string, ...string[]] {
+  let locales: [string, ...string[]] | undefined;
+  return () => {
+    if (locales) return locales;
+    const direccion = app.server.address();
+    if (direccion === null || typeof direccion === "string") return ["http://localhost"];
+    locales = origenesLocales(direccion.port);
+    return locales;
+  };
 }
 
 export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
@@ -34,12 +52,6 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
   // A fault of the server answers a plain text: its internals (messages, stacks) stay here.
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
     const estado = error.statusCode ?? 500;
-    // Too many look-ups: the app shows the server's text, so it gets a sentence, not JSON.
-    if (estado === 429)
-      return reply
-        .code(429)
-        .type("text/plain; charset=utf-8")
-        .send((error as Error).message);
     if (estado < 500) return reply.code(estado).send(error);
     console.error(error);
     return reply.code(500).type("text/plain; charset=utf-8").send("Error interno del servidor");
@@ -52,28 +64,29 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
       reply.header("Access-Control-Allow-Methods", "GET, OPTIONS");
       reply.header("Access-Control-Allow-Headers", "*");
     }
-    if (request.method === "POST") cache.vaciar();
   });
   // Its headers only where a page or the card image asks for them (cabeceras.ts).
   app.register(helmet, { global: false });
+  app.decorate("marcos", ["'self'", ...ORIGENES_NATIVOS, ...(opciones.origenesApp ?? [])]);
   // First, so that its hooks are in place before the other plugins copy them.
-  if (opciones.pruebas) app.register(controlesPruebas, { db, semilla: opciones.semilla });
+  if (opciones.pruebas) app.register(controlesPruebas, { db, semilla: opciones.semilla, cache });
 
   app.options("/servicios/*", async (_request, reply) => reply.code(204).send());
   app.get("/salud", async () => ({ estado: "ok" }));
   const reloj = opciones.reloj ?? (() => new Date());
+  const { origenesPublicos } = opciones;
+  const limitador = new Limitador(
+    opciones.pruebas || opciones.limites === false ? undefined : { ...LIMITES, ...opciones.limites },
+  );
   app.register(protocolo, {
     db,
     reloj,
     cache,
-    limiteBusquedas: opciones.pruebas
-      ? undefined
-      : opciones.limiteBusquedas === false
-        ? undefined
-        : (opciones.limiteBusquedas ?? LIMITE_BUSQUEDAS),
+    limitador,
+    origenes: origenesPublicos ? () => origenesPublicos : origenesDeEscucha(app),
   });
-  app.register(paginas, { db });
+  app.register(paginas, { db, limitador });
   app.register(imagenes, { db });
-  if (opciones.pruebas || opciones.checkout) app.register(checkout, { db, reloj });
+  if (opciones.pruebas || opciones.checkout) app.register(checkout, { db, reloj, cache });
   return app;
 }

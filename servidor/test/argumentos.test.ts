@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DB_POR_DEFECTO, leerArgumentos } from "../src/argumentos";
+import { LIMITES } from "../src/rutas/limites";
 
 describe("línea de órdenes", () => {
   it("sin opciones escucha en 127.0.0.1:8090 con la base de servidor/datos", () => {
@@ -11,6 +12,10 @@ describe("línea de órdenes", () => {
       checkout: false,
       beneficios: 320,
       ciudad: 300,
+      origenesPublicos: [],
+      origenesApp: [],
+      sociosPorMinuto: LIMITES.socios.maximo,
+      memoriaRespuestasMb: 64,
     });
     expect(DB_POR_DEFECTO).toMatch(/servidor[\\/]datos[\\/]zafiro\.db$/);
   });
@@ -32,6 +37,16 @@ describe("línea de órdenes", () => {
         "2500",
         "--ciudad",
         "0",
+        "--origen-publico",
+        "https://Socios.Club.example:443/",
+        "--origen-publico",
+        "http://10.0.2.2:8090",
+        "--origen-app",
+        "http://127.0.0.1:4173",
+        "--socios-por-minuto",
+        "1000",
+        "--memoria-respuestas",
+        "0",
       ]),
     ).toEqual({
       puerto: 8091,
@@ -42,6 +57,10 @@ describe("línea de órdenes", () => {
       beneficios: 3000,
       productos: 2500,
       ciudad: 0,
+      origenesPublicos: ["https://socios.club.example", "http://10.0.2.2:8090"],
+      origenesApp: ["http://127.0.0.1:4173"],
+      sociosPorMinuto: 1000,
+      memoriaRespuestasMb: 0,
     });
   });
 
@@ -56,6 +75,13 @@ describe("línea de órdenes", () => {
     [["--productos", "20001"]],
     [["--ciudad", "5001"]],
     [["--puerto", "8090"]],
+    [["--origen-publico", "127.0.0.1:8090"]],
+    [["--origen-publico", "http://127.0.0.1:8090/HomeMovil"]],
+    [["--origen-app", "http://*.example"]],
+    [["--origen-app", "http://user@host"]],
+    [["--origen-app"]],
+    [["--socios-por-minuto", "0"]],
+    [["--memoria-respuestas", "4097"]],
     [["8090"]],
   ])("rechaza %j con la ayuda", (args) => {
     expect(() => leerArgumentos(args)).toThrow(/Uso: npm run servidor/);

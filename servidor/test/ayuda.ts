@@ -1,11 +1,13 @@
 // A server on an in-memory database with a fixed clock, and a request helper that checks the shape
 // of every answer of the protocol.
 
+import { type IncomingHttpHeaders, request } from "node:http";
+import type { AddressInfo } from "node:net";
 import type { FastifyInstance } from "fastify";
 import { expect } from "vitest";
 import type { CacheRespuestas } from "../src/cache";
 import { abrirBaseDatos } from "../src/db/abrir";
-import type { LimiteBusquedas } from "../src/rutas/protocolo";
+import type { Limites } from "../src/rutas/limites";
 import { sociosDemo } from "../src/semilla/socios";
 import { crearServidor } from "../src/servidor";
 
@@ -26,7 +28,9 @@ export function nuevoServidor(
     reloj?: () => Date;
     cache?: CacheRespuestas;
     /** None unless given: most tests sign in far more often than a person. */
-    limiteBusquedas?: LimiteBusquedas;
+    limites?: Partial<Limites>;
+    origenesPublicos?: [string, ...string[]];
+    origenesApp?: string[];
   } = {},
 ): Prueba {
   const semilla = {
@@ -42,7 +46,9 @@ export function nuevoServidor(
     checkout: opciones.checkout,
     reloj: opciones.reloj ?? (() => AHORA),
     cache: opciones.cache,
-    limiteBusquedas: opciones.limiteBusquedas ?? false,
+    limites: opciones.limites ?? false,
+    origenesPublicos: opciones.origenesPublicos,
+    origenesApp: opciones.origenesApp,
   });
   return { app, db };
 }
@@ -140,3 +146,45 @@ export const REGISTRO_NUEVO = {
   fechaNacimiento: "1990-05-17",
   codEntidad: "57",
 };
+
+export interface Respuesta {
+  estado: number;
+  cuerpo: string;
+  cabeceras: IncomingHttpHeaders;
+}
+
+/**
+ * The server listening on a port of its own on 127.0.0.1, asked over real sockets; `desde` is the
+ * loopback address a request comes from (127.0.0.2 is another client), `host` its Host header.
+ */
+export async function escuchar(app: FastifyInstance) {
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const { port } = app.server.address() as AddressInfo;
+  const pedirA = (
+    ruta: string,
+    { metodo = "GET", desde = "127.0.0.1", host }: { metodo?: string; desde?: string; host?: string } = {},
+  ) =>
+    new Promise<Respuesta>((resolver, fallar) => {
+      const pedido = request(
+        {
+          host: "127.0.0.1",
+          port,
+          path: ruta,
+          method: metodo,
+          localAddress: desde,
+          headers: host ? { host } : {},
+        },
+        (r) => {
+          let cuerpo = "";
+          r.setEncoding("utf8");
+          r.on("data", (parte: string) => {
+            cuerpo += parte;
+          });
+          r.on("end", () => resolver({ estado: r.statusCode ?? 0, cuerpo, cabeceras: r.headers }));
+        },
+      );
+      pedido.on("error", fallar);
+      pedido.end();
+    });
+  return { puerto: port, pedir: pedirA, cerrar: () => app.close() };
+}

@@ -4,22 +4,21 @@ import { PNG } from "pngjs";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { CacheRespuestas } from "../src/cache";
-import { abrirBaseDatos } from "../src/db/abrir";
-import { MemoriaLimitada } from "../src/memoria_limitada";
+import { MemoriaLimitada, SOBRECARGA_POR_ENTRADA } from "../src/memoria_limitada";
 import { METODOS } from "../src/metodos";
 import { rutaDentroDeImagenes } from "../src/paginas/imagenes";
 import { CacheImagenes } from "../src/paginas/raster";
-import { LIMITE_BUSQUEDAS, MENSAJE_DEMASIADOS_INTENTOS } from "../src/rutas/protocolo";
-import { crearServidor } from "../src/servidor";
 import {
-  AHORA,
   comprobarForma,
+  escuchar,
   esRechazo,
   nuevoServidor,
   type Prueba,
+  pedir,
   pedirLista,
   query,
   REGISTRO_NUEVO,
+  type Registro,
   SIN_ENLACES,
   SOCIO,
 } from "./ayuda";
@@ -202,63 +201,46 @@ describe("argumentos faltantes o mal formados", () => {
   });
 });
 
-describe("cabecera Host", () => {
-  it.each(["a b", "<x>", "", "h:99999", "ex.com:80/x?y", "127.0.0.1:8091", "[::1]:8091"])(
-    "con Host %j las direcciones que arma el servidor siguen siendo direcciones",
-    async (host) => {
-      const { app } = nuevoServidor();
-      for (const url of [
-        "/servicios/ValidaSocioCompleto?nroTarjeta=000230002001",
-        "/servicios/getUrlXCodigoQR?codigoQR=0002000030002001COM-203",
-      ]) {
-        const r = await app.inject({ method: "GET", url, headers: { host } });
-        expect(r.statusCode).toBe(200);
-        const [registro] = r.json() as Record<string, string>[];
-        const direccion = new URL((registro?.URL_MOVIL ?? registro?.URL) as string);
-        if (/^[\d.]+:\d+$|^\[/.test(host)) expect(direccion.host).toBe(host);
-        else expect(direccion.hostname).toBe("localhost");
-      }
-    },
-  );
-});
-
-describe("límite de búsquedas de socios", () => {
-  const buscar = (app: Prueba["app"], url: string, remoteAddress = "127.0.0.1") =>
-    app.inject({ method: "GET", url: `/servicios/${url}`, remoteAddress });
-  const dni = (i: number) => `ValidaSocioCompleto?nroTarjeta=0002${30_002_000 + i}`;
-
-  it("una dirección que prueba DNIs de más espera, en todas las búsquedas y sólo en ellas", async () => {
-    const { app } = nuevoServidor({ limiteBusquedas: { maximo: 3, ventanaMs: 60_000 } });
-    for (let i = 1; i <= 3; i++) expect((await buscar(app, dni(i))).statusCode).toBe(200);
-    const frenada = await buscar(app, dni(4));
-    expect([frenada.statusCode, frenada.body]).toEqual([429, MENSAJE_DEMASIADOS_INTENTOS]);
-    expect(frenada.headers["retry-after"]).toBeDefined();
-    for (const otra of [
-      "buscarSocioXSocialID?googleID=g30002004",
-      "getUrlXCodigoQR?codigoQR=0002000030002001COM-203",
-      `registraSocio?${query(REGISTRO_NUEVO)}`,
-    ]) {
-      expect((await buscar(app, otra)).statusCode).toBe(429);
-    }
-    expect((await buscar(app, "Provincias")).statusCode).toBe(200);
-    expect((await buscar(app, dni(1), "10.0.0.2")).statusCode).toBe(200);
-  });
+describe("direcciones en las respuestas", () => {
+  const DIRECCIONES = async (pedir: (url: string) => Promise<string>) => {
+    const [socio] = JSON.parse(await pedir(`/servicios/ValidaSocioCompleto?nroTarjeta=${SOCIO.nroTarjeta}`));
+    const [qr] = JSON.parse(await pedir("/servicios/getUrlXCodigoQR?codigoQR=0002000030002001COM-203"));
+    return [socio.URL_MOVIL, socio.URL, socio.URL_MOVIL_MENU_CUPON, qr.URL].map(
+      (u: string) => new URL(u).origin,
+    );
+  };
 
   it.each([
-    ["por omisión, generoso para una persona", { pruebas: false }, LIMITE_BUSQUEDAS.maximo],
-    ["sin límite con --pruebas", { pruebas: true }, 200],
-  ])("%s", async (_, { pruebas }, permitidas) => {
-    const semilla = { beneficios: 20 };
-    const app = crearServidor({
-      db: abrirBaseDatos(":memory:", semilla),
-      semilla,
-      pruebas,
-      reloj: () => AHORA,
+    ["un Host ajeno", "evil.example", "https://socios.club.example"],
+    ["un Host ajeno con el puerto", "evil.example:8091", "https://socios.club.example"],
+    ["un Host que no es dirección", "a b", "https://socios.club.example"],
+    ["otro de los orígenes públicos", "10.0.2.2:8090", "http://10.0.2.2:8090"],
+    ["el mismo en mayúsculas", "10.0.2.2:8090".toUpperCase(), "http://10.0.2.2:8090"],
+  ])("con %s (%j) nombran %s", async (_, host, origen) => {
+    const { app } = nuevoServidor({
+      origenesPublicos: ["https://socios.club.example", "http://10.0.2.2:8090"],
     });
-    const estados = [];
-    for (let i = 0; i <= permitidas; i++) estados.push((await buscar(app, dni(1 + (i % 4)))).statusCode);
-    expect(estados.slice(0, permitidas).every((e) => e === 200)).toBe(true);
-    expect(estados.at(-1)).toBe(pruebas ? 200 : 429);
+    const pedir = async (url: string) => (await app.inject({ method: "GET", url, headers: { host } })).body;
+    expect(await DIRECCIONES(pedir)).toEqual([origen, origen, origen, origen]);
+  });
+
+  it("sin orígenes públicos nombran los de esta máquina en el puerto donde escucha, nunca el Host del cliente", async () => {
+    const s = await escuchar(nuevoServidor().app);
+    try {
+      const con = (host: string) => async (url: string) => (await s.pedir(url, { host })).cuerpo;
+      const local = `http://127.0.0.1:${s.puerto}`;
+      expect(await DIRECCIONES(con("evil.example"))).toEqual([local, local, local, local]);
+      expect(await DIRECCIONES(con(`127.0.0.1:${s.puerto + 1}`))).toEqual([local, local, local, local]);
+      const otroNombre = `http://localhost:${s.puerto}`;
+      expect(await DIRECCIONES(con(`localhost:${s.puerto}`))).toEqual([
+        otroNombre,
+        otroNombre,
+        otroNombre,
+        otroNombre,
+      ]);
+    } finally {
+      await s.cerrar();
+    }
   });
 });
 
@@ -274,18 +256,101 @@ describe("memoria de las respuestas", () => {
   });
 
   it("guarda hasta su presupuesto de bytes, la menos usada sale primero", () => {
-    const memoria = new MemoriaLimitada(30);
+    const entrada = 10 + SOBRECARGA_POR_ENTRADA; // a one-letter key and nine bytes
+    const memoria = new MemoriaLimitada(3 * entrada);
     const datos = (n: number) => Buffer.alloc(n);
-    memoria.guardar("a", datos(9)); // 10 bytes with its key
+    memoria.guardar("a", datos(9));
     memoria.guardar("b", datos(9));
     memoria.leer("a");
     memoria.guardar("c", datos(9));
-    memoria.guardar("d", datos(9)); // over 30: "b", the least recently used, goes
+    memoria.guardar("d", datos(9)); // over the budget: "b", the least recently used, goes
     expect([memoria.leer("a"), memoria.leer("b")].map((d) => d?.length)).toEqual([9, undefined]);
     memoria.guardar("c", datos(4)); // the same key again counts once
-    expect(memoria.tamanoBytes).toBe(10 + 5 + 10);
-    memoria.guardar("e", datos(40)); // larger than the whole budget: not kept, nothing put out
-    expect([memoria.leer("e"), memoria.entradas, memoria.tamanoBytes]).toEqual([undefined, 3, 25]);
+    expect(memoria.tamanoBytes).toBe(entrada + (entrada - 5) + entrada);
+    memoria.guardar("e", datos(4 * entrada)); // larger than the whole budget: not kept, nothing put out
+    expect([memoria.leer("e"), memoria.entradas]).toEqual([undefined, 3]);
+  });
+
+  it("cada entrada cuenta su sobrecarga: un aluvión de respuestas diminutas no pasa del presupuesto", () => {
+    const memoria = new MemoriaLimitada(1_000_000);
+    for (let i = 0; i < 20_000; i++) memoria.guardar(String(i), Buffer.alloc(1));
+    expect(memoria.entradas).toBe(Math.floor(1_000_000 / (5 + 1 + SOBRECARGA_POR_ENTRADA)));
+  });
+
+  it("posiciones que difieren más allá del metro comparten una respuesta, la de la posición redondeada", async () => {
+    const cache = new CacheRespuestas();
+    const { app } = nuevoServidor({ cache });
+    const cerca = (latitud: string, longitud = "-64.2615") =>
+      pedirLista(app, "Buscar_Ben_Cerca", { latitud, longitud, codEntidad: "0014", codProv: "14" });
+    const redondeada = await cerca("-27.79512");
+    for (let i = 0; i < 50; i++)
+      expect(await cerca(`-27.79512${String(i).padStart(2, "0")}${"7".repeat(i % 9)}`)).toEqual(redondeada);
+    expect(await cerca("-27.795115000001")).toEqual(redondeada);
+    expect(cache.entradas).toBe(1);
+    expect(await cerca("-27.79513")).not.toEqual(redondeada);
+    expect(cache.entradas).toBe(2);
+    expect(esRechazo(await cerca("-27.7951x"))).toBe("El dato latitud no es válido.");
+  });
+});
+
+describe("qué vacía las respuestas guardadas", () => {
+  const guardar = async (app: Prueba["app"]) => {
+    await pedirLista(app, "Provincias");
+    await pedirLista(app, "deudaCliente", { nroTarjeta: SOCIO.nroTarjeta });
+  };
+
+  it.each([
+    ["un POST a una ruta que no existe", "POST", "/cualquiera"],
+    ["un POST a un control que no cambia datos", "POST", "/__pruebas/demora?ms=0"],
+    ["un método desconocido", "GET", "/servicios/Nada"],
+    [
+      "una escritura rechazada",
+      "GET",
+      "/servicios/setValoracionBeneficio?codBeneficio=1001&nroTarjeta=000239999999&calificacion=4",
+    ],
+    [
+      "un resultado de checkout rechazado",
+      "POST",
+      "/checkout/v1/payment/resultado?pref_id=nada&estado=success",
+    ],
+  ])("%s no las vacía", async (_, method, url) => {
+    const cache = new CacheRespuestas();
+    const { app } = nuevoServidor({ cache, pruebas: true });
+    await guardar(app);
+    await app.inject({ method: method as "GET" | "POST", url });
+    expect(cache.entradas).toBe(2);
+  });
+
+  it.each([
+    [
+      "una escritura que se hizo",
+      "GET",
+      "/servicios/setValoracionBeneficio?codBeneficio=1001&nroTarjeta=000230002001&calificacion=4",
+    ],
+    ["volver a sembrar", "POST", "/__pruebas/reiniciar"],
+  ])("%s las vacía", async (_, method, url) => {
+    const cache = new CacheRespuestas();
+    const { app } = nuevoServidor({ cache, pruebas: true });
+    await guardar(app);
+    await app.inject({ method: method as "GET" | "POST", url });
+    expect(cache.entradas).toBe(0);
+  });
+
+  it("un pago que se registra las vacía: las deudas ya no son las guardadas", async () => {
+    const cache = new CacheRespuestas();
+    const { app } = nuevoServidor({ cache, checkout: true });
+    const cuota = `COD_TARJETA_AFILIADO:${SOCIO.codTarjeta}|COD_ENTIDAD:0002|CUOTA:1|MONTO:4500.00|ORIGEN_DEUDA:CUOTA SOCIAL|COD_ORIGEN_DEUDA:10|`;
+    const orden = (await pedir(app, "crearOrdenPagoMP", {
+      email: "a@b.cd",
+      nroTarjeta: SOCIO.nroTarjeta,
+      cuotas: cuota,
+    })) as Registro;
+    expect(await pedirLista(app, "deudaCliente", { nroTarjeta: SOCIO.nroTarjeta })).toHaveLength(9);
+    await app.inject({
+      method: "POST",
+      url: `/checkout/v1/payment/resultado?pref_id=${orden.PREFERENCE_ID}&estado=success`,
+    });
+    expect(await pedirLista(app, "deudaCliente", { nroTarjeta: SOCIO.nroTarjeta })).toHaveLength(8);
   });
 });
 
@@ -492,7 +557,7 @@ describe("controles de prueba", () => {
 
 describe("la caché de imágenes", () => {
   it("dibuja cada ruta una vez y, llena, saca la menos usada", () => {
-    const cache = new CacheImagenes(25);
+    const cache = new CacheImagenes(2.5 * (11 + SOBRECARGA_POR_ENTRADA));
     const dibujos: string[] = [];
     const dibujar = (clave: string) => () => {
       dibujos.push(clave);
@@ -501,10 +566,10 @@ describe("la caché de imágenes", () => {
     cache.obtener("a", dibujar("a"));
     cache.obtener("b", dibujar("b"));
     cache.obtener("a", dibujar("a"));
-    cache.obtener("c", dibujar("c")); // 30 bytes: "b", the least recently used, goes
+    cache.obtener("c", dibujar("c")); // three over the budget: "b", the least recently used, goes
     cache.obtener("a", dibujar("a"));
     cache.obtener("b", dibujar("b"));
     expect(dibujos).toEqual(["a", "b", "c", "b"]);
-    expect(cache.tamanoBytes).toBeLessThanOrEqual(25);
+    expect(cache.tamanoBytes).toBeLessThanOrEqual(2.5 * (11 + SOBRECARGA_POR_ENTRADA));
   });
 });

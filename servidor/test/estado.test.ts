@@ -266,13 +266,15 @@ describe("pagos", () => {
     };
   }
 
+  // An open order is replaced by the member's next one; a pending one holds until the gateway closes it.
   it.each([
-    { caso: "sin resultado", resultado: undefined, minutos: 0, rechazada: true },
-    { caso: "pendiente", resultado: "pending", minutos: 0, rechazada: true },
-    { caso: "rechazada", resultado: "failure", minutos: 0, rechazada: false },
+    { caso: "sin resultado", resultado: undefined, minutos: 0, rechazada: false },
+    { caso: "sin resultado, a punto de vencer", resultado: undefined, minutos: 29, rechazada: false },
     { caso: "sin resultado y vencida", resultado: undefined, minutos: 30, rechazada: false },
-    { caso: "pendiente y vencida", resultado: "pending", minutos: 30, rechazada: false },
-    { caso: "sin resultado, a punto de vencer", resultado: undefined, minutos: 29, rechazada: true },
+    { caso: "rechazada", resultado: "failure", minutos: 0, rechazada: false },
+    { caso: "pendiente", resultado: "pending", minutos: 0, rechazada: true },
+    { caso: "pendiente hace media hora", resultado: "pending", minutos: 30, rechazada: true },
+    { caso: "pendiente hace un mes", resultado: "pending", minutos: 30 * 24 * 60, rechazada: true },
   ])("una cuota de una orden $caso en otra orden: rechazada $rechazada", async (c) => {
     const s = conReloj();
     const primera = (await s.orden(`${cuotaSocial(1)};${cuotaSocial(2)}`)) as Registro;
@@ -290,15 +292,55 @@ describe("pagos", () => {
     expect(Array.isArray(await s.orden(cuotaSocial(3)))).toBe(false);
   });
 
-  it("el resultado se registra una sola vez; el de una orden vencida no se registra", async () => {
+  it("la orden nueva de un socio reemplaza las suyas abiertas: éstas ya no toman resultado", async () => {
+    const s = conReloj();
+    // Someone who knows the member's DNI holds every instalment in an open order.
+    const ajena = (await s.orden(`${cuotaSocial(1)};${cuotaSocial(2)};${cuotaSocial(3)}`)) as Registro;
+    const propia = (await s.orden(cuotaSocial(1))) as Registro;
+    expect(propia.PREFERENCE_ID).toBeTypeOf("string");
+    const tarde = await s.terminar(ajena.PREFERENCE_ID, "success");
+    expect([tarde.statusCode, tarde.json()]).toEqual([
+      409,
+      { error: "la orden fue reemplazada", estado: "reemplazada" },
+    ]);
+    const pagina = await s.app.inject({
+      method: "GET",
+      url: `/checkout/v1/payment/redirect?pref_id=${ajena.PREFERENCE_ID}`,
+    });
+    expect(pagina.body).toContain("La orden de pago fue reemplazada por una más nueva.");
+    expect(pagina.body).not.toContain('data-resultado="success"');
+    expect((await s.terminar(propia.PREFERENCE_ID, "success")).statusCode).toBe(200);
+    const cuotas = await pedirLista(s.app, "deudaCliente", { nroTarjeta: SOCIO.nroTarjeta });
+    expect(cuotas.filter((d) => d.CODIGO === "10").map((d) => d.CUOTA)).toEqual(["2", "3"]);
+  });
+
+  it("una orden nueva rechazada no reemplaza nada: la abierta sigue pudiendo pagarse", async () => {
+    const s = conReloj();
+    const pendiente = (await s.orden(cuotaSocial(1))) as Registro;
+    await s.terminar(pendiente.PREFERENCE_ID, "pending");
+    const abierta = (await s.orden(cuotaSocial(2))) as Registro;
+    expect(Array.isArray(await s.orden(`${cuotaSocial(1)};${cuotaSocial(3)}`))).toBe(true);
+    expect((await s.terminar(abierta.PREFERENCE_ID, "success")).json()).toEqual({ estado: "aprobado" });
+  });
+
+  it("la pasarela cierra una orden pendiente una sola vez, cuando sea; una abierta vencida no toma resultado", async () => {
     const s = conReloj();
     const pendiente = (await s.orden(cuotaSocial(1))) as Registro;
     expect((await s.terminar(pendiente.PREFERENCE_ID, "pending")).json()).toEqual({ estado: "pendiente" });
-    const otra = await s.terminar(pendiente.PREFERENCE_ID, "success");
-    expect(otra.statusCode).toBe(409);
-    expect(otra.json()).toMatchObject({ estado: "pendiente" });
+    expect((await s.terminar(pendiente.PREFERENCE_ID, "pending")).statusCode).toBe(409);
+    const esperando = await s.app.inject({
+      method: "GET",
+      url: `/checkout/v1/payment/redirect?pref_id=${pendiente.PREFERENCE_ID}`,
+    });
+    expect(esperando.body).toContain('data-resultado="success"');
+    expect(esperando.body).not.toContain('data-resultado="pending"');
+    // A cash payment settles days later.
+    s.avanzarMinutos(3 * 24 * 60);
+    expect((await s.terminar(pendiente.PREFERENCE_ID, "success")).json()).toEqual({ estado: "aprobado" });
+    const otra = await s.terminar(pendiente.PREFERENCE_ID, "failure");
+    expect([otra.statusCode, otra.json()]).toMatchObject([409, { estado: "aprobado" }]);
     const cuotas = await pedirLista(s.app, "deudaCliente", { nroTarjeta: SOCIO.nroTarjeta });
-    expect(cuotas.filter((d) => d.CODIGO === "10").map((d) => d.CUOTA)).toEqual(["1", "2", "3"]);
+    expect(cuotas.filter((d) => d.CODIGO === "10").map((d) => d.CUOTA)).toEqual(["2", "3"]);
 
     const olvidada = (await s.orden(cuotaSocial(2))) as Registro;
     s.avanzarMinutos(30);
@@ -309,7 +351,7 @@ describe("pagos", () => {
     });
     expect(pagina.body).toContain("La orden de pago venció.");
     expect(pagina.body).not.toContain('data-resultado="success"');
-    expect(await pedirLista(s.app, "deudaCliente", { nroTarjeta: SOCIO.nroTarjeta })).toHaveLength(9);
+    expect(await pedirLista(s.app, "deudaCliente", { nroTarjeta: SOCIO.nroTarjeta })).toHaveLength(8);
   });
 
   it.each([

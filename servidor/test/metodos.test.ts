@@ -80,7 +80,7 @@ const CASOS: Caso[] = [
         NRO_SOCIO: "201",
       });
       expect(s?.FECHA_LIMITE).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
-      expect(s?.URL_MOVIL).toBe("http://localhost:80/HomeMovil/Index");
+      expect(s?.URL_MOVIL).toBe("http://localhost/HomeMovil/Index");
     },
     mal: { nroTarjeta: "000299999999" },
     rechazo: (r) => esRechazo(r, "MENSAJE"),

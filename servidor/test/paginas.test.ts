@@ -3,8 +3,8 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { urlImagen } from "../src/dominio";
-import { ORIGENES_APP } from "../src/paginas/cabeceras";
-import { nuevoServidor, pedir, pedirLista, type Registro, SOCIO } from "./ayuda";
+import { ORIGENES_NATIVOS } from "../src/origenes";
+import { nuevoServidor, pedir, pedirLista, REGISTRO_NUEVO, type Registro, SOCIO } from "./ayuda";
 
 describe("páginas del socio", () => {
   it.each([
@@ -83,7 +83,41 @@ describe("imagen de la tarjeta", () => {
     expect(r.statusCode).toBe(200);
     expect(r.headers["content-type"]).toBe("image/svg+xml");
     expect(r.body).toContain(nombre);
-    expect(r.body).toMatch(/\d{4} \d{4} \d{4}/);
+  });
+
+  it("muestra el club y el número de socio, nunca el DNI", async () => {
+    const { app } = nuevoServidor();
+    const { body } = await app.inject({
+      method: "GET",
+      url: "/servicios/tarjeta?nroTarjeta=000230002001&codEmpresa=0002",
+    });
+    expect(body).toContain("0002 0000 0201");
+    expect(body).toContain("Socio N.º 201");
+    expect(body.replace(/\s/g, "")).not.toContain("30002001");
+  });
+
+  it("busca al socio sólo en la entidad de la tarjeta: un alta de la app, con la suya; nunca de rebote", async () => {
+    const { app } = nuevoServidor();
+    await pedirLista(app, "registraSocio", { ...REGISTRO_NUEVO, nroDocumento: "28123456" });
+    const tarjeta = async (q: string) =>
+      (await app.inject({ method: "GET", url: `/servicios/tarjeta?${q}` })).statusCode;
+    expect(await tarjeta("nroTarjeta=000228123456&codEmpresa=0057")).toBe(200);
+    expect(await tarjeta("nroTarjeta=000228123456&codEmpresa=0002")).toBe(404);
+    expect(await tarjeta("nroTarjeta=00025700001&codEmpresa=0002")).toBe(404);
+    expect(await tarjeta("nroTarjeta=000228123456")).toBe(404);
+    // Sign-in, and the routes that carry its card number, still find the member from any club.
+    const [socio] = await pedirLista(app, "ValidaSocioCompleto", { nroTarjeta: "000228123456" });
+    expect(socio?.COD_ENTIDAD).toBe("0057");
+  });
+
+  it("la página de pagos de Ceibal Beneficios muestra sólo a sus socios", async () => {
+    const { app } = nuevoServidor();
+    await pedirLista(app, "registraSocio", { ...REGISTRO_NUEVO, nroDocumento: "28123456" });
+    for (const numero of ["28123456", "5700001"]) {
+      const { body } = await app.inject({ method: "GET", url: `/login/dni?nroTarjeta=${numero}` });
+      expect(body).toContain("Ingresá tu DNI");
+      expect(body).not.toContain(REGISTRO_NUEVO.apellido);
+    }
   });
 
   it("una tarjeta desconocida responde 404", async () => {
@@ -112,8 +146,9 @@ describe("checkout", () => {
     ["/login/dni", 1, 0],
     ["/HomeMovil/NoExiste", 1, 0],
     ["/checkout/v1/payment/redirect?pref_id=", 1, 1],
+    ["/checkout/v1/redirect?pref_id=", 0, 0],
   ])("%s sólo carga lo suyo y sólo la enmarca la app", async (url, estilos, scripts) => {
-    const { app } = nuevoServidor({ checkout: true });
+    const { app } = nuevoServidor({ checkout: true, origenesApp: ["http://127.0.0.1:4173"] });
     const direccion = url.endsWith("pref_id=") ? url + (await orden(app)) : url;
     const r = await app.inject({ method: "GET", url: direccion });
     const politica = String(r.headers["content-security-policy"]);
@@ -129,10 +164,11 @@ describe("checkout", () => {
         hash(b ?? ""),
       );
     expect(fuentes("default-src")).toEqual(["'none'"]);
-    expect(fuentes("style-src")).toEqual(bloques("style"));
+    expect(fuentes("style-src")).toEqual(estilos ? bloques("style") : ["'none'"]);
     expect(fuentes("script-src")).toEqual(scripts ? bloques("script") : ["'none'"]);
     expect(bloques("style")).toHaveLength(estilos);
-    expect(fuentes("frame-ancestors")).toEqual(["'self'", ...ORIGENES_APP]);
+    // The app's configured origins alone: no other port of this machine.
+    expect(fuentes("frame-ancestors")).toEqual(["'self'", ...ORIGENES_NATIVOS, "http://127.0.0.1:4173"]);
     expect(politica).not.toContain("unsafe");
     expect(r.headers["x-content-type-options"]).toBe("nosniff");
     expect(r.headers["x-frame-options"]).toBeUndefined();

@@ -4,9 +4,9 @@ import type { Database } from "better-sqlite3";
 import { sentencia } from "./sentencias";
 
 /**
- * How long an order holds its instalments while it has no final result: an order left without
- * a result (the member closed the checkout) or left pending frees them after this, as a
- * provider's preference and pending ticket expire.
+ * How long an open order, one the checkout has given no result yet (the member closed it), holds its
+ * instalments: after this it frees them, as a provider's preference expires. A pending order holds
+ * them until the gateway closes it (a cash payment settles days later), however long that takes.
  */
 export const VIGENCIA_ORDEN_MS = 30 * 60 * 1000;
 
@@ -18,6 +18,9 @@ export const ESTADO_POR_RESULTADO: ReadonlyMap<string, string> = new Map([
 ]);
 
 export const ORDEN_ABIERTA = "abierta";
+export const ORDEN_PENDIENTE = "pendiente";
+/** An open order that the member's next order took the place of: it takes no result. */
+export const ORDEN_REEMPLAZADA = "reemplazada";
 
 export interface FilaOrden {
   cod: number;
@@ -38,19 +41,42 @@ function vigente(orden: Pick<FilaOrden, "creada">, ahora: Date): boolean {
   return ahora.getTime() - Date.parse(orden.creada) < VIGENCIA_ORDEN_MS;
 }
 
-/** An open order still waiting for the checkout's result, which it may still take. */
-export function esperaResultado(orden: FilaOrden, ahora: Date): boolean {
+/**
+ * Whether the order may take this new state: an open one, still in time, any result; a pending one
+ * only the gateway's closing, approved or refused; any other none.
+ */
+export function admiteResultado(orden: FilaOrden, estado: string, ahora: Date): boolean {
+  if (orden.estado === ORDEN_PENDIENTE) return estado !== ORDEN_PENDIENTE;
   return orden.estado === ORDEN_ABIERTA && vigente(orden, ahora);
 }
 
-/** The ids of the member's debts that an order under way holds (open or pending, not expired). */
+/** Whether the order still waits for a result (the checkout offers its buttons). */
+export function esperaResultado(orden: FilaOrden, ahora: Date): boolean {
+  return admiteResultado(orden, "aprobado", ahora);
+}
+
+/** The ids of the member's debts that an order under way holds: open and in time, or pending. */
 export function deudasEnOrdenEnCurso(db: Database, codTarjeta: string, ahora: Date): Set<number> {
-  const filas = sentencia<[string], { id_deuda: number; creada: string }>(
+  const filas = sentencia<[string], { id_deuda: number; estado: string; creada: string }>(
     db,
-    `SELECT od.id_deuda, o.creada FROM orden_pago_deuda od JOIN orden_pago o ON o.cod = od.cod_orden
+    `SELECT od.id_deuda, o.estado, o.creada FROM orden_pago_deuda od JOIN orden_pago o ON o.cod = od.cod_orden
       WHERE o.cod_tarjeta = ? AND o.estado IN ('abierta', 'pendiente')`,
   ).all(codTarjeta);
-  return new Set(filas.filter((f) => vigente(f, ahora)).map((f) => f.id_deuda));
+  return new Set(
+    filas.filter((f) => f.estado === ORDEN_PENDIENTE || vigente(f, ahora)).map((f) => f.id_deuda),
+  );
+}
+
+/**
+ * A member's new order takes the place of their open ones, with or without time left: those free
+ * their instalments and take no result. Pending ones stay, waiting for the gateway.
+ */
+export function reemplazarOrdenesAbiertas(db: Database, codTarjeta: string): void {
+  sentencia(db, "UPDATE orden_pago SET estado = ? WHERE cod_tarjeta = ? AND estado = ?").run(
+    ORDEN_REEMPLAZADA,
+    codTarjeta,
+    ORDEN_ABIERTA,
+  );
 }
 
 /** Records the checkout's result of an order waiting for one; an approval pays its instalments. */

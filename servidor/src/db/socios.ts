@@ -24,21 +24,42 @@ export interface FilaSocio {
 const SELECT_SOCIO =
   "SELECT s.*, e.nombre AS entidad_nombre FROM socio s JOIN entidad e ON e.cod = s.cod_entidad";
 
+/** The member of an entity by DNI or member number, the DNI first when both match. */
+function socioEnEntidad(db: Database, entidad: string, numero: string): FilaSocio | undefined {
+  return sentencia<[string, string, string, string], FilaSocio>(
+    db,
+    `${SELECT_SOCIO} WHERE s.cod_entidad = ? AND (s.dni = ? OR s.nro_socio = ?) ORDER BY s.dni = ? DESC LIMIT 1`,
+  ).get(entidad, numero, numero, numero);
+}
+
+/** A full card number read as four digits of entity code and the DNI or member number after them. */
+function partesDeNroTarjeta(nroTarjeta: string | undefined): { entidad: string; numero: string } | undefined {
+  if (!nroTarjeta || !/^\d{5,20}$/.test(nroTarjeta)) return undefined;
+  return { entidad: nroTarjeta.slice(0, 4), numero: nroTarjeta.slice(4).replace(/^0+(?=\d)/, "") };
+}
+
 /**
- * The member of a full card number: four digits of entity code followed by the DNI or the member
- * number. Members who registered through the app belong to the registration entity and are found
- * from any club by either.
+ * The member of a full card number as the app sends it after a sign-in: the tenant's entity code
+ * followed by the DNI or the member number. Members who registered through the app belong to the
+ * registration entity and are found from any club by either.
  */
 export function socioPorNroTarjeta(db: Database, nroTarjeta: string | undefined): FilaSocio | undefined {
-  if (!nroTarjeta || !/^\d{5,20}$/.test(nroTarjeta)) return undefined;
-  const entidad = nroTarjeta.slice(0, 4);
-  const numero = nroTarjeta.slice(4).replace(/^0+(?=\d)/, "");
-  const enEntidad = (cod: string) =>
-    sentencia<[string, string, string, string], FilaSocio>(
-      db,
-      `${SELECT_SOCIO} WHERE s.cod_entidad = ? AND (s.dni = ? OR s.nro_socio = ?) ORDER BY s.dni = ? DESC LIMIT 1`,
-    ).get(cod, numero, numero, numero);
-  return enEntidad(entidad) ?? enEntidad(ENTIDAD_REGISTRO);
+  const partes = partesDeNroTarjeta(nroTarjeta);
+  if (!partes) return undefined;
+  return (
+    socioEnEntidad(db, partes.entidad, partes.numero) ?? socioEnEntidad(db, ENTIDAD_REGISTRO, partes.numero)
+  );
+}
+
+/** The member of a card number in the entity named apart from it, and only there (no registration fallback). */
+export function socioDeLaEntidad(
+  db: Database,
+  entidad: string | undefined,
+  nroTarjeta: string | undefined,
+): FilaSocio | undefined {
+  const partes = partesDeNroTarjeta(nroTarjeta);
+  if (!partes || !entidad || !/^\d{1,4}$/.test(entidad)) return undefined;
+  return socioEnEntidad(db, entidad.padStart(4, "0"), partes.numero);
 }
 
 export function socioPorCodTarjeta(db: Database, codTarjeta: string | undefined): FilaSocio | undefined {

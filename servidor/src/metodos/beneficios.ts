@@ -134,7 +134,12 @@ function distanciaKm(lat1: number, lng1: number, lat2: number, lng2: number): nu
   return 12742 * Math.asin(Math.sqrt(a));
 }
 
+// The answer gives distances to the metre, five decimal places of a degree: a position closer than
+// that makes no other answer.
+const DECIMALES_POSICION = 5;
+
 const buscarBenCerca: Metodo = {
+  decimales: { latitud: DECIMALES_POSICION, longitud: DECIMALES_POSICION },
   manejar({ consulta: c, db }) {
     const lat = c.decimal("latitud", -90, 90);
     const lng = c.decimal("longitud", -180, 180);
@@ -228,6 +233,7 @@ function requerirBeneficio(db: Database, cod: string): FilaBeneficio {
 }
 
 const setValoracionBeneficio: Metodo = {
+  resuelveSocio: true,
   escribe: true,
   manejar({ consulta: c, db }) {
     const b = requerirBeneficio(db, c.codigo("codBeneficio"));
@@ -250,6 +256,7 @@ export function nuevoCodigoCupon(db: Database, prefijo: string): string {
 const DIAS_VALIDEZ_CUPON = 30;
 
 const benAltaCupon: Metodo = {
+  resuelveSocio: true,
   escribe: true,
   manejar({ consulta: c, db, ahora }) {
     const b = requerirBeneficio(db, c.codigo("codBeneficio"));
@@ -313,6 +320,7 @@ export function cuponARegistro(f: FilaCupon): Registro {
 }
 
 const benCuponesEstado: Metodo = {
+  resuelveSocio: true,
   manejar({ consulta: c, db }) {
     const estado = c.requerido("EstadoCupon");
     const s = requerirSocio(socioPorCodTarjeta(db, c.requerido("codTarjeta")));
@@ -332,7 +340,7 @@ function leerCodigoQR(codigo: string): { entidad: string; nroTarjeta: string; qr
 }
 
 const getUrlXCodigoQR: Metodo = {
-  buscaSocio: true,
+  resuelveSocio: true,
   manejar({ consulta: c, db, origen }) {
     const partes = leerCodigoQR(c.requerido("codigoQR"));
     if (!partes) throw new Rechazo("El código QR no es válido.");

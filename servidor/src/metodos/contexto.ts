@@ -15,10 +15,17 @@ export interface Metodo {
   /** True for the methods that change data; the answers of all others may be reused. */
   escribe?: boolean;
   /**
-   * True for the methods that tell whether a DNI or an account belongs to a member (and give
-   * the member's codes): a client may ask them only so often (see `LimiteBusquedas`).
+   * True for the methods that find a member by a card number, a card code or an account: whether
+   * they find one tells who is a member, so a client may ask them only so often (`Limites.socios`).
    */
-  buscaSocio?: boolean;
+  resuelveSocio?: boolean;
+  /** True for the method that creates payment orders, which a client may create only so often (`Limites.ordenes`). */
+  creaOrden?: boolean;
+  /**
+   * The places each decimal key is used at: its value is rounded to them before the method reads
+   * it, so values that differ past them share one answer.
+   */
+  decimales?: Readonly<Record<string, number>>;
   /** The answer that carries a refusal; by default one record with "SALIDA" and "MENSAJE_SALIDA". */
   rechazo?(mensaje: string): unknown;
 }

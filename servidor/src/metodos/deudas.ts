@@ -2,7 +2,7 @@
 
 import { randomUUID } from "node:crypto";
 import { deudasPendientes, type FilaDeuda } from "../db/deudas";
-import { crearOrden, deudasEnOrdenEnCurso } from "../db/ordenes";
+import { crearOrden, deudasEnOrdenEnCurso, reemplazarOrdenesAbiertas } from "../db/ordenes";
 import { type FilaSocio, socioPorNroTarjeta } from "../db/socios";
 import { Rechazo } from "../protocolo/consulta";
 import { deuda, ordenPago, rechazoOrdenPago } from "../protocolo/registros";
@@ -10,6 +10,7 @@ import { type Metodo, mensaje } from "./contexto";
 import { requerirSocio } from "./socios";
 
 const deudaCliente: Metodo = {
+  resuelveSocio: true,
   manejar({ consulta: c, db }) {
     const s = requerirSocio(socioPorNroTarjeta(db, c.requerido("nroTarjeta")));
     const filas = deudasPendientes(db, s.cod_tarjeta_afiliado);
@@ -63,10 +64,15 @@ function leerCuotas(texto: string, s: FilaSocio, pendientes: FilaDeuda[], enCurs
 }
 
 const crearOrdenPagoMP: Metodo = {
+  resuelveSocio: true,
+  creaOrden: true,
   escribe: true,
   manejar({ consulta: c, db, ahora }) {
     c.requerido("email");
     const s = requerirSocio(socioPorNroTarjeta(db, c.requerido("nroTarjeta")));
+    // Nobody holds a member's instalments with orders left open: the newest one takes their place.
+    // In the method's transaction, so that a refused order replaces nothing.
+    reemplazarOrdenesAbiertas(db, s.cod_tarjeta_afiliado);
     const cuotas = leerCuotas(
       c.requerido("cuotas"),
       s,

@@ -73,6 +73,7 @@ function lineaDelCarrito(c: Consulta, db: Database): FilaCupon {
 }
 
 const altaProductoCarrito: Metodo = {
+  resuelveSocio: true,
   escribe: true,
   manejar({ consulta: c, db, ahora }) {
     const s = socioDelCarrito(c, db);
@@ -100,6 +101,7 @@ const altaProductoCarrito: Metodo = {
 };
 
 const modifProductoCarrito: Metodo = {
+  resuelveSocio: true,
   escribe: true,
   manejar({ consulta: c, db }) {
     const linea = lineaDelCarrito(c, db);
@@ -110,6 +112,7 @@ const modifProductoCarrito: Metodo = {
 };
 
 const eliminaProductoCarrito: Metodo = {
+  resuelveSocio: true,
   escribe: true,
   manejar({ consulta: c, db }) {
     const linea = lineaDelCarrito(c, db);
@@ -119,6 +122,7 @@ const eliminaProductoCarrito: Metodo = {
 };
 
 const productosCarritoEstado: Metodo = {
+  resuelveSocio: true,
   manejar({ consulta: c, db }) {
     const s = socioDelCarrito(c, db);
     const estado = c.requerido("EstadoCupon");

@@ -67,7 +67,7 @@ function rechazoSocio(salida: string) {
 }
 
 const validaSocioCompleto: Metodo = {
-  buscaSocio: true,
+  resuelveSocio: true,
   manejar({ consulta, db, origen }) {
     const s = socioPorNroTarjeta(db, consulta.requerido("nroTarjeta"));
     if (!s) throw new Rechazo("El número de documento ingresado no corresponde a un socio activo.");
@@ -83,7 +83,7 @@ const CLAVES_SOCIALES = [
 ] as const;
 
 const buscarSocioXSocialID: Metodo = {
-  buscaSocio: true,
+  resuelveSocio: true,
   manejar({ consulta, db, origen }) {
     const dada = CLAVES_SOCIALES.find(([clave]) => consulta.texto(clave) !== undefined);
     if (!dada) throw new Rechazo("Falta la cuenta a buscar.");
@@ -112,7 +112,7 @@ function comprobarIdentidadLibre(db: Database, columna: ColumnaSocial, valor: st
 }
 
 const registraSocio: Metodo = {
-  buscaSocio: true,
+  resuelveSocio: true,
   escribe: true,
   manejar({ consulta, db, origen, ahora }) {
     const apellido = consulta.requerido("apellido");
@@ -166,6 +166,7 @@ const registraSocio: Metodo = {
 };
 
 const actualizarSocioSocialID: Metodo = {
+  resuelveSocio: true,
   escribe: true,
   manejar({ consulta, db }) {
     const s = socioPorNroTarjeta(db, consulta.requerido("nroTarjeta"));
@@ -181,6 +182,7 @@ const actualizarSocioSocialID: Metodo = {
 };
 
 const bajaAfiliado: Metodo = {
+  resuelveSocio: true,
   escribe: true,
   manejar({ consulta, db }) {
     const s = requerirSocio(socioPorCodTarjeta(db, consulta.requerido("codTarjetaAfiliado")));

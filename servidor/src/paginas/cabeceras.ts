@@ -6,18 +6,15 @@ import type { FastifyReply } from "fastify";
 
 type HelmetOptions = NonNullable<Parameters<FastifyReply["helmet"]>[0]>;
 
-/**
- * The origins of the app, the only ones that may show these pages in a frame: its dev and preview
- * servers on this machine, on any port, and its native shells.
- */
-export const ORIGENES_APP = [
-  "http://127.0.0.1:*",
-  "http://localhost:*",
-  "capacitor://localhost",
-  "https://localhost",
-];
-
-const MARCOS = ["'self'", ...ORIGENES_APP];
+declare module "fastify" {
+  interface FastifyInstance {
+    /**
+     * Who may show these pages in a frame (frame-ancestors): this server, the app's native shells
+     * and the app's configured web origins, which frame the checkout and the payments page.
+     */
+    marcos: readonly string[];
+  }
+}
 
 const COMUNES: HelmetOptions = {
   // frame-ancestors says who may frame; X-Frame-Options can only say "same origin".
@@ -56,7 +53,7 @@ export function cabecerasPagina(reply: FastifyReply, contenido: string): void {
         connectSrc: ["'self'"],
         formAction: ["'self'"],
         baseUri: ["'none'"],
-        frameAncestors: MARCOS,
+        frameAncestors: [...reply.server.marcos],
       },
     },
   });
@@ -68,7 +65,11 @@ export function cabecerasSvg(reply: FastifyReply): void {
     ...COMUNES,
     contentSecurityPolicy: {
       useDefaults: false,
-      directives: { defaultSrc: ["'none'"], styleSrc: ["'unsafe-inline'"], frameAncestors: MARCOS },
+      directives: {
+        defaultSrc: ["'none'"],
+        styleSrc: ["'unsafe-inline'"],
+        frameAncestors: [...reply.server.marcos],
+      },
     },
   });
 }

@@ -4,16 +4,21 @@
 
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { CacheRespuestas } from "../cache";
 import {
+  admiteResultado,
   cuotasDeOrden,
   ESTADO_POR_RESULTADO,
   esperaResultado,
   type FilaOrden,
   ORDEN_ABIERTA,
+  ORDEN_PENDIENTE,
+  ORDEN_REEMPLAZADA,
   ordenPorPreferencia,
   registrarResultado,
 } from "../db/ordenes";
 import { consultaDeUrl } from "../protocolo/consulta";
+import { cabecerasPagina } from "./cabeceras";
 import { h, html, noEncontrado, pagina, pesos } from "./html";
 
 const consultaDe = (request: FastifyRequest) => consultaDeUrl(request.url);
@@ -50,6 +55,12 @@ for (const boton of document.querySelectorAll("button[data-resultado]")) {
   });
 }`;
 
+/** What the page of an order that takes no more results says, for the states no result word leaves. */
+const AVISOS_CERRADA: ReadonlyMap<string, string> = new Map([
+  [ORDEN_ABIERTA, "La orden de pago venció."],
+  [ORDEN_REEMPLAZADA, "La orden de pago fue reemplazada por una más nueva."],
+]);
+
 function paginaCheckout(db: Database, orden: FilaOrden, ahora: Date): string {
   const cuotas = cuotasDeOrden(db, orden.cod);
   const detalle = cuotas
@@ -59,15 +70,16 @@ function paginaCheckout(db: Database, orden: FilaOrden, ahora: Date): string {
     )
     .join("");
   const abierta = esperaResultado(orden, ahora);
-  const aviso = abierta
-    ? "Elegí cómo termina el pago."
-    : orden.estado === ORDEN_ABIERTA
-      ? "La orden de pago venció."
-      : `Pago ${orden.estado}.`;
+  const pendiente = orden.estado === ORDEN_PENDIENTE;
+  const aviso = pendiente
+    ? "Pago pendiente: elegí cómo lo cierra la pasarela."
+    : abierta
+      ? "Elegí cómo termina el pago."
+      : (AVISOS_CERRADA.get(orden.estado) ?? `Pago ${orden.estado}.`);
   const botones = abierta
     ? `<button data-resultado="success">Aprobar pago</button>
 <button data-resultado="failure" class="secundario">Rechazar pago</button>
-<button data-resultado="pending" class="secundario">Dejar pendiente</button>`
+${pendiente ? "" : `<button data-resultado="pending" class="secundario">Dejar pendiente</button>`}`
     : "";
   const cuerpo = `<div id="cookies" class="tarjeta"><p>Usamos cookies para mejorar tu experiencia.</p>
 <button class="cookie-consent-banner-opt-out__action cookie-consent-banner-opt-out__action--primary cookie-consent-banner-opt-out__action--key-accept">Aceptar cookies</button></div>
@@ -77,13 +89,21 @@ ${botones}`;
   return pagina("Mercado Pago", COLOR_CHECKOUT, cuerpo, SCRIPT);
 }
 
+const ERRORES_CERRADA: ReadonlyMap<string, string> = new Map([
+  [ORDEN_ABIERTA, "la orden venció"],
+  [ORDEN_REEMPLAZADA, "la orden fue reemplazada"],
+  [ORDEN_PENDIENTE, "la orden ya está pendiente"],
+]);
+
 /** The checkout stand-in, as a plugin of the server. */
 export async function checkout(
   app: FastifyInstance,
-  { db, reloj }: { db: Database; reloj: () => Date },
+  { db, reloj, cache }: { db: Database; reloj: () => Date; cache: CacheRespuestas },
 ): Promise<void> {
   app.get("/checkout/v1/redirect", async (request, reply) => {
     const pref = consultaDe(request).texto("pref_id") ?? "";
+    // The app may frame this address too: it carries the pages' policy (nothing to load, framed by the app alone).
+    cabecerasPagina(reply, "");
     return reply.redirect(`/checkout/v1/payment/redirect?pref_id=${encodeURIComponent(pref)}`);
   });
 
@@ -94,17 +114,18 @@ export async function checkout(
       : noEncontrado(reply, "Mercado Pago", "La orden de pago no existe.");
   });
 
-  // One result per order: a second one, or one for an expired order, is refused and changes nothing.
+  // One final result per order, a pending one first if so: any other is refused and changes nothing.
   app.post("/checkout/v1/payment/resultado", async (request, reply) => {
     const c = consultaDe(request);
     const nuevo = ESTADO_POR_RESULTADO.get(c.texto("estado") ?? "");
     const orden = ordenPorPreferencia(db, c.texto("pref_id") ?? "");
     if (!orden || !nuevo) return reply.code(400).send({ error: "orden o resultado desconocido" });
-    if (!esperaResultado(orden, reloj())) {
-      const error = orden.estado === ORDEN_ABIERTA ? "la orden venció" : "la orden ya tiene resultado";
+    if (!admiteResultado(orden, nuevo, reloj())) {
+      const error = ERRORES_CERRADA.get(orden.estado) ?? "la orden ya tiene resultado";
       return reply.code(409).send({ error, estado: orden.estado });
     }
     registrarResultado(db, orden, nuevo);
+    cache.vaciar();
     return { estado: nuevo };
   });
 }

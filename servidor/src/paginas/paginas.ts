@@ -6,9 +6,10 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { beneficioPorCodigo, esPorcentual } from "../db/beneficios";
 import { colorDeEntidad } from "../db/catalogos";
 import { deudasPendientes } from "../db/deudas";
-import { type FilaSocio, nombreCompleto, socioPorNroTarjeta } from "../db/socios";
+import { type FilaSocio, nombreCompleto, socioDeLaEntidad, socioPorNroTarjeta } from "../db/socios";
 import { COLOR_ZAFIRO, ENTIDAD_CEIBAL_BENEFICIOS, urlImagen } from "../dominio";
 import { consultaDeUrl } from "../protocolo/consulta";
+import type { Limitador } from "../rutas/limites";
 import { cabecerasSvg } from "./cabeceras";
 import { h, html, noEncontrado, pagina, pesos } from "./html";
 import { dibujarTarjeta } from "./svg";
@@ -68,8 +69,14 @@ ${planes.map(([v, n, p]) => `<button name="plan" value="${v}">${h(n)} — ${peso
 }
 
 /** The pages, as a plugin of the server. */
-export async function paginas(app: FastifyInstance, { db }: { db: Database }): Promise<void> {
-  app.get<{ Params: { pagina: string } }>("/HomeMovil/:pagina", async (request, reply) => {
+export async function paginas(
+  app: FastifyInstance,
+  { db, limitador }: { db: Database; limitador: Limitador },
+): Promise<void> {
+  // The pages of a member tell who is one: they count with the protocol's member look-ups.
+  const deSocio = { onRequest: limitador.gancho("socios") };
+
+  app.get<{ Params: { pagina: string } }>("/HomeMovil/:pagina", deSocio, async (request, reply) => {
     const { pagina: p } = request.params;
     if (!["Index", "Deuda", "suscribite"].includes(p))
       return noEncontrado(reply, "Zafiro", "La página no existe.");
@@ -112,12 +119,13 @@ export async function paginas(app: FastifyInstance, { db }: { db: Database }): P
     );
   });
 
-  app.get("/servicios/tarjeta", async (request, reply) => {
+  // The card names its club apart ("codEmpresa", the member's own entity): the member is looked for
+  // there alone. Shared with anyone, it shows the member number, never the DNI.
+  app.get("/servicios/tarjeta", deSocio, async (request, reply) => {
     const c = consultaDe(request);
     const nroTarjeta = c.texto("nroTarjeta");
-    const s = socioPorNroTarjeta(db, nroTarjeta);
-    if (!s || !nroTarjeta)
-      return reply.code(404).type("text/plain; charset=utf-8").send("No se encontró la tarjeta");
+    const s = socioDeLaEntidad(db, c.texto("codEmpresa") ?? nroTarjeta?.slice(0, 4), nroTarjeta);
+    if (!s) return reply.code(404).type("text/plain; charset=utf-8").send("No se encontró la tarjeta");
     const [mm, dd, yyyy] = s.fecha_limite.split("/");
     cabecerasSvg(reply);
     return reply.type("image/svg+xml").send(
@@ -125,7 +133,7 @@ export async function paginas(app: FastifyInstance, { db }: { db: Database }): P
         club: s.entidad_nombre,
         color: colorDe(db, s.cod_entidad),
         nombre: nombreCompleto(s),
-        nroTarjeta: s.cod_entidad + s.dni,
+        nroTarjeta: s.cod_entidad + s.nro_socio.padStart(8, "0"),
         nroSocio: s.nro_socio,
         vence: `${dd}/${mm}/${yyyy}`,
       }),
@@ -133,10 +141,10 @@ export async function paginas(app: FastifyInstance, { db }: { db: Database }): P
   });
 
   // The payments page of Ceibal Beneficios, reached with the member number alone.
-  app.get("/login/dni", async (request, reply) => {
+  app.get("/login/dni", deSocio, async (request, reply) => {
     const numero = consultaDe(request).texto("nroTarjeta") ?? "";
     const s = /^\d{1,12}$/.test(numero)
-      ? socioPorNroTarjeta(db, ENTIDAD_CEIBAL_BENEFICIOS + numero)
+      ? socioDeLaEntidad(db, ENTIDAD_CEIBAL_BENEFICIOS, ENTIDAD_CEIBAL_BENEFICIOS + numero)
       : undefined;
     const color = colorDe(db, ENTIDAD_CEIBAL_BENEFICIOS);
     // Without a member it asks for one.

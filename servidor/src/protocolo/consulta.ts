@@ -6,15 +6,18 @@ export class Rechazo extends Error {}
 
 const CUALQUIERA = "-1";
 
+/** A decimal number as the protocol writes one: up to three digits of whole part and seventeen decimals. */
+const DECIMAL = /^-?\d{1,3}(\.\d{1,17})?$/;
+
 export class Consulta {
   private readonly params: URLSearchParams;
 
   /** `leidas`, when given, gathers every key a reader asks for (see `claveDeConsulta`). */
   constructor(
-    query: string,
+    params: URLSearchParams,
     private readonly leidas?: Set<string>,
   ) {
-    this.params = new URLSearchParams(query);
+    this.params = params;
   }
 
   /** The value, without surrounding blanks; undefined when absent, bare or blank. */
@@ -55,7 +58,7 @@ export class Consulta {
   decimal(clave: string, min: number, max: number): number {
     const v = this.requerido(clave);
     const n = Number(v);
-    if (!/^-?\d{1,3}(\.\d{1,17})?$/.test(v) || n < min || n > max) {
+    if (!DECIMAL.test(v) || n < min || n > max) {
       throw new Rechazo(`El dato ${clave} no es válido.`);
     }
     return n;
@@ -70,17 +73,31 @@ export class Consulta {
 }
 
 /** The query of a request address ("/servicios/X?a=1" gives a=1). */
-export function consultaDeUrl(url: string, leidas?: Set<string>): Consulta {
+export function parametrosDeUrl(url: string): URLSearchParams {
   const i = url.indexOf("?");
-  return new Consulta(i < 0 ? "" : url.slice(i + 1), leidas);
+  return new URLSearchParams(i < 0 ? "" : url.slice(i + 1));
+}
+
+export function consultaDeUrl(url: string): Consulta {
+  return new Consulta(parametrosDeUrl(url));
+}
+
+/**
+ * Rounds the decimal values of these keys to their places, written in their shortest form
+ * ("-34.603712" at 5 places is "-34.60371"): what a method reads and what keys its answer is the same
+ * for every value that rounds alike. A value that is not a decimal number stays, for the method to refuse.
+ */
+export function redondear(params: URLSearchParams, decimales: Readonly<Record<string, number>>): void {
+  for (const [clave, lugares] of Object.entries(decimales)) {
+    const v = params.get(clave)?.trim();
+    if (v !== undefined && DECIMAL.test(v)) params.set(clave, String(Number(Number(v).toFixed(lugares))));
+  }
 }
 
 /**
  * What tells two queries apart for a reader that asks only for `claves`: their values of those
  * keys. Keys nobody reads ("?x=<anything>") make no difference.
  */
-export function claveDeConsulta(url: string, claves: ReadonlySet<string>): string {
-  const i = url.indexOf("?");
-  const params = new URLSearchParams(i < 0 ? "" : url.slice(i + 1));
+export function claveDeConsulta(params: URLSearchParams, claves: ReadonlySet<string>): string {
   return JSON.stringify([...claves].sort().map((clave) => [clave, params.get(clave)]));
 }

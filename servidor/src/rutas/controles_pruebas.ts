@@ -3,6 +3,7 @@
 
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { CacheRespuestas } from "../cache";
 import { type OpcionesSemilla, sembrar } from "../db/sembrar";
 import { consultaDeUrl } from "../protocolo/consulta";
 import { metodoDe, RUTA_METODOS } from "./protocolo";
@@ -18,9 +19,13 @@ interface PedidoRegistrado {
 export interface OpcionesControles {
   db: Database;
   semilla: OpcionesSemilla;
+  cache: CacheRespuestas;
 }
 
-async function controlesPruebas(app: FastifyInstance, { db, semilla }: OpcionesControles): Promise<void> {
+async function controlesPruebas(
+  app: FastifyInstance,
+  { db, semilla, cache }: OpcionesControles,
+): Promise<void> {
   let demoraMs = 0;
   const fallos = new Map<string, { estado: number; cuerpo: string }>();
   let registro: PedidoRegistrado[] = [];
@@ -51,6 +56,7 @@ async function controlesPruebas(app: FastifyInstance, { db, semilla }: OpcionesC
 
   app.post("/__pruebas/reiniciar", async () => {
     sembrar(db, semilla);
+    cache.vaciar();
     demoraMs = 0;
     fallos.clear();
     registro = [];
