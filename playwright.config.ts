@@ -51,7 +51,8 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npm run servidor -- --port ${PUERTO_SERVIDOR} --db :memory: --pruebas`,
+      // Both builds of the app frame the checkout and the payments page.
+      command: `npm run servidor -- --port ${PUERTO_SERVIDOR} --db :memory: --pruebas --origen-app http://127.0.0.1:${PUERTO_APP} --origen-app http://127.0.0.1:${PUERTO_APP_EMPRESA}`,
       url: `http://127.0.0.1:${PUERTO_SERVIDOR}/salud`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -48,14 +48,16 @@ const env = {
   ZAFIRO_SEGURO: "false",
   ZAFIRO_PRUEBAS: "true",
 };
+// The app's dev server frames the checkout and the payments page: the demo server lets its origins.
+const origenesApp = [`http://127.0.0.1:${puertos.app}`, `http://localhost:${puertos.app}`];
+const argumentosServidor = [
+  ...["--port", String(puertos.servidor), "--checkout"],
+  ...origenesApp.flatMap((origen) => ["--origen-app", origen]),
+];
 const hijos = [
   {
     nombre: "El servidor de demostración",
-    proceso: lanzarEnGrupo(
-      "npm",
-      ["run", "servidor", "--", "--port", String(puertos.servidor), "--checkout"],
-      env,
-    ),
+    proceso: lanzarEnGrupo("npm", ["run", "servidor", "--", ...argumentosServidor], env),
   },
   {
     nombre: "El servidor de la app (Vite)",
