@@ -77,7 +77,8 @@ export async function construirYServir(dist, puerto, ajustes) {
 }
 
 /**
- * Starts the demo server on `puerto` over a new in-memory database seeded with these options.
+ * Starts the demo server on `puerto` over a new in-memory database seeded with these options. A
+ * benchmark signs in again and again, far faster than a person: the member look-ups are not limited.
  * @param {number} puerto
  * @param {string[]} opciones
  * @returns {Promise<ChildProcess>}
@@ -85,7 +86,17 @@ export async function construirYServir(dist, puerto, ajustes) {
 export function iniciarServidorDemo(puerto, opciones) {
   const servidor = iniciar(
     "npx",
-    ["tsx", "src/main.ts", "--port", String(puerto), "--db", ":memory:", ...opciones],
+    [
+      "tsx",
+      "src/main.ts",
+      "--port",
+      String(puerto),
+      "--db",
+      ":memory:",
+      "--socios-por-minuto",
+      "1000000",
+      ...opciones,
+    ],
     {
       cwd: join(RAIZ, "servidor"),
     },
