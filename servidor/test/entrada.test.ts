@@ -300,40 +300,34 @@ describe("qué vacía las respuestas guardadas", () => {
   };
 
   it.each([
-    ["un POST a una ruta que no existe", "POST", "/cualquiera"],
-    ["un POST a un control que no cambia datos", "POST", "/__pruebas/demora?ms=0"],
-    ["un método desconocido", "GET", "/servicios/Nada"],
+    ["un POST a una ruta que no existe", "POST", "/cualquiera", 2],
+    ["un POST a un control que no cambia datos", "POST", "/__pruebas/demora?ms=0", 2],
+    ["un método desconocido", "GET", "/servicios/Nada", 2],
     [
       "una escritura rechazada",
       "GET",
       "/servicios/setValoracionBeneficio?codBeneficio=1001&nroTarjeta=000239999999&calificacion=4",
+      2,
     ],
     [
       "un resultado de checkout rechazado",
       "POST",
       "/checkout/v1/payment/resultado?pref_id=nada&estado=success",
+      2,
     ],
-  ])("%s no las vacía", async (_, method, url) => {
-    const cache = new CacheRespuestas();
-    const { app } = nuevoServidor({ cache, pruebas: true });
-    await guardar(app);
-    await app.inject({ method: method as "GET" | "POST", url });
-    expect(cache.entradas).toBe(2);
-  });
-
-  it.each([
     [
       "una escritura que se hizo",
       "GET",
       "/servicios/setValoracionBeneficio?codBeneficio=1001&nroTarjeta=000230002001&calificacion=4",
+      0,
     ],
-    ["volver a sembrar", "POST", "/__pruebas/reiniciar"],
-  ])("%s las vacía", async (_, method, url) => {
+    ["volver a sembrar", "POST", "/__pruebas/reiniciar", 0],
+  ])("%s (%s %s) deja %d de 2 guardadas", async (_, method, url, quedan) => {
     const cache = new CacheRespuestas();
     const { app } = nuevoServidor({ cache, pruebas: true });
     await guardar(app);
     await app.inject({ method: method as "GET" | "POST", url });
-    expect(cache.entradas).toBe(0);
+    expect(cache.entradas).toBe(quedan);
   });
 
   it("un pago que se registra las vacía: las deudas ya no son las guardadas", async () => {

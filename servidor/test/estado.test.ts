@@ -263,6 +263,9 @@ describe("pagos", () => {
           method: "POST",
           url: `/checkout/v1/payment/resultado?pref_id=${pref}&estado=${estado}`,
         }),
+      /** The checkout page of the order, as its window shows it. */
+      pagina: async (pref: unknown) =>
+        (await app.inject({ method: "GET", url: `/checkout/v1/payment/redirect?pref_id=${pref}` })).body,
     };
   }
 
@@ -303,12 +306,9 @@ describe("pagos", () => {
       409,
       { error: "la orden fue reemplazada", estado: "reemplazada" },
     ]);
-    const pagina = await s.app.inject({
-      method: "GET",
-      url: `/checkout/v1/payment/redirect?pref_id=${ajena.PREFERENCE_ID}`,
-    });
-    expect(pagina.body).toContain("La orden de pago fue reemplazada por una más nueva.");
-    expect(pagina.body).not.toContain('data-resultado="success"');
+    const pagina = await s.pagina(ajena.PREFERENCE_ID);
+    expect(pagina).toContain("La orden de pago fue reemplazada por una más nueva.");
+    expect(pagina).not.toContain('data-resultado="success"');
     expect((await s.terminar(propia.PREFERENCE_ID, "success")).statusCode).toBe(200);
     const cuotas = await pedirLista(s.app, "deudaCliente", { nroTarjeta: SOCIO.nroTarjeta });
     expect(cuotas.filter((d) => d.CODIGO === "10").map((d) => d.CUOTA)).toEqual(["2", "3"]);
@@ -328,12 +328,9 @@ describe("pagos", () => {
     const pendiente = (await s.orden(cuotaSocial(1))) as Registro;
     expect((await s.terminar(pendiente.PREFERENCE_ID, "pending")).json()).toEqual({ estado: "pendiente" });
     expect((await s.terminar(pendiente.PREFERENCE_ID, "pending")).statusCode).toBe(409);
-    const esperando = await s.app.inject({
-      method: "GET",
-      url: `/checkout/v1/payment/redirect?pref_id=${pendiente.PREFERENCE_ID}`,
-    });
-    expect(esperando.body).toContain('data-resultado="success"');
-    expect(esperando.body).not.toContain('data-resultado="pending"');
+    const esperando = await s.pagina(pendiente.PREFERENCE_ID);
+    expect(esperando).toContain('data-resultado="success"');
+    expect(esperando).not.toContain('data-resultado="pending"');
     // A cash payment settles days later.
     s.avanzarMinutos(3 * 24 * 60);
     expect((await s.terminar(pendiente.PREFERENCE_ID, "success")).json()).toEqual({ estado: "aprobado" });
@@ -345,12 +342,9 @@ describe("pagos", () => {
     const olvidada = (await s.orden(cuotaSocial(2))) as Registro;
     s.avanzarMinutos(30);
     expect((await s.terminar(olvidada.PREFERENCE_ID, "success")).statusCode).toBe(409);
-    const pagina = await s.app.inject({
-      method: "GET",
-      url: `/checkout/v1/payment/redirect?pref_id=${olvidada.PREFERENCE_ID}`,
-    });
-    expect(pagina.body).toContain("La orden de pago venció.");
-    expect(pagina.body).not.toContain('data-resultado="success"');
+    const pagina = await s.pagina(olvidada.PREFERENCE_ID);
+    expect(pagina).toContain("La orden de pago venció.");
+    expect(pagina).not.toContain('data-resultado="success"');
     expect(await pedirLista(s.app, "deudaCliente", { nroTarjeta: SOCIO.nroTarjeta })).toHaveLength(8);
   });
 
