@@ -1,8 +1,8 @@
 /**
  * What keeping one entry costs besides its key and its bytes: the map's slot, the key string, the
- * buffer object and the allocator's share. Measured at about 270 bytes of resident memory for a
- * tiny entry (a one-record refusal), rounded up: without it a flood of tiny answers takes three
- * times the budget.
+ * buffer object and the allocator's share. Measured at about 300 bytes of resident memory beyond
+ * key and bytes for a tiny entry (a one-record refusal) on Node 24, rounded up: without it a flood
+ * of tiny answers takes three times the budget.
  */
 export const SOBRECARGA_POR_ENTRADA = 320;
 
