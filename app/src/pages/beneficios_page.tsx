@@ -1,7 +1,7 @@
 import "./beneficios_page.css";
 import { IonButton, IonFab, IonFabButton, IonIcon, IonMenu } from "@ionic/react";
 import { close, menu } from "ionicons/icons";
-import { Component, type ReactNode, useCallback, useId, useRef, useState } from "react";
+import { Component, type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
 import { VirtuosoGrid } from "react-virtuoso";
 import { MENU_ZAFIRO } from "../datos/menu";
 import { DIALOGO_AVATAR } from "../datos/rutas";
@@ -63,6 +63,8 @@ function PieGrilla() {
 /** The benefit grid, virtualized: only the cards near the viewport exist. */
 function GrillaBeneficios({ principal }: { principal: PrincipalProvider }) {
   const horizontal = usePantalla().orientacion === "horizontal";
+  // After every redraw: an empty grid may still need its start list (once the image is gone, say).
+  useEffect(() => principal.pedirBeneficios());
   return (
     <VirtuosoGrid
       className="beneficios-grilla"

@@ -304,7 +304,7 @@ describe("message panel", () => {
   });
 });
 
-describe("selections and reading getters", () => {
+describe("selections, reading getters and lists on show", () => {
   it("choosing a province empties the localities, loads its own and keeps the chosen locality", async () => {
     const servidor = new ServidorPrincipalFalso({
       localidades: (cod) => [{ codLocalidad: `${cod}-1`, nombre: `Localidad de ${cod}` }],
@@ -330,11 +330,11 @@ describe("selections and reading getters", () => {
     [ListaEmpresas.vergel, []],
     [ListaEmpresas.ceibal, [["-1"]]],
     [ListaEmpresas.ceibalBeneficios, [["-1"]]],
-  ])("%s: reading the localities with no province selected loads %j", async (tenant, esperadas) => {
+  ])("%s: the localities on show with no province selected load %j", async (tenant, esperadas) => {
     empresaDe(tenant);
     const servidor = new ServidorPrincipalFalso();
     const modelo = new PrincipalProvider(new ContextoFalso(), servidor);
-    modelo.listaLocalidades;
+    modelo.pedirLocalidades();
     await esperarTareas();
     expect(servidor.de("localidades")).toEqual(esperadas);
   });
@@ -355,18 +355,37 @@ describe("selections and reading getters", () => {
     );
   });
 
+  it.each([ListaEmpresas.ferrandi, ListaEmpresas.ceibal, ListaEmpresas.vergel])(
+    "%s: reading the lists, however often, starts no load",
+    async (tenant) => {
+      empresaDe(tenant);
+      const servidor = new ServidorPrincipalFalso();
+      const modelo = new PrincipalProvider(new ContextoFalso(), servidor);
+      for (let i = 0; i < 3; i++) {
+        expect(modelo.listaBeneficios).toEqual([]);
+        expect(modelo.listaCategoria).toEqual([]);
+        expect(modelo.listaProvincias).toEqual([]);
+        expect(modelo.listaLocalidades).toEqual([]);
+        modelo.notifyListeners();
+      }
+      await esperarTareas();
+      expect(servidor.llamadas).toEqual([]);
+    },
+  );
+
   it("greets the signed-in member by name", () => {
     expect(new PrincipalProvider(new ContextoFalso(), new ServidorPrincipalFalso()).nombreSocio).toBe("Ana");
   });
 });
 
 describe("start of the home", () => {
-  it("a tenant without start image shows the overlay at once and its first read loads the start list", async () => {
+  it("a tenant without start image shows the overlay at once and its grid on show loads the start list", async () => {
     const servidor = new ServidorPrincipalFalso({ beneficiosPorRubro: hallados });
     const modelo = new PrincipalProvider(new ContextoFalso(), servidor);
     expect(modelo.cargando).toBe(true);
     expect(servidor.llamadas).toEqual([]);
     expect(modelo.listaBeneficios).toEqual([]);
+    modelo.pedirBeneficios();
     await esperarTareas();
     expect(modelo.listaBeneficios).toEqual(hallados);
     expect(modelo.cargando).toBe(false);
@@ -378,7 +397,7 @@ describe("start of the home", () => {
     const modelo = new PrincipalProvider(new ContextoFalso(), servidor);
     expect(modelo.cargando).toBe(false);
     expect(modelo.mostrarImagenInicio).toBe(true);
-    modelo.listaBeneficios;
+    modelo.pedirBeneficios();
     await esperarTareas();
     expect(servidor.llamadas).toEqual([]);
 
@@ -390,14 +409,14 @@ describe("start of the home", () => {
 });
 
 describe("overlapping list loads", () => {
-  it("reading the empty list while a trade load runs starts no start list that could overwrite it", async () => {
+  it("the empty grid on show while a trade load runs starts no start list that could overwrite it", async () => {
     empresaDe(ListaEmpresas.castellani);
     const deRubro: Beneficio[] = [{ codBeneficio: "30", mensajeSalida: "" }];
     const servidor = new ServidorPrincipalFalso({
       beneficiosPorRubro: (_loc, rubro) => (rubro === "2" ? deRubro : hallados),
     });
     const modelo = new PrincipalProvider(new ContextoFalso(), servidor);
-    modelo.addListener(() => modelo.listaBeneficios);
+    modelo.addListener(() => modelo.pedirBeneficios());
     modelo.pantallaInicio = false;
     await modelo.beneficios({ rubro: { codRubro: "2", rubro: "Moda" } });
     await esperarTareas();
@@ -407,15 +426,20 @@ describe("overlapping list loads", () => {
 });
 
 describe("no request loops", () => {
-  /** Redraws like the home: every notice reads every list again. */
+  /** What the home and its drawer ask after each redraw, for every list they show. */
+  function pedirListas(modelo: PrincipalProvider): void {
+    modelo.pedirBeneficios();
+    modelo.pedirCategorias();
+    modelo.pedirProvincias();
+    modelo.pedirLocalidades();
+  }
+
+  /** Redraws like the home: every notice asks for every list again. */
   function redibujarEnCadaAviso(modelo: PrincipalProvider): () => number {
     let lecturas = 0;
     modelo.addListener(() => {
       lecturas++;
-      modelo.listaBeneficios;
-      modelo.listaCategoria;
-      modelo.listaProvincias;
-      modelo.listaLocalidades;
+      pedirListas(modelo);
     });
     return () => lecturas;
   }
@@ -434,10 +458,7 @@ describe("no request loops", () => {
       const modelo = new PrincipalProvider(new ContextoFalso(), servidor);
       const lecturas = redibujarEnCadaAviso(modelo);
       for (let i = 0; i < 20; i++) {
-        modelo.listaBeneficios;
-        modelo.listaCategoria;
-        modelo.listaProvincias;
-        modelo.listaLocalidades;
+        pedirListas(modelo);
         modelo.notifyListeners();
         await esperarTareas();
       }
@@ -449,14 +470,14 @@ describe("no request loops", () => {
     }
   });
 
-  it("reading while a province's localities are loading does not request them a second time", async () => {
+  it("the localities on show while their province's load runs are not requested a second time", async () => {
     const servidor = new ServidorPrincipalFalso();
     const modelo = new PrincipalProvider(new ContextoFalso(), servidor);
     modelo.provinciaSeleccionada = { codProvincia: "11" };
-    modelo.listaLocalidades;
-    modelo.listaLocalidades;
+    modelo.pedirLocalidades();
+    modelo.pedirLocalidades();
     await esperarTareas();
-    modelo.listaLocalidades;
+    modelo.pedirLocalidades();
     expect(servidor.de("localidades")).toEqual([["11"]]);
   });
 });

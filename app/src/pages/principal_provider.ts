@@ -69,9 +69,9 @@ const ignorar = () => {};
 
 /**
  * The state of the benefits home: lists, selection, loading flag and message panel, and every
- * action of the home. The reading getters start the loads they need, each at most once per
- * distinct request: the home reads them at every redraw, and an empty or failed answer must not
- * start the same request again.
+ * action of the home. The reading getters only read; the views that show a list call its
+ * `pedir…` method after every redraw, which starts the load the list needs, each at most once per
+ * distinct request: an empty or failed answer must not start the same request again.
  */
 export class PrincipalProvider extends ChangeNotifier {
   readonly empresa = new Empresa();
@@ -86,7 +86,7 @@ export class PrincipalProvider extends ChangeNotifier {
   private _listaBeneficios: Beneficio[] = [];
   private _listaLocalidades: Localidad[] = [];
   private _listaProvincias: Provincia[] = [];
-  /** Loads already started (by a getter or directly), so that a getter never starts them again. */
+  /** Loads already started (by a `pedir…` method or directly), so that no `pedir…` starts them again. */
   private readonly pedidas = new Set<string>();
   /** Benefit-list loads outstanding: while one runs, reading the empty list starts no other. */
   private cargasLista = 0;
@@ -175,17 +175,36 @@ export class PrincipalProvider extends ChangeNotifier {
   }
 
   get listaCategoria(): CategoriaGeneral[] {
-    if (this._listaCategoria.length === 0) this.iniciarUnaVez("categorias", () => this._getCategorias());
     return this._listaCategoria;
   }
 
   get listaProvincias(): Provincia[] {
-    if (this._listaProvincias.length === 0) this.iniciarUnaVez("provincias", () => this._getProvincia());
     return this._listaProvincias;
   }
 
-  /** The ceibal tenants load the localities of "-1" even with no province selected. */
   get listaLocalidades(): Localidad[] {
+    return this._listaLocalidades;
+  }
+
+  get listaBeneficios(): Beneficio[] {
+    return this._listaBeneficios;
+  }
+
+  /** The categories are on show: loads them while the list is empty. */
+  pedirCategorias(): void {
+    if (this._listaCategoria.length === 0) this.iniciarUnaVez("categorias", () => this._getCategorias());
+  }
+
+  /** The provinces are on show: loads them while the list is empty. */
+  pedirProvincias(): void {
+    if (this._listaProvincias.length === 0) this.iniciarUnaVez("provincias", () => this._getProvincia());
+  }
+
+  /**
+   * The localities are on show: loads those of the selected province while the list is empty.
+   * The ceibal tenants load them whatever the list holds, those of "-1" with no province selected.
+   */
+  pedirLocalidades(): void {
     const provincia = this._provinciaSeleccionada;
     if (
       rasgosEmpresa(this.empresa.empresa).localidadesSinProvincia ||
@@ -194,14 +213,16 @@ export class PrincipalProvider extends ChangeNotifier {
       const codigo = provincia?.codProvincia ?? TODOS;
       this.iniciarUnaVez(`localidades:${codigo}`, () => this._getLocalidades(codigo));
     }
-    return this._listaLocalidades;
   }
 
-  get listaBeneficios(): Beneficio[] {
+  /**
+   * The grid is on show: loads the start list while the grid is empty, not covered by the start
+   * image and no other list load is outstanding.
+   */
+  pedirBeneficios(): void {
     if (this._listaBeneficios.length === 0 && !this.mostrarImagenInicio && this.cargasLista === 0) {
       this.iniciarUnaVez("inicio", () => this.beneficiosInicio());
     }
-    return this._listaBeneficios;
   }
 
   private iniciarUnaVez(clave: string, carga: () => Promise<unknown>): void {

@@ -1,13 +1,20 @@
 import "./drawer_filtros.css";
 import { IonAccordion, IonAccordionGroup, IonIcon, IonItem, IonLabel } from "@ionic/react";
 import { close } from "ionicons/icons";
-import { useMemo } from "react";
+import { useEffect, useMemo } from "react";
 import {
   AccionesFiltros,
   type InicioFiltros,
   type SeccionFiltros,
   seccionesFiltros,
 } from "./drawer_filtros_acciones";
+
+/** What each section's list asks of the home's model once it is on show. */
+const PEDIR_LISTA: Record<SeccionFiltros, (principal: InicioFiltros) => void> = {
+  Categorias: (principal) => principal.pedirCategorias(),
+  Provincias: (principal) => principal.pedirProvincias(),
+  Localidades: (principal) => principal.pedirLocalidades(),
+};
 
 interface Opcion {
   nombre: string;
@@ -67,6 +74,10 @@ export function DrawerFiltros({ principal, cerrar }: { principal: InicioFiltros;
     Localidades: localidad && (localidad.nombre ?? ""),
   };
   const abiertas = secciones.filter((s) => seleccion[s] !== undefined);
+  // After every redraw, as the lists may have been emptied or the province changed since.
+  useEffect(() => {
+    for (const seccion of secciones) PEDIR_LISTA[seccion](principal);
+  });
 
   function contenido(seccion: SeccionFiltros) {
     switch (seccion) {

@@ -29,6 +29,10 @@ export interface InicioFiltros {
   readonly listaCategoria: readonly CategoriaGeneral[];
   readonly listaProvincias: readonly Provincia[];
   readonly listaLocalidades: readonly Localidad[];
+  /** Each starts the load its list on show still needs (at most once per request). */
+  pedirCategorias(): void;
+  pedirProvincias(): void;
+  pedirLocalidades(): void;
   beneficios(): Promise<unknown>;
   beneficiosPorCategoria(codCategoria: string): Promise<unknown>;
 }

@@ -22,13 +22,12 @@ afterEach(() => {
 });
 
 describe("DrawerFiltros", () => {
-  function dibujar(tenant: ListaEmpresas, preparar: (p: PrincipalProvider) => void = () => {}) {
+  function dibujar(tenant: ListaEmpresas, { reactStrictMode = false } = {}) {
     getEmpresa(tenant);
     new Empresa().socio = { socio: "Ana" };
     const servidor = new ServidorPrincipalFalso({ categoriasPadre: categorias });
     const principal = new PrincipalProvider(new ContextoFalso("/Principal"), servidor);
-    preparar(principal);
-    const vista = render(<DrawerFiltros principal={principal} cerrar={() => {}} />);
+    const vista = render(<DrawerFiltros principal={principal} cerrar={() => {}} />, { reactStrictMode });
     return { principal, vista, servidor };
   }
 
@@ -43,6 +42,27 @@ describe("DrawerFiltros", () => {
     const { vista } = dibujar(tenant);
     expect(titulos(vista.container)).toEqual(esperadas);
   });
+
+  it.each([
+    [ListaEmpresas.ferrandi, { categoriasPadre: [[]], provincias: [], localidades: [] }],
+    [ListaEmpresas.vergel, { categoriasPadre: [[]], provincias: [[]], localidades: [] }],
+    [ListaEmpresas.ceibalBeneficios, { categoriasPadre: [[]], provincias: [], localidades: [["-1"]] }],
+  ])(
+    "%s: on show under StrictMode, asks once for the lists of its sections however often it redraws",
+    async (tenant, pedidos) => {
+      const { principal, vista, servidor } = dibujar(tenant, { reactStrictMode: true });
+      await act(esperarTareas);
+      for (let i = 0; i < 3; i++) {
+        vista.rerender(<DrawerFiltros principal={principal} cerrar={() => {}} />);
+        await act(esperarTareas);
+      }
+      expect({
+        categoriasPadre: servidor.de("categoriasPadre"),
+        provincias: servidor.de("provincias"),
+        localidades: servidor.de("localidades"),
+      }).toEqual(pedidos);
+    },
+  );
 
   it("lists the categories once loaded, and only the chip once one is selected, that section open", async () => {
     const { principal, vista } = dibujar(ListaEmpresas.ferrandi);
