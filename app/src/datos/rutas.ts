@@ -67,6 +67,8 @@ export interface ArgumentosCuponQR {
   socio: string;
   /** The DNI the member signed in with. */
   nroTarjeta: string;
+  /** "Usado el …" or "Vencido el …" for a coupon that no longer counts: its symbol is dimmed. */
+  aviso?: string;
 }
 
 export interface ArgumentosAjustesCuenta {

@@ -3,7 +3,7 @@ import { ContextoFalso } from "../../test/contexto_falso";
 import { iniciado } from "../../test/modelo_iniciado";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
-import { DIALOGO_ALERTA } from "../datos/rutas";
+import { DIALOGO_ALERTA, RUTA_SUSCRIBITE } from "../datos/rutas";
 import {
   type DatosCompartir,
   MENSAJE_COPIADO,
@@ -15,7 +15,11 @@ import { TarjetaModel, urlTarjeta } from "./tarjeta_model";
 
 function entrar(
   tenant: ListaEmpresas,
-  datos: { codEntidad: string; nroTarjeta: string; socio: { nroSocio?: string; codEntidad?: string } },
+  datos: {
+    codEntidad: string;
+    nroTarjeta: string;
+    socio: { nroSocio?: string; codEntidad?: string; fechaLimite?: string };
+  },
   conexion: { host: string; conexionSegura: boolean } = { host: "club.test:8500", conexionSegura: true },
 ): Empresa {
   const empresa = getEmpresa(tenant) as Empresa;
@@ -116,6 +120,31 @@ describe("TarjetaModel", () => {
     await model.compartir();
     expect(compartidos).toEqual([{ texto: model.imagen?.url }]);
     expect(contexto.snackBars.map((s) => s.mensaje)).toEqual(avisos);
+  });
+});
+
+describe("TarjetaModel: an expired membership", () => {
+  const AHORA = new Date(2026, 11, 21, 12, 0);
+
+  it.each([
+    { fechaLimite: "03/31/2024", vencimiento: "31/03/2024" },
+    { fechaLimite: "12/21/2026", vencimiento: "21/12/2026" },
+    { fechaLimite: "12/22/2026", vencimiento: undefined },
+    { fechaLimite: "2024-03-31", vencimiento: undefined },
+    { fechaLimite: undefined, vencimiento: undefined },
+  ])("expiry $fechaLimite → band $vencimiento", ({ fechaLimite, vencimiento }) => {
+    entrar(ListaEmpresas.ferrandi, { ...socioFerrandi, socio: { ...socioFerrandi.socio, fechaLimite } });
+    expect(new TarjetaModel(new ContextoFalso("/Tarjeta"), AHORA).vencimiento).toBe(vencimiento);
+  });
+
+  it("«Renovar» opens the subscription page over the card", () => {
+    entrar(ListaEmpresas.ferrandi, {
+      ...socioFerrandi,
+      socio: { ...socioFerrandi.socio, fechaLimite: "03/31/2024" },
+    });
+    const contexto = new ContextoFalso("/Tarjeta");
+    new TarjetaModel(contexto, AHORA).renovar();
+    expect(contexto.nombresRutas).toEqual(["/Tarjeta", RUTA_SUSCRIBITE]);
   });
 });
 

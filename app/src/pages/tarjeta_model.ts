@@ -1,5 +1,7 @@
 import { Empresa } from "../datos/empresa";
 import { rasgosEmpresa } from "../datos/rasgos_empresa";
+import { RUTA_SUSCRIBITE } from "../datos/rutas";
+import { vencimientoCuenta } from "../model/vigencia";
 import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { Contexto } from "../nucleo/contexto";
 import { compartir, MENSAJE_COPIADO } from "../plataforma/compartir";
@@ -9,6 +11,7 @@ import { direccionSensible, registro } from "../utils/registro";
 export const TITULO_TARJETA = "Mi Tarjeta";
 export const ERROR_TARJETA = "Ocurrió un error al obtener la tarjeta";
 export const ERROR_SERVIDOR_TARJETA = "Ocurrió un error en el servidor";
+export const TEXTO_VENCIDA = "Tu membresía venció el ";
 
 /**
  * The card image drawn by the tenant's server. The ceibal tenants number a card by the member
@@ -28,20 +31,34 @@ export function urlTarjeta(empresa: Empresa): string {
   return `${empresa.conexionSegura ? "https" : "http"}://${empresa.host}/servicios/tarjeta?${consulta}`;
 }
 
-/** "Mi Tarjeta": the card image, which fails to load or not, and its address to share. */
+/**
+ * "Mi Tarjeta": the card image, which fails to load or not, its address to share, and for an
+ * expired membership the day it ended and the way to renew it.
+ */
 export class TarjetaModel extends ChangeNotifier {
   readonly empresa = new Empresa();
   /** The card image on show; undefined until built, or when its address could not be made. */
   imagen: { url: string } | undefined;
   estadoImagen: "cargando" | "lista" | "error" = "cargando";
+  /** "dd/MM/yyyy" when the membership has expired; undefined while it is in force or its date is unreadable. */
+  readonly vencimiento: string | undefined;
 
-  constructor(private readonly contexto: Contexto) {
+  constructor(
+    private readonly contexto: Contexto,
+    ahora: Date = new Date(),
+  ) {
     super();
+    this.vencimiento = vencimientoCuenta(this.empresa.socio?.fechaLimite, ahora);
   }
 
   /** The screen is on show: the card image's address is built (a failure is told in a dialog). */
   iniciar(): void {
     this.cargarImagenTarjeta();
+  }
+
+  /** The tenant's subscription page, over the card. */
+  renovar(): void {
+    void this.contexto.navegador.pushNamed(RUTA_SUSCRIBITE);
   }
 
   /** The card image's address, written to the console each time it is read. */

@@ -8,7 +8,7 @@ import { useModelo } from "../nucleo/use_modelo";
 import { useNotifier } from "../nucleo/use_notifier";
 import { liberarPantalla, protegerPantalla } from "../plataforma/pantalla_privada";
 import { AccionBarra, BarraTitulo } from "../widget/barra_titulo";
-import { ERROR_TARJETA, TarjetaModel, TITULO_TARJETA } from "./tarjeta_model";
+import { ERROR_TARJETA, TarjetaModel, TEXTO_VENCIDA, TITULO_TARJETA } from "./tarjeta_model";
 
 /** The card, zoomed with two fingers or the wheel, panned by dragging; a double tap zooms in. */
 function ImagenTarjeta({ model }: { model: TarjetaModel }) {
@@ -40,6 +40,19 @@ function ImagenTarjeta({ model }: { model: TarjetaModel }) {
   );
 }
 
+/** Above the card of an expired membership: when it ended, and "Renovar". */
+function BandaVencida({ model }: { model: TarjetaModel }) {
+  if (!model.vencimiento) return null;
+  return (
+    <div className="tarjeta-vencida" role="status">
+      <span>{`${TEXTO_VENCIDA}${model.vencimiento}`}</span>
+      <button type="button" onClick={() => model.renovar()}>
+        Renovar
+      </button>
+    </div>
+  );
+}
+
 function Contenido({ model }: { model: TarjetaModel }) {
   useNotifier(model);
   const contexto = useContexto();
@@ -58,8 +71,11 @@ function Contenido({ model }: { model: TarjetaModel }) {
         }
       />
       <IonContent scrollY={false}>
-        <div className="tarjeta-area">
-          <ImagenTarjeta model={model} />
+        <div className="tarjeta-pantalla">
+          <BandaVencida model={model} />
+          <div className="tarjeta-area">
+            <ImagenTarjeta model={model} />
+          </div>
         </div>
       </IonContent>
     </>

@@ -7,6 +7,7 @@ import type { Contexto } from "../nucleo/contexto";
 export function argumentosCuponQR(
   comercioNombre: string | undefined,
   codigo: string | undefined,
+  aviso?: string,
 ): ArgumentosCuponQR {
   const empresa = new Empresa();
   return {
@@ -14,6 +15,7 @@ export function argumentosCuponQR(
     codigo: codigo ?? "",
     socio: empresa.socio?.socio ?? "",
     nroTarjeta: empresa.nroTarjeta ?? "",
+    ...(aviso && { aviso }),
   };
 }
 

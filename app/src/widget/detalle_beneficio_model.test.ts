@@ -22,7 +22,6 @@ import {
   MENSAJE_INVITADO_VALORAR,
   MENSAJE_VENCIDA,
   type ServidorDetalle,
-  vigenciaCuenta,
 } from "./detalle_beneficio_model";
 
 /** A promise the test settles by hand. */
@@ -233,21 +232,6 @@ describe("valorar", () => {
     respuesta.resolver([{ salida: "0" }]);
     await esperarTareas();
     expect(llamadas).toEqual(["setValoracionBeneficio 77 5"]);
-  });
-});
-
-describe("vigenciaCuenta", () => {
-  it.each([
-    { fecha: "12/31/2099", vigencia: "vigente" },
-    { fecha: "06/16/2026", vigencia: "vigente" },
-    { fecha: "06/15/2026", vigencia: "vencida" },
-    { fecha: "01/01/2020", vigencia: "vencida" },
-    { fecha: "2099-12-31", vigencia: "ilegible" },
-    { fecha: "31/12/2099", vigencia: "ilegible" },
-    { fecha: "", vigencia: "ilegible" },
-    { fecha: undefined, vigencia: "ilegible" },
-  ])("$fecha → $vigencia", ({ fecha, vigencia }) => {
-    expect(vigenciaCuenta(fecha, AHORA)).toBe(vigencia);
   });
 });
 

@@ -1,7 +1,7 @@
-import { isValid, parse } from "date-fns";
 import { Empresa } from "../datos/empresa";
 import { rasgosEmpresa } from "../datos/rasgos_empresa";
 import { type ArgumentosDetalle, HOJA_DETALLE_BENEFICIO } from "../datos/rutas";
+import { vigenciaCuenta } from "../model/vigencia";
 import type { BeneficioAltaCupon } from "../model_rest/beneficio_alta_cupon_model";
 import type { BeneficioImagen } from "../model_rest/beneficio_imagenes_model";
 import type { Beneficio } from "../model_rest/beneficios_model";
@@ -70,19 +70,6 @@ export function promedioEstrellas(calificacionPromedio: string | undefined): num
 export function generarEstrellas(calificacionPromedio: string | undefined): boolean[] {
   const promedio = promedioEstrellas(calificacionPromedio);
   return [1, 2, 3, 4, 5].map((i) => i <= promedio);
-}
-
-/**
- * Whether the account lets the member obtain coupons now. The expiry date ("MM/dd/yyyy") stands
- * for local midnight at the start of that day, so an account expiring today is already expired.
- */
-export function vigenciaCuenta(
-  fechaLimite: string | undefined,
-  ahora: Date,
-): "vigente" | "vencida" | "ilegible" {
-  const limite = parse(fechaLimite ?? "", "MM/dd/yyyy", ahora);
-  if (!isValid(limite)) return "ilegible";
-  return limite.getTime() > ahora.getTime() ? "vigente" : "vencida";
 }
 
 /**

@@ -36,7 +36,8 @@ function CodigoQR({ codigo }: { codigo: string }) {
 }
 
 /**
- * The coupon to show at the shop. While it is open the screen is at full brightness (native
+ * The coupon to show at the shop; one that no longer counts says so and has its symbol dimmed, so
+ * nobody queues at the till with it. While it is open the screen is at full brightness (native
  * builds), so the shop's reader scans it at once.
  */
 export function DialogoCupon({ argumentos: cupon }: PropsDialogo<typeof DIALOGO_CUPON_QR>) {
@@ -49,8 +50,11 @@ export function DialogoCupon({ argumentos: cupon }: PropsDialogo<typeof DIALOGO_
       <h2 className="dialogo-cupon-comercio">{cupon.comercioNombre}</h2>
       <hr />
       <p>{TEXTO_CUPON}</p>
+      {cupon.aviso && <p className="dialogo-cupon-aviso">{cupon.aviso}</p>}
       <div className="dialogo-cupon-caja">
-        <div className="dialogo-cupon-tarjeta">
+        <div
+          className={cupon.aviso ? "dialogo-cupon-tarjeta dialogo-cupon-apagado" : "dialogo-cupon-tarjeta"}
+        >
           <CodigoQR codigo={cupon.codigo} />
         </div>
       </div>
