@@ -1,5 +1,6 @@
 // The Android project's own files that the installable list and the hardening decide.
-import { ESQUEMA_ENLACES, ESQUEMAS_CONSULTADOS, type Instalable } from "./instalables";
+import { ESQUEMA_ENLACES } from "../../app/src/datos/nombres_app";
+import { ESQUEMAS_CONSULTADOS, type Instalable } from "./instalables";
 
 export const ANDROID = "app/android";
 const APP = `${ANDROID}/app`;

@@ -22,9 +22,6 @@ export interface Instalable {
 
 export const PREFIJO_ID = "ar.com.zafiro";
 
-/** The deep-link scheme: the link's host names the tenant. */
-export const ESQUEMA_ENLACES = "zafiro";
-
 /** Schemes the app asks the system whether it can open. */
 export const ESQUEMAS_CONSULTADOS = ["fb", "whatsapp", "geo", "comgooglemaps", "google.navigation"] as const;
 

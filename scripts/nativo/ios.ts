@@ -1,8 +1,9 @@
 // The iOS project's own files that the installable list and the hardening decide: one build
 // configuration pair and one shared scheme per installed name, on the CLI's single target.
 import { createHash } from "node:crypto";
+import { ESQUEMA_ENLACES } from "../../app/src/datos/nombres_app";
 import { xml } from "./android";
-import { ESQUEMA_ENLACES, ESQUEMAS_CONSULTADOS, type Instalable } from "./instalables";
+import { ESQUEMAS_CONSULTADOS, type Instalable } from "./instalables";
 
 export const IOS = "app/ios/App";
 const PROYECTO = `${IOS}/App.xcodeproj`;

@@ -4,8 +4,9 @@ import { join } from "node:path";
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import config from "../../app/capacitor.config";
+import { ESQUEMA_ENLACES } from "../../app/src/datos/nombres_app";
 import { rutasAndroid } from "./android";
-import { ajustesDelEntorno, ESQUEMA_ENLACES, ESQUEMAS_CONSULTADOS, instalables } from "./instalables";
+import { ajustesDelEntorno, ESQUEMAS_CONSULTADOS, instalables } from "./instalables";
 import { ARCHIVO_ICONO, ARCHIVO_SPLASH, configuraciones, NOMBRE_BASE, rutasIos } from "./ios";
 import { archivosNativos, leerDelRepositorio, RAIZ } from "./proyectos";
 

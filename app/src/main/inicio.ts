@@ -11,6 +11,7 @@ import {
   notificacionesLocales,
 } from "../plataforma/notificaciones_locales";
 import { registro } from "../utils/registro";
+import { ofrecerAtajos } from "./atajos";
 import { initDeepLinks } from "./manejo_enlaces";
 import { _firebaseMessagingBackgroundHandler } from "./mensajes_push";
 
@@ -69,8 +70,9 @@ export function avisoNombreDesconocido(nombreApp: string): string {
 
 /**
  * Start-up, up to the moment the app root can be shown: tenant from the installed name, push
- * messaging, the notification channel, the push handlers and the deep links. Errors are not caught:
- * if the app information or the messaging fails, start-up stops there and the root is never shown.
+ * messaging, the notification channel, the push handlers, the deep links and the icon's
+ * shortcuts. Errors are not caught: if the app information or the messaging fails, start-up
+ * stops there and the root is never shown.
  * Completes with a notice for the member, if any: in test builds, where `?app=` names the app, an
  * unknown name (a tenant key such as "vergel" in place of "Vergel del Alba") is said out loud.
  */
@@ -82,7 +84,8 @@ export async function iniciar(
   registro.informar(`Nombre empresa:  "${app.nombre}"`);
 
   const elegida = empresaDeNombreApp(app.nombre);
-  getEmpresa(elegida ?? ListaEmpresas.generico);
+  const instalada = elegida ?? ListaEmpresas.generico;
+  getEmpresa(instalada);
   let aviso: string | undefined;
   if (!elegida) {
     registro.informar(`Empresa no encontrada: ${app.paquete}`);
@@ -105,6 +108,7 @@ export async function iniciar(
   servicios.mensajeria.onMessageOpenedApp(alAbrirLaApp);
   servicios.mensajeria.onMessage(enPrimerPlano);
 
-  void initDeepLinks(servicios.enlaces);
+  void initDeepLinks(servicios.enlaces, instalada);
+  void ofrecerAtajos(instalada);
   return aviso;
 }

@@ -1,32 +1,12 @@
+import { atajoDePath } from "../datos/atajos";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas, textoEmpresa } from "../datos/lista_empresas";
+import { ESQUEMA_ENLACES, empresaDeHost } from "../datos/nombres_app";
 import { olvidarSesion } from "../datos/sesion";
 import { type FuenteEnlaces, fuenteEnlaces } from "../plataforma/enlaces_profundos";
 import { preferenciasApp } from "../provider/preferencias_app";
 import { registro } from "../utils/registro";
-
-/** Link host (with "+" read as a blank) → tenant, searched in this order. */
-export const EMPRESAS_POR_HOST: readonly (readonly [string, ListaEmpresas])[] = [
-  ["zafiro debug", ListaEmpresas.generico],
-  ["ferrandi", ListaEmpresas.ferrandi],
-  ["zafiro", ListaEmpresas.castellani],
-  ["ceibal", ListaEmpresas.ceibal],
-  ["mirador", ListaEmpresas.mirador],
-  ["resguardo", ListaEmpresas.resguardo],
-  ["galvez cordoba", ListaEmpresas.galvezCordoba],
-  ["galvez bahia blanca", ListaEmpresas.galvezBahiaBlanca],
-  ["luis medina", ListaEmpresas.luisMedina],
-  ["cuidar", ListaEmpresas.cuidar],
-  ["brisas del sur", ListaEmpresas.brisasDelSur],
-  ["el olivo", ListaEmpresas.elOlivo],
-  ["rivas", ListaEmpresas.rivas],
-  ["altamira", ListaEmpresas.altamira],
-  ["quebrada", ListaEmpresas.quebrada],
-  ["aurora", ListaEmpresas.aurora],
-  ["castellani", ListaEmpresas.castellani],
-  ["los sauces", ListaEmpresas.sauces],
-  ["vergel del alba", ListaEmpresas.vergel],
-];
+import { pedirAtajo } from "./atajo_pendiente";
 
 /**
  * The host of a link with every "+" as a blank (hosts hold no blanks), lower case as URI hosts
@@ -73,19 +53,48 @@ function cambiarEmpresa(destino: ListaEmpresas): void {
   if (conSocio) abrirIngreso();
 }
 
-/** Loads the tenant that a link names; an unknown host loads `generico`, a malformed link changes nothing. */
+/** The tenant of the installed app (of `?app=` in a test build), known once start-up has read it. */
+let empresaInstalada: ListaEmpresas | undefined;
+
+/**
+ * A shortcut's link: the app's scheme, the installed tenant as host and a shortcut's path. It
+ * opens that screen and never switches tenant; the same path under another host is a tenant link.
+ */
+function rutaDeAtajo(link: string, host: string): string | undefined {
+  if (empresaInstalada === undefined || empresaDeHost(host) !== empresaInstalada) return undefined;
+  const uri = new URL(link);
+  if (uri.protocol !== `${ESQUEMA_ENLACES}:`) return undefined;
+  return atajoDePath(uri.pathname)?.ruta;
+}
+
+/**
+ * Loads the tenant that a link names; an unknown host loads `generico`, a malformed link changes
+ * nothing. A shortcut's link asks for its screen instead.
+ */
 export function handleDeepLink(link: string | null | undefined): void {
   if (!link) return;
   const host = hostDeEnlace(link);
   if (host === undefined) return;
   registro.depurar(host);
-  const elegida = EMPRESAS_POR_HOST.find(([texto]) => texto === host)?.[1];
+  const atajo = rutaDeAtajo(link, host);
+  if (atajo !== undefined) {
+    pedirAtajo(atajo);
+    return;
+  }
+  const elegida = empresaDeHost(host);
   cambiarEmpresa(elegida ?? ListaEmpresas.generico);
   registro.informar(elegida ? textoEmpresa(elegida) : "null");
 }
 
-/** Handles the launch link, then every link received later. Never fails: start-up does not wait for it. */
-export async function initDeepLinks(fuente: FuenteEnlaces = fuenteEnlaces): Promise<void> {
+/**
+ * Handles the launch link, then every link received later; `instalada` is the installed app's
+ * tenant, the only one whose shortcuts open. Never fails: start-up does not wait for it.
+ */
+export async function initDeepLinks(
+  fuente: FuenteEnlaces = fuenteEnlaces,
+  instalada?: ListaEmpresas,
+): Promise<void> {
+  empresaInstalada = instalada;
   let inicial: string | undefined;
   try {
     inicial = await fuente.enlaceInicial();

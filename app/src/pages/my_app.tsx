@@ -4,11 +4,13 @@ import { ajustes } from "../datos/ajustes";
 import { Empresa } from "../datos/empresa";
 import { nombre } from "../datos/lista_empresas";
 import { RUTA_LOGIN, RUTA_PRINCIPAL, RUTA_SPLASH } from "../datos/rutas";
+import { seguirAtajos } from "../main/atajo_pendiente";
 import { usarAperturaIngreso } from "../main/manejo_enlaces";
 import { ColaAvisos } from "../nucleo/cola_avisos";
 import { Navegador } from "../nucleo/navegador";
 import { NavegadorVista } from "../nucleo/navegador_vista";
 import { aplicarTema } from "../utils/tema";
+import { menuOfrece } from "../widget/drawer_model";
 import { SplashPage } from "./splash_page";
 
 /** The home route: the splash, which later replaces itself. */
@@ -36,6 +38,8 @@ export function MyApp({ avisoInicio }: { avisoInicio?: string }) {
     [navegador],
   );
   const empresa = new Empresa();
+  // A shortcut opens its screen over the home as the drawer's entry would.
+  useEffect(() => seguirAtajos(navegador, (ruta) => menuOfrece(ruta, new Empresa())), [navegador]);
   useEffect(() => {
     document.title = empresa.empresa ? nombre(empresa.empresa) : "";
     aplicarTema(empresa);

@@ -1,7 +1,7 @@
 import { ajustes } from "../datos/ajustes";
 import { Empresa } from "../datos/empresa";
 import { TipoPasarelaPagos } from "../datos/lista_empresas";
-import { AJUSTES_DE_LA_CUENTA, type ItemMenu, paginaDelMenu } from "../datos/menu";
+import { AJUSTES_DE_LA_CUENTA, type ItemMenu, MENU_ZAFIRO, paginaDelMenu } from "../datos/menu";
 import { rasgosEmpresa } from "../datos/rasgos_empresa";
 import { DIALOGO_AJUSTES_CUENTA, RUTA_LOGIN } from "../datos/rutas";
 import { olvidarSesion } from "../datos/sesion";
@@ -48,6 +48,11 @@ export function entradasMenu(menu: string, empresa: Empresa): { item: ItemMenu; 
       ({ item }) =>
         !(empresa.tipoPasarelaPagos === TipoPasarelaPagos.ninguna && item.nombre === "Mis deudas"),
     );
+}
+
+/** Whether the drawer of the benefits home offers a route to whoever is signed in now. */
+export function menuOfrece(ruta: string, empresa: Empresa, menu = MENU_ZAFIRO): boolean {
+  return entradasMenu(menu, empresa).some(({ item }) => item.ruta === ruta);
 }
 
 export interface EnlaceContacto {
