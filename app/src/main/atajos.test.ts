@@ -59,7 +59,7 @@ function pluginFalso() {
 
 /** An app installed as `instalada`, its member signed in (or a guest), its shortcuts on the icon. */
 async function instalar(instalada: ListaEmpresas, { invitado = false } = {}) {
-  const e = empresa.getEmpresa(instalada);
+  const e = empresa.getEmpresa(instalada) as ModuloEmpresa.Empresa;
   e.socio = invitado ? { socio: "Invitado" } : { socio: "Ana", codEntidad: "0002" };
   e.esInvitado = invitado;
   await enlaces.initDeepLinks({ enlaceInicial: async () => undefined, escuchar: () => {} }, instalada);
@@ -136,7 +136,7 @@ describe("the launcher's shortcuts", () => {
 
   it("never switch tenant: ceibal's open over ceibalBeneficios, where its sign-in fell back", async () => {
     const { lanzador, navegador, nombres } = await instalar(ListaEmpresas.ceibal);
-    empresa.getEmpresa(ListaEmpresas.ceibalBeneficios).socio = { socio: "Ana" };
+    (empresa.getEmpresa(ListaEmpresas.ceibalBeneficios) as ModuloEmpresa.Empresa).socio = { socio: "Ana" };
     void navegador.pushReplacementNamed(RUTA_PRINCIPAL);
     lanzador.elegir("tarjeta");
     expect(nombres()).toEqual([RUTA_PRINCIPAL, RUTA_TARJETA]);
