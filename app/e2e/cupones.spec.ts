@@ -46,6 +46,47 @@ test("the strip loads each state under its heading", async ({ page }) => {
   await expect(tarjetas).toHaveCount(1);
 });
 
+// The demo member's seeded coupons: pending ones valid into 2027, two used, one expired in August.
+const DIA_DE_PRUEBA = new Date("2026-12-21T12:00:00-03:00");
+
+test("a used and an expired coupon say so and have their QR dimmed; a valid one says neither", async ({
+  page,
+}) => {
+  await entrarComoSocio(page, SOCIO_ACTIVO, { inicio: DIA_DE_PRUEBA });
+  await abrirCupones(page);
+  const cupones = pagina(page, "/Cupones");
+  const tarjetas = cupones.locator(".card-cupones");
+  const simbolo = () => dialogoCupon(page).locator(".dialogo-cupon-tarjeta");
+  const sinValor = /^(Usado|Vencido) el /;
+
+  await expect(tarjetas).toHaveCount(3);
+  await expect(cupones.getByText(sinValor)).toHaveCount(0);
+  await tarjetas.first().click();
+  await expect(simbolo()).toHaveCSS("opacity", "1");
+  await expect(dialogoCupon(page).getByText(sinValor)).toHaveCount(0);
+  await page.keyboard.press("Escape");
+
+  const estados = cupones.getByRole("navigation", { name: "Estados de cupón" });
+  for (const [estado, avisos] of [
+    ["Consumido", ["Usado el 12/10/2026 21:30", "Usado el 22/11/2026 18:10"]],
+    ["Vencido", ["Vencido el 31/08/2026 23:59"]],
+  ] as const) {
+    await estados.getByRole("button", { name: estado }).click();
+    await expect(cupones.getByRole("heading", { name: estado })).toBeVisible();
+    await expect(tarjetas).toHaveCount(avisos.length);
+    for (const aviso of avisos) {
+      const tarjeta = tarjetas.filter({ hasText: aviso });
+      await expect(tarjeta).toHaveCount(1);
+      await expect(tarjeta.locator(".card-cupones-imagen")).toHaveCSS("opacity", "0.4");
+      await tarjeta.click();
+      await expect(dialogoCupon(page).getByText(aviso, { exact: true })).toBeVisible();
+      await expect(simbolo()).toHaveCSS("opacity", "0.3");
+      await page.keyboard.press("Escape");
+      await expect(dialogoCupon(page)).toHaveCount(0);
+    }
+  }
+});
+
 test("a member without coupons sees the single row that says so", async ({ page }) => {
   await entrarComoSocio(page, SOCIO_SIN_CUPONES);
   await abrirCupones(page);

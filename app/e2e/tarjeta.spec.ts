@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, pagina, test } from "./fixtures/app";
-import { entrarComoSocio, SOCIO_ACTIVO } from "./fixtures/cupones";
+import { entrarComoSocio, SOCIO_ACTIVO, SOCIO_VENCIDO } from "./fixtures/cupones";
 import { SERVIDOR } from "./fixtures/servidor_demo";
 
 const URL_TARJETA = `${SERVIDOR}/servicios/tarjeta?nroTarjeta=000230002001&codEmpresa=0002`;
@@ -33,6 +33,9 @@ test("«Mi tarjeta» shows the card image drawn by the server and shares its add
   await expect(imagen).toBeVisible();
   await expect(imagen).toHaveAttribute("src", URL_TARJETA);
   expect(await imagen.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // A member up to date sees the card alone.
+  await expect(tarjeta.getByText(/Tu membresía venció/)).toHaveCount(0);
+  await expect(tarjeta.getByRole("button", { name: "Renovar" })).toHaveCount(0);
 
   await tarjeta.getByRole("button", { name: "Compartir" }).click();
   await expect
@@ -54,4 +57,25 @@ test("a card image that cannot be loaded gives way to the failure text; the addr
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { compartidos: unknown[] }).compartidos))
     .toEqual([{ text: URL_TARJETA }]);
+});
+
+test("an expired member's card says since when, and «Renovar» opens the club's subscription page", async ({
+  page,
+}) => {
+  await entrarComoSocio(page, SOCIO_VENCIDO);
+  await abrirTarjeta(page);
+  const tarjeta = pagina(page, "/Tarjeta");
+  // The record's "03/31/2024", day first.
+  await expect(tarjeta.getByText("Tu membresía venció el 31/03/2024", { exact: true })).toBeVisible();
+  await expect(tarjeta.getByRole("img", { name: "Tarjeta del socio" })).toBeVisible();
+
+  await tarjeta.getByRole("button", { name: "Renovar" }).click();
+  const suscribite = pagina(page, "/Suscribite");
+  await expect(suscribite.getByText("Suscribite").first()).toBeVisible();
+  const vista = suscribite.locator('iframe[title="Suscribite"]');
+  await expect(vista).toHaveAttribute("src", `${SERVIDOR}/HomeMovil/suscribite?nroTarjeta=000230002002`);
+  await expect(page.frameLocator('iframe[title="Suscribite"]').getByText("Suscribite").first()).toBeVisible();
+
+  await suscribite.getByRole("button", { name: "Volver" }).click();
+  await expect(pagina(page, "/Tarjeta")).toBeVisible();
 });
