@@ -2,8 +2,6 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin } from "vite";
 import { ATAJOS, enlaceAtajo } from "../src/datos/atajos.ts";
-import { ListaEmpresas } from "../src/datos/lista_empresas.ts";
-import { empresaDeNombreApp } from "../src/datos/nombres_app.ts";
 import { cssColor } from "../src/datos/paletas.ts";
 import { fondoSplash } from "../src/main/splash_previo.ts";
 import { empresaDelBuild } from "./empresa_build.ts";
@@ -44,7 +42,7 @@ export function manifiestoWeb(nombreApp: string): string {
     // Each opens the app with its link to this tenant; the app opens the screen over the home.
     shortcuts: ATAJOS.map((atajo) => ({
       name: atajo.titulo,
-      url: `./?enlace=${enlaceAtajo(empresaDeNombreApp(nombreApp) ?? ListaEmpresas.generico, atajo)}`,
+      url: `./?enlace=${enlaceAtajo(nombreApp, atajo)}`,
       icons: [{ src: iconos.chico, sizes: `${LADO_ICONO.chico}x${LADO_ICONO.chico}`, type: "image/png" }],
     })),
   };

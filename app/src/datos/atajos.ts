@@ -1,5 +1,5 @@
-import { ListaEmpresas } from "./lista_empresas.ts";
-import { ESQUEMA_ENLACES, hostDeEmpresa } from "./nombres_app.ts";
+import { AJUSTES_POR_DEFECTO } from "./ajustes.ts";
+import { ESQUEMA_ENLACES, empresaDeNombreApp } from "./nombres_app.ts";
 import { type PaginaSinArgumentos, RUTA_BENEFICIOS, RUTA_CUPONES, RUTA_TARJETA } from "./rutas.ts";
 
 /** A screen the launcher offers straight from the app's icon, opened over the benefits home. */
@@ -18,11 +18,12 @@ export const ATAJOS: readonly Atajo[] = [
 
 /**
  * A shortcut's link: the app's own scheme, the installed tenant as host, the shortcut as path
- * ("zafiro://ferrandi/tarjeta"). A tenant without a host of its own goes by the generic one's.
+ * ("zafiro://galvez+bahia+blanca/tarjeta"). An installed name, in lower case with "+" for its
+ * blanks, is the link host of its tenant; an unknown name stands for the generic tenant.
  */
-export function enlaceAtajo(empresa: ListaEmpresas, atajo: Atajo): string {
-  const host = hostDeEmpresa(empresa) ?? hostDeEmpresa(ListaEmpresas.generico);
-  return `${ESQUEMA_ENLACES}://${host}/${atajo.id}`;
+export function enlaceAtajo(nombreApp: string, atajo: Atajo): string {
+  const nombre = empresaDeNombreApp(nombreApp) ? nombreApp : AJUSTES_POR_DEFECTO.nombreApp;
+  return `${ESQUEMA_ENLACES}://${nombre.toLowerCase().replaceAll(" ", "+")}/${atajo.id}`;
 }
 
 /** The shortcut a link's path names ("/tarjeta", a trailing "/" allowed); undefined for any other path. */

@@ -30,36 +30,3 @@ export function empresaDeNombreApp(nombreApp: string): ListaEmpresas | undefined
 
 /** The deep-link scheme: the link's host names the tenant. */
 export const ESQUEMA_ENLACES = "zafiro";
-
-/** Link host (with "+" read as a blank) → tenant, searched in this order. */
-export const EMPRESAS_POR_HOST: readonly (readonly [string, ListaEmpresas])[] = [
-  ["zafiro debug", ListaEmpresas.generico],
-  ["ferrandi", ListaEmpresas.ferrandi],
-  ["zafiro", ListaEmpresas.castellani],
-  ["ceibal", ListaEmpresas.ceibal],
-  ["mirador", ListaEmpresas.mirador],
-  ["resguardo", ListaEmpresas.resguardo],
-  ["galvez cordoba", ListaEmpresas.galvezCordoba],
-  ["galvez bahia blanca", ListaEmpresas.galvezBahiaBlanca],
-  ["luis medina", ListaEmpresas.luisMedina],
-  ["cuidar", ListaEmpresas.cuidar],
-  ["brisas del sur", ListaEmpresas.brisasDelSur],
-  ["el olivo", ListaEmpresas.elOlivo],
-  ["rivas", ListaEmpresas.rivas],
-  ["altamira", ListaEmpresas.altamira],
-  ["quebrada", ListaEmpresas.quebrada],
-  ["aurora", ListaEmpresas.aurora],
-  ["castellani", ListaEmpresas.castellani],
-  ["los sauces", ListaEmpresas.sauces],
-  ["vergel del alba", ListaEmpresas.vergel],
-];
-
-/** The tenant a link host (blanks for "+") names; undefined for a host no tenant has. */
-export function empresaDeHost(host: string): ListaEmpresas | undefined {
-  return EMPRESAS_POR_HOST.find(([texto]) => texto === host)?.[1];
-}
-
-/** The link host that names a tenant, blanks as "+" ("galvez+bahia+blanca"); the first one when it has several. */
-export function hostDeEmpresa(empresa: ListaEmpresas): string | undefined {
-  return EMPRESAS_POR_HOST.find(([, e]) => e === empresa)?.[0].replaceAll(" ", "+");
-}

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
 import type * as ModuloEmpresa from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
+import { EMPRESAS_POR_NOMBRE_APP, empresaDeNombreApp } from "../datos/nombres_app";
 import {
   RUTA_BENEFICIOS,
   RUTA_CUPONES,
@@ -58,14 +59,15 @@ function pluginFalso() {
 }
 
 /** An app installed as `instalada`, its member signed in (or a guest), its shortcuts on the icon. */
-async function instalar(instalada: ListaEmpresas, { invitado = false } = {}) {
+async function instalar(nombreApp: string, { invitado = false } = {}) {
+  const instalada = empresaDeNombreApp(nombreApp) ?? ListaEmpresas.generico;
   const e = empresa.getEmpresa(instalada) as ModuloEmpresa.Empresa;
   e.socio = invitado ? { socio: "Invitado" } : { socio: "Ana", codEntidad: "0002" };
   e.esInvitado = invitado;
   await enlaces.initDeepLinks({ enlaceInicial: async () => undefined, escuchar: () => {} }, instalada);
   const lanzador = pluginFalso();
   atajosApp.usarAtajosApp(atajosApp.atajosNativos(lanzador.plugin));
-  await atajos.ofrecerAtajos(instalada);
+  await atajos.ofrecerAtajos(nombreApp);
   const navegador = new Navegador({ inicios: [RUTA_PRINCIPAL] });
   navegador.push({ nombre: "/" });
   pendiente.seguirAtajos(navegador, (ruta) => drawer.menuOfrece(ruta, new empresa.Empresa()));
@@ -75,7 +77,7 @@ async function instalar(instalada: ListaEmpresas, { invitado = false } = {}) {
 
 describe("the launcher's shortcuts", () => {
   it("are the three items, under their titles", async () => {
-    const { lanzador } = await instalar(ListaEmpresas.ferrandi);
+    const { lanzador } = await instalar("Ferrandi");
     expect(lanzador.puestos).toEqual([
       [
         { id: "tarjeta", title: "Mi tarjeta" },
@@ -90,7 +92,7 @@ describe("the launcher's shortcuts", () => {
     ["cupones", RUTA_CUPONES],
     ["beneficios-cerca", RUTA_BENEFICIOS],
   ])("%s, chosen at launch, opens %s over the home once the splash has signed in", async (id, ruta) => {
-    const { lanzador, navegador, nombres } = await instalar(ListaEmpresas.ferrandi);
+    const { lanzador, navegador, nombres } = await instalar("Ferrandi");
     lanzador.elegir(id);
     expect(nombres()).toEqual(["/"]);
     void navegador.pushReplacementNamed(RUTA_PRINCIPAL);
@@ -100,7 +102,7 @@ describe("the launcher's shortcuts", () => {
   });
 
   it("chosen while the app runs, replaces what was over the home", async () => {
-    const { lanzador, navegador, nombres } = await instalar(ListaEmpresas.ferrandi);
+    const { lanzador, navegador, nombres } = await instalar("Ferrandi");
     void navegador.pushReplacementNamed(RUTA_LOGIN);
     void navegador.pushNamed(RUTA_PRINCIPAL);
     void navegador.pushNamed(RUTA_DEUDAS);
@@ -109,7 +111,7 @@ describe("the launcher's shortcuts", () => {
   });
 
   it("without a stored member ends on the sign-in screen, and is not opened by a later sign-in", async () => {
-    const { lanzador, navegador, nombres } = await instalar(ListaEmpresas.ferrandi);
+    const { lanzador, navegador, nombres } = await instalar("Ferrandi");
     lanzador.elegir("cupones");
     void navegador.pushReplacementNamed(RUTA_LOGIN);
     void navegador.pushNamed(RUTA_PRINCIPAL);
@@ -121,21 +123,21 @@ describe("the launcher's shortcuts", () => {
     ["cupones", [RUTA_PRINCIPAL]],
     ["beneficios-cerca", [RUTA_PRINCIPAL, RUTA_BENEFICIOS]],
   ])("a guest's %s opens only what the drawer offers guests", async (id, rutas) => {
-    const { lanzador, navegador, nombres } = await instalar(ListaEmpresas.ferrandi, { invitado: true });
+    const { lanzador, navegador, nombres } = await instalar("Ferrandi", { invitado: true });
     void navegador.pushReplacementNamed(RUTA_PRINCIPAL);
     lanzador.elegir(id);
     expect(nombres()).toEqual(rutas);
   });
 
   it("an unknown item does nothing", async () => {
-    const { lanzador, navegador, nombres } = await instalar(ListaEmpresas.ferrandi);
+    const { lanzador, navegador, nombres } = await instalar("Ferrandi");
     void navegador.pushReplacementNamed(RUTA_PRINCIPAL);
     lanzador.elegir("deudas");
     expect(nombres()).toEqual([RUTA_PRINCIPAL]);
   });
 
   it("never switch tenant: ceibal's open over ceibalBeneficios, where its sign-in fell back", async () => {
-    const { lanzador, navegador, nombres } = await instalar(ListaEmpresas.ceibal);
+    const { lanzador, navegador, nombres } = await instalar("Ceibal");
     (empresa.getEmpresa(ListaEmpresas.ceibalBeneficios) as ModuloEmpresa.Empresa).socio = { socio: "Ana" };
     void navegador.pushReplacementNamed(RUTA_PRINCIPAL);
     lanzador.elegir("tarjeta");
@@ -145,6 +147,18 @@ describe("the launcher's shortcuts", () => {
 });
 
 describe("shortcut links", () => {
+  // Each installed app's shortcuts name its own tenant, so none of them ever switches tenant.
+  it.each([...EMPRESAS_POR_NOMBRE_APP, ["Club desconocido", ListaEmpresas.generico] as const])(
+    "installed as %j: its links open over %s",
+    async (nombreApp, tenant) => {
+      const { lanzador, navegador, nombres } = await instalar(nombreApp);
+      void navegador.pushReplacementNamed(RUTA_PRINCIPAL);
+      lanzador.elegir("cupones");
+      expect(nombres()).toEqual([RUTA_PRINCIPAL, RUTA_CUPONES]);
+      expect(new empresa.Empresa().empresa).toBe(tenant);
+    },
+  );
+
   it.each([
     ["zafiro://ferrandi/tarjeta", [RUTA_PRINCIPAL, RUTA_TARJETA], ListaEmpresas.ferrandi],
     ["zafiro://Ferrandi/cupones/", [RUTA_PRINCIPAL, RUTA_CUPONES], ListaEmpresas.ferrandi],
@@ -153,7 +167,7 @@ describe("shortcut links", () => {
     ["https://ferrandi/tarjeta", [RUTA_PRINCIPAL], ListaEmpresas.ferrandi],
     ["zafiro://ferrandi/deudas", [RUTA_PRINCIPAL], ListaEmpresas.ferrandi],
   ])("%s → %j, tenant %s", async (enlace, rutas, tenant) => {
-    const { navegador, nombres } = await instalar(ListaEmpresas.ferrandi);
+    const { navegador, nombres } = await instalar("Ferrandi");
     void navegador.pushReplacementNamed(RUTA_PRINCIPAL);
     enlaces.handleDeepLink(enlace);
     expect(nombres()).toEqual(rutas);

@@ -1,5 +1,4 @@
 import { ATAJOS, enlaceAtajo } from "../datos/atajos";
-import type { ListaEmpresas } from "../datos/lista_empresas";
 import { atajosApp } from "../plataforma/atajos_app";
 import { handleDeepLink } from "./manejo_enlaces";
 
@@ -7,13 +6,13 @@ import { handleDeepLink } from "./manejo_enlaces";
  * Puts the shortcuts on the installed app's icon. A chosen one is handled as its link to the
  * installed tenant, as the web app's shortcuts are. Never fails: start-up does not wait for it.
  */
-export async function ofrecerAtajos(instalada: ListaEmpresas, abrir = handleDeepLink): Promise<void> {
+export async function ofrecerAtajos(nombreApp: string, abrir = handleDeepLink): Promise<void> {
   try {
     await atajosApp().ofrecer(
       ATAJOS.map(({ id, titulo }) => ({ id, titulo })),
       (id) => {
         const atajo = ATAJOS.find((a) => a.id === id);
-        if (atajo) abrir(enlaceAtajo(instalada, atajo));
+        if (atajo) abrir(enlaceAtajo(nombreApp, atajo));
       },
     );
   } catch (error) {

@@ -109,6 +109,6 @@ export async function iniciar(
   servicios.mensajeria.onMessage(enPrimerPlano);
 
   void initDeepLinks(servicios.enlaces, instalada);
-  void ofrecerAtajos(instalada);
+  void ofrecerAtajos(app.nombre);
   return aviso;
 }

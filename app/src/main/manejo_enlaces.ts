@@ -1,12 +1,40 @@
 import { atajoDePath } from "../datos/atajos";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas, textoEmpresa } from "../datos/lista_empresas";
-import { ESQUEMA_ENLACES, empresaDeHost } from "../datos/nombres_app";
+import { ESQUEMA_ENLACES } from "../datos/nombres_app";
 import { olvidarSesion } from "../datos/sesion";
 import { type FuenteEnlaces, fuenteEnlaces } from "../plataforma/enlaces_profundos";
 import { preferenciasApp } from "../provider/preferencias_app";
 import { registro } from "../utils/registro";
 import { pedirAtajo } from "./atajo_pendiente";
+
+/** Link host (with "+" read as a blank) → tenant, searched in this order. */
+export const EMPRESAS_POR_HOST: readonly (readonly [string, ListaEmpresas])[] = [
+  ["zafiro debug", ListaEmpresas.generico],
+  ["ferrandi", ListaEmpresas.ferrandi],
+  ["zafiro", ListaEmpresas.castellani],
+  ["ceibal", ListaEmpresas.ceibal],
+  ["mirador", ListaEmpresas.mirador],
+  ["resguardo", ListaEmpresas.resguardo],
+  ["galvez cordoba", ListaEmpresas.galvezCordoba],
+  ["galvez bahia blanca", ListaEmpresas.galvezBahiaBlanca],
+  ["luis medina", ListaEmpresas.luisMedina],
+  ["cuidar", ListaEmpresas.cuidar],
+  ["brisas del sur", ListaEmpresas.brisasDelSur],
+  ["el olivo", ListaEmpresas.elOlivo],
+  ["rivas", ListaEmpresas.rivas],
+  ["altamira", ListaEmpresas.altamira],
+  ["quebrada", ListaEmpresas.quebrada],
+  ["aurora", ListaEmpresas.aurora],
+  ["castellani", ListaEmpresas.castellani],
+  ["los sauces", ListaEmpresas.sauces],
+  ["vergel del alba", ListaEmpresas.vergel],
+];
+
+/** The tenant a link host (blanks for "+") names; undefined for a host no tenant has. */
+function empresaDeHost(host: string): ListaEmpresas | undefined {
+  return EMPRESAS_POR_HOST.find(([texto]) => texto === host)?.[1];
+}
 
 /**
  * The host of a link with every "+" as a blank (hosts hold no blanks), lower case as URI hosts

@@ -5,15 +5,15 @@ const AHORA = new Date(2026, 5, 15, 10, 30);
 
 describe("vigenciaCuenta", () => {
   it.each([
-    { fecha: "12/31/2099", vigencia: "vigente" },
-    { fecha: "06/16/2026", vigencia: "vigente" },
-    { fecha: "06/15/2026", vigencia: "vencida" },
-    { fecha: "01/01/2020", vigencia: "vencida" },
-    { fecha: "2099-12-31", vigencia: "ilegible" },
-    { fecha: "31/12/2099", vigencia: "ilegible" },
-    { fecha: "", vigencia: "ilegible" },
-    { fecha: undefined, vigencia: "ilegible" },
-  ])("$fecha → $vigencia", ({ fecha, vigencia }) => {
+    ["12/31/2099", "vigente"],
+    ["06/16/2026", "vigente"],
+    ["06/15/2026", "vencida"],
+    ["01/01/2020", "vencida"],
+    ["2099-12-31", "ilegible"],
+    ["31/12/2099", "ilegible"],
+    ["", "ilegible"],
+    [undefined, "ilegible"],
+  ] as const)("%s → %s", (fecha, vigencia) => {
     expect(vigenciaCuenta(fecha, AHORA)).toBe(vigencia);
   });
 });
@@ -21,13 +21,13 @@ describe("vigenciaCuenta", () => {
 describe("vencimientoCuenta", () => {
   it.each([
     // Month first in the record, day first on screen.
-    { fecha: "03/31/2024", vencimiento: "31/03/2024" },
-    { fecha: "06/15/2026", vencimiento: "15/06/2026" },
-    { fecha: "06/16/2026", vencimiento: undefined },
-    { fecha: "31/03/2024", vencimiento: undefined },
-    { fecha: "13/01/2024", vencimiento: undefined },
-    { fecha: undefined, vencimiento: undefined },
-  ])("$fecha → $vencimiento", ({ fecha, vencimiento }) => {
+    ["03/31/2024", "31/03/2024"],
+    ["06/15/2026", "15/06/2026"],
+    ["06/16/2026", undefined],
+    ["31/03/2024", undefined],
+    ["13/01/2024", undefined],
+    [undefined, undefined],
+  ] as const)("%s → %s", (fecha, vencimiento) => {
     expect(vencimientoCuenta(fecha, AHORA)).toBe(vencimiento);
   });
 });
