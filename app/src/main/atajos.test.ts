@@ -9,6 +9,7 @@ import {
   RUTA_DEUDAS,
   RUTA_LOGIN,
   RUTA_PRINCIPAL,
+  RUTA_SPLASH,
   RUTA_TARJETA,
 } from "../datos/rutas";
 import { Navegador } from "../nucleo/navegador";
@@ -69,7 +70,7 @@ async function instalar(nombreApp: string, { invitado = false } = {}) {
   atajosApp.usarAtajosApp(atajosApp.atajosNativos(lanzador.plugin));
   await atajos.ofrecerAtajos(nombreApp);
   const navegador = new Navegador({ inicios: [RUTA_PRINCIPAL] });
-  navegador.push({ nombre: "/" });
+  void navegador.pushNamed(RUTA_SPLASH);
   pendiente.seguirAtajos(navegador, (ruta) => drawer.menuOfrece(ruta, new empresa.Empresa()));
   const nombres = () => navegador.rutas.map((r) => r.nombre);
   return { lanzador, navegador, nombres };
@@ -94,7 +95,7 @@ describe("the launcher's shortcuts", () => {
   ])("%s, chosen at launch, opens %s over the home once the splash has signed in", async (id, ruta) => {
     const { lanzador, navegador, nombres } = await instalar("Ferrandi");
     lanzador.elegir(id);
-    expect(nombres()).toEqual(["/"]);
+    expect(nombres()).toEqual([RUTA_SPLASH]);
     void navegador.pushReplacementNamed(RUTA_PRINCIPAL);
     expect(nombres()).toEqual([RUTA_PRINCIPAL, ruta]);
     navegador.maybePop();

@@ -1,5 +1,6 @@
 import { ATAJOS, enlaceAtajo } from "../datos/atajos";
 import { atajosApp } from "../plataforma/atajos_app";
+import { registro } from "../utils/registro";
 import { handleDeepLink } from "./manejo_enlaces";
 
 /**
@@ -16,6 +17,6 @@ export async function ofrecerAtajos(nombreApp: string, abrir = handleDeepLink): 
       },
     );
   } catch (error) {
-    console.error("Atajos de la app:", error);
+    registro.fallar("Atajos de la app:", error);
   }
 }

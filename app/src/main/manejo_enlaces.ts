@@ -2,6 +2,7 @@ import { atajoDePath } from "../datos/atajos";
 import { Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas, textoEmpresa } from "../datos/lista_empresas";
 import { ESQUEMA_ENLACES } from "../datos/nombres_app";
+import type { PaginaSinArgumentos } from "../datos/rutas";
 import { olvidarSesion } from "../datos/sesion";
 import { type FuenteEnlaces, fuenteEnlaces } from "../plataforma/enlaces_profundos";
 import { preferenciasApp } from "../provider/preferencias_app";
@@ -88,7 +89,7 @@ let empresaInstalada: ListaEmpresas | undefined;
  * A shortcut's link: the app's scheme, the installed tenant as host and a shortcut's path. It
  * opens that screen and never switches tenant; the same path under another host is a tenant link.
  */
-function rutaDeAtajo(link: string, host: string): string | undefined {
+function rutaDeAtajo(link: string, host: string): PaginaSinArgumentos | undefined {
   if (empresaInstalada === undefined || empresaDeHost(host) !== empresaInstalada) return undefined;
   const uri = new URL(link);
   if (uri.protocol !== `${ESQUEMA_ENLACES}:`) return undefined;
