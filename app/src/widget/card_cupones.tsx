@@ -18,7 +18,7 @@ function Fecha({ etiqueta, valor }: { etiqueta: string; valor: string | undefine
 
 /**
  * One of the member's coupons; a tap shows its QR code again. Dates go as the server wrote them.
- * A coupon used or expired says so over its picture, and its picture and code are dimmed.
+ * A coupon used or expired says so over its picture, which is dimmed.
  */
 export function CardCupones({ cupon }: { cupon: BeneficioCuponEstado }) {
   const contexto = useContexto();
