@@ -1,75 +1,79 @@
-// Start-up benchmark, for both kinds of build: one tenant's (the splash is written into index.html)
-// and a test build (the splash is painted from script once `?app=` has picked the tenant). For
-// each it prints the gzipped size of the JavaScript that index.html loads up front and the median
-// Lighthouse (mobile) LCP of three runs. Targets: at most 120 KB; LCP 1.0 s for the tenant build,
-// 1.5 s for the test build.
-import { execFileSync, execSync, spawn } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+// Start-up benchmark, for both kinds of build: one tenant's (the splash, its logo inlined, is
+// written into index.html) and a test build (the splash is painted from script once `?app=` has
+// picked the tenant). For each it prints the gzipped size of the JavaScript that index.html loads
+// up front, of the interface chunk (Ionic, the navigator's layers and the screens on the way from
+// sign-in to the home) and the median Lighthouse (mobile) LCP and CLS of several runs. The
+// one-tenant build is measured in turns with a bare page holding only its splash, the floor its
+// design can reach on that profile, and its LCP is printed as a ratio to that floor.
+// Targets: initial JS at most 120 KB, the interface chunk at most 150 KB; LCP 800 ms and CLS 0 for
+// the tenant build, LCP 1.5 s for the test build.
+import { execFileSync, execSync } from "node:child_process";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { detener, informarObjetivos, iniciar, mediana } from "./bench_comun.mjs";
 import { buscarChromium } from "./chromium.mjs";
-
-/** @typedef {{ titulo: string, entorno: Record<string, string>, ruta: string, limiteLcpMs: number }} Build */
+import { esperarRespuesta } from "./procesos.mjs";
 
 const LIMITE_KB = 120;
+const LIMITE_INTERFAZ_KB = 150;
 const EMPRESA = "Ferrandi";
-/** @type {Build[]} */
+const SPLASH_SOLO = "splash_solo.html";
 const BUILDS = [
   {
     titulo: `build de una empresa (${EMPRESA})`,
     entorno: { ZAFIRO_NOMBRE_APP: EMPRESA, ZAFIRO_PRUEBAS: "false" },
     ruta: "/",
-    limiteLcpMs: 1000,
+    limiteLcpMs: 800,
+    sinCorrimientos: true,
+    conPiso: true,
+    corridas: 5,
   },
   {
     titulo: "build de pruebas",
     entorno: { ZAFIRO_PRUEBAS: "true" },
     ruta: `/?app=${EMPRESA}`,
     limiteLcpMs: 1500,
+    sinCorrimientos: false,
+    conPiso: false,
+    corridas: 3,
   },
 ];
 const LIGHTHOUSE = "lighthouse@12.8.2";
 const PUERTO = Number(process.env.PUERTO_BENCH ?? 4373);
-const CORRIDAS = 3;
 
-const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const gzip = (DIST, archivo) => gzipSync(readFileSync(join(DIST, archivo))).length;
 
-/**
- * Builds of their own, so that app/dist (which the end-to-end tests serve) is left alone.
- * @param {string} DIST
- * @param {Record<string, string>} entorno
- */
+// Builds of their own, so that app/dist (which the end-to-end tests serve) is left alone.
 function construir(DIST, entorno) {
   console.log(
     `=== vite build --outDir ${DIST} (${Object.entries(entorno)
       .map(([k, v]) => `${k}=${v}`)
       .join(" ")})`,
   );
-  execSync(`npx vite build --outDir ${DIST} --emptyOutDir`, {
+  execSync(`npx vite build --outDir ${DIST} --emptyOutDir --bypass-lock`, {
     cwd: "app",
     stdio: ["ignore", "ignore", "inherit"],
     env: { ...process.env, ...entorno },
   });
 }
 
-/**
- * The JS files index.html loads up front, and their static imports.
- * @param {string} DIST
- */
+/** The JS files index.html loads up front, and their static imports. */
 function cargaInicial(DIST) {
   const html = readFileSync(join(DIST, "index.html"), "utf8");
   const pendientes = [
     // Every script the page names: its module script and preloads, or, in a one-tenant build, those
     // its inline loader asks for once the logo is on screen.
     ...html.matchAll(/"\/([^"]+\.js)"/g),
-  ].map((m) => /** @type {string} */ (m[1]));
+  ].map((m) => m[1]);
   const estilos = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*\shref="\/([^"]+\.css)"/g)].map(
-    (m) => /** @type {string} */ (m[1]),
+    (m) => m[1],
   );
-  /** @type {Set<string>} */
   const vistos = new Set();
-  for (let archivo = pendientes.pop(); archivo !== undefined; archivo = pendientes.pop()) {
+  while (pendientes.length > 0) {
+    const archivo = pendientes.pop();
     if (vistos.has(archivo)) continue;
     vistos.add(archivo);
     const codigo = readFileSync(join(DIST, archivo), "utf8");
@@ -78,31 +82,44 @@ function cargaInicial(DIST) {
     for (const m of codigo.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g))
       pendientes.push(carpeta + m[1]);
   }
-  const medir = (/** @type {string} */ archivo) => ({
-    archivo,
-    gzip: gzipSync(readFileSync(join(DIST, archivo))).length,
-  });
+  const medir = (archivo) => ({ archivo, gzip: gzip(DIST, archivo) });
   return { js: [...vistos].map(medir), css: estilos.map(medir) };
 }
 
-/** @param {string} url */
-async function esperarServidor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((listo) => setTimeout(listo, 200));
-  }
-  throw new Error(`vite preview no respondió en ${url}`);
+/** The interface chunk: the one the navigator's layers (and so the route table) start. */
+function chunkInterfaz(DIST) {
+  const archivo = readdirSync(join(DIST, "assets")).find((a) => /^capas_navegador-.*\.js$/.test(a));
+  if (!archivo) throw new Error("el build no tiene el bloque capas_navegador");
+  return { archivo: `assets/${archivo}`, gzip: gzip(DIST, `assets/${archivo}`) };
 }
 
 /**
- * One Lighthouse run's LCP, in milliseconds.
- * @param {string} url
- * @param {string} navegador
- * @returns {number}
+ * Writes next to the build a page holding nothing but the splash its index.html carries (colour
+ * and logo, as they travel there): what the build's start-up would cost if the app were only that.
  */
-function lcp(url, navegador) {
+function escribirSplashSolo(DIST) {
+  const html = readFileSync(join(DIST, "index.html"), "utf8");
+  const splash = html.match(/<div id="zafiro-splash-previo"[^>]*>.*?<\/div>/s)?.[0];
+  if (!splash) throw new Error("index.html no trae el splash");
+  writeFileSync(
+    join(DIST, SPLASH_SOLO),
+    `<!doctype html>
+<html lang="es-AR">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover, user-scalable=no" />
+    <title>Zafiro</title>
+  </head>
+  <body>
+    ${splash}
+  </body>
+</html>
+`,
+  );
+}
+
+/** One Lighthouse (mobile profile) run: its LCP and CLS. */
+function lighthouse(url, navegador) {
   const banderas = ["--headless=new", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])].join(" ");
   const salida = execFileSync(
     "npx",
@@ -123,65 +140,67 @@ function lcp(url, navegador) {
       stdio: ["ignore", "pipe", "pipe"],
     },
   );
-  return JSON.parse(salida).audits["largest-contentful-paint"].numericValue;
+  const { audits } = JSON.parse(salida);
+  return {
+    lcp: audits["largest-contentful-paint"].numericValue,
+    cls: audits["cumulative-layout-shift"].numericValue,
+  };
 }
 
 /**
- * The median LCP of the runs, or undefined when it could not be measured.
- * @param {string} DIST
- * @param {string} ruta
- * @param {number} limiteLcpMs
- * @returns {Promise<number | undefined>}
+ * Serves the build and runs Lighthouse `corridas` times on its page and, in turns with it, on the
+ * bare splash when asked: medians of each, or undefined when Lighthouse could not run.
  */
-async function medirLcp(DIST, ruta, limiteLcpMs) {
+async function medirPaginas(DIST, { ruta, conPiso, corridas }) {
   const navegador = buscarChromium();
   if (!navegador) {
     console.log("LCP: no se encontró Chromium (defina CHROME_PATH); sin medición.");
-    return;
+    return undefined;
   }
-  const url = `http://127.0.0.1:${PUERTO}${ruta}`;
-  const vista = spawn(
+  const origen = `http://127.0.0.1:${PUERTO}`;
+  const paginas = [
+    ["build", `${origen}${ruta}`],
+    ...(conPiso ? [["splash solo", `${origen}/${SPLASH_SOLO}`]] : []),
+  ];
+  const vista = iniciar(
     "npx",
-    ["vite", "preview", "--outDir", DIST, "--port", String(PUERTO), "--bypass-lock"],
-    {
-      cwd: "app",
-      stdio: "ignore",
-      detached: true,
-    },
+    ["vite", "preview", "--outDir", DIST, "--port", String(PUERTO), "--strictPort", "--bypass-lock"],
+    { cwd: "app", stdio: "ignore" },
   );
   try {
-    await esperarServidor(`http://127.0.0.1:${PUERTO}/`);
-    /** @type {number[]} */
-    const tiempos = [];
-    for (let i = 0; i < CORRIDAS; i++) {
-      try {
-        tiempos.push(lcp(url, navegador));
-      } catch (e) {
-        const error = /** @type {{ stderr?: string, message?: string }} */ (e);
-        console.log(
-          `LCP: no se pudo correr ${LIGHTHOUSE} con npx (${
-            String(error.stderr || error.message)
-              .trim()
-              .split("\n")[0]
-          }); sin medición.`,
-        );
-        return;
+    if (!(await esperarRespuesta(`${origen}/`))) throw new Error(`vite preview no respondió en ${origen}`);
+    const medidas = Object.fromEntries(paginas.map(([nombre]) => [nombre, []]));
+    for (let i = 0; i < corridas; i++) {
+      for (const [nombre, url] of paginas) {
+        try {
+          medidas[nombre].push(lighthouse(url, navegador));
+        } catch (error) {
+          console.log(
+            `LCP: no se pudo correr ${LIGHTHOUSE} con npx (${
+              String(error.stderr || error.message)
+                .trim()
+                .split("\n")[0]
+            }); sin medición.`,
+          );
+          return undefined;
+        }
+        const { lcp, cls } = medidas[nombre][i];
+        console.log(`  corrida ${i + 1}, ${nombre}: LCP ${Math.round(lcp)} ms, CLS ${cls.toFixed(3)}`);
       }
-      console.log(`  corrida ${i + 1}: LCP ${Math.round(tiempos[i] ?? 0)} ms`);
     }
-    const mediana = tiempos.sort((a, b) => a - b)[Math.floor(tiempos.length / 2)] ?? 0;
-    const veredicto = mediana <= limiteLcpMs ? "dentro" : "FUERA";
-    console.log(
-      `LCP (Lighthouse móvil, mediana de ${CORRIDAS}): ${Math.round(mediana)} ms, ${veredicto} del objetivo de ${limiteLcpMs} ms`,
+    return Object.fromEntries(
+      Object.entries(medidas).map(([nombre, m]) => [
+        nombre,
+        { lcp: mediana(m.map((x) => x.lcp)), cls: mediana(m.map((x) => x.cls)) },
+      ]),
     );
-    return mediana;
   } finally {
-    if (vista.pid !== undefined) process.kill(-vista.pid, "SIGTERM");
+    detener(vista);
   }
 }
 
-/** @param {Build} build */
-async function medirBuild({ titulo, entorno, ruta, limiteLcpMs }) {
+async function medirBuild(build, fallas) {
+  const { titulo, entorno, limiteLcpMs, sinCorrimientos, conPiso, corridas } = build;
   const DIST = mkdtempSync(join(tmpdir(), "zafiro-bench-arranque-"));
   try {
     console.log(`\n##### ${titulo}`);
@@ -190,21 +209,55 @@ async function medirBuild({ titulo, entorno, ruta, limiteLcpMs }) {
     console.log("\n=== Lo que index.html carga antes de pintar el splash (gzip)");
     for (const { archivo, gzip } of [...js, ...css]) console.log(`  ${archivo}: ${kb(gzip)}`);
     const totalJs = js.reduce((suma, a) => suma + a.gzip, 0);
-    const veredicto = totalJs <= LIMITE_KB * 1024 ? "dentro" : "FUERA";
+    const jsDentro = totalJs <= LIMITE_KB * 1024;
     console.log(
-      `JS inicial: ${kb(totalJs)} en ${js.length} archivos, ${veredicto} del objetivo de ${LIMITE_KB} KB`,
+      `JS inicial: ${kb(totalJs)} en ${js.length} archivos, ${jsDentro ? "dentro" : "FUERA"} del objetivo de ${LIMITE_KB} KB`,
     );
+    if (!jsDentro) fallas.push(`${titulo}: JS inicial de ${kb(totalJs)} (límite ${LIMITE_KB} KB)`);
     if (css.length > 0) console.log(`CSS inicial: ${kb(css.reduce((suma, a) => suma + a.gzip, 0))}`);
+    const interfaz = chunkInterfaz(DIST);
+    const interfazDentro = interfaz.gzip <= LIMITE_INTERFAZ_KB * 1024;
+    console.log(
+      `Bloque de la interfaz (${interfaz.archivo}): ${kb(interfaz.gzip)}, ${interfazDentro ? "dentro" : "FUERA"} del objetivo de ${LIMITE_INTERFAZ_KB} KB`,
+    );
+    if (!interfazDentro)
+      fallas.push(
+        `${titulo}: bloque de la interfaz de ${kb(interfaz.gzip)} (límite ${LIMITE_INTERFAZ_KB} KB)`,
+      );
     console.log("");
-    return await medirLcp(DIST, ruta, limiteLcpMs);
+    if (conPiso) escribirSplashSolo(DIST);
+    const medidas = await medirPaginas(DIST, build);
+    if (!medidas) {
+      fallas.push(`${titulo}: sin medición de LCP`);
+      return undefined;
+    }
+    const { lcp, cls } = medidas.build;
+    console.log(
+      `LCP (Lighthouse móvil, mediana de ${corridas}): ${Math.round(lcp)} ms, ${lcp <= limiteLcpMs ? "dentro" : "FUERA"} del objetivo de ${limiteLcpMs} ms`,
+    );
+    if (lcp > limiteLcpMs) fallas.push(`${titulo}: LCP de ${Math.round(lcp)} ms (límite ${limiteLcpMs} ms)`);
+    console.log(`CLS (mediana): ${cls.toFixed(3)}${sinCorrimientos ? `, objetivo 0` : ""}`);
+    if (sinCorrimientos && cls > 0) fallas.push(`${titulo}: CLS de ${cls.toFixed(3)} (objetivo 0)`);
+    if (medidas["splash solo"]) {
+      const piso = medidas["splash solo"].lcp;
+      console.log(
+        `LCP de la página con solo el splash (mediana de ${corridas}): ${Math.round(piso)} ms; el build, ${(lcp / piso).toFixed(2)} × ese piso`,
+      );
+    }
+    return medidas;
   } finally {
     rmSync(DIST, { recursive: true, force: true });
   }
 }
 
-/** @type {[string, number | undefined][]} */
-const medianas = [];
-for (const build of BUILDS) medianas.push([build.titulo, await medirBuild(build)]);
+const fallas = [];
+const resumen = [];
+for (const build of BUILDS) resumen.push([build.titulo, await medirBuild(build, fallas)]);
 console.log("\n##### Medianas de LCP");
-for (const [titulo, mediana] of medianas)
-  console.log(`  ${titulo}: ${mediana === undefined ? "sin medición" : `${Math.round(mediana)} ms`}`);
+for (const [titulo, medidas] of resumen) {
+  if (!medidas) console.log(`  ${titulo}: sin medición`);
+  else
+    for (const [nombre, { lcp }] of Object.entries(medidas))
+      console.log(`  ${titulo}${nombre === "build" ? "" : `, ${nombre}`}: ${Math.round(lcp)} ms`);
+}
+informarObjetivos(fallas);

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
+
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { AJUSTES_POR_DEFECTO } from "../src/datos/ajustes";
 import { filaEmpresa } from "../src/datos/empresa";
 import { ListaEmpresas } from "../src/datos/lista_empresas";
-import { htmlConSplash } from "./splash_html";
+import { htmlConSplash, imagenEnLinea } from "./splash_html";
 
 // index.html as Vite writes it for a build.
 const DE_VITE = `<!doctype html>
@@ -37,6 +39,25 @@ describe("index.html of a one-tenant build", () => {
     // The picture is the splash's: the app's own splash names the logo for screen readers.
     expect(capa?.getAttribute("aria-hidden")).toBe("true");
     expect(logo?.getAttribute("alt")).toBe("");
+  });
+
+  it("carries the logo's bytes when it is given inlined, with nothing left to fetch first", () => {
+    const enLinea = "data:image/png;base64,iVBORw0KGgo=";
+    const pagina = cargar(htmlConSplash(DE_VITE, fila(ListaEmpresas.cuidar), "/app/", enLinea));
+    const logo = pagina.querySelector("#zafiro-splash-previo img");
+    expect(logo?.getAttribute("src")).toBe(enLinea);
+    expect(logo?.hasAttribute("fetchpriority")).toBe(false);
+  });
+
+  it("inlines a tenant's logo from the public folder as the picture it is", () => {
+    const publica = join(import.meta.dirname, "..", "public");
+    const logo = fila(ListaEmpresas.ferrandi).logoColor ?? "";
+    const uri = imagenEnLinea(publica, logo);
+    expect(uri).toMatch(/^data:image\/png;base64,/);
+    // The PNG signature, decoded back from the URI.
+    const bytes = Buffer.from(uri.slice(uri.indexOf(",") + 1), "base64");
+    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect(() => imagenEnLinea(publica, "assets/imagenes/logo.gif")).toThrow(/imagen conocida/);
   });
 
   it("asks for no script before the logo: the entry and its preloads come from the loader", () => {

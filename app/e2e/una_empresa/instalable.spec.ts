@@ -36,10 +36,12 @@ test("serves Ferrandi's manifest, with its name, colour and icons, and the splas
   request,
 }) => {
   const html = await (await request.get("/")).text();
-  // The splash paints with the page: it is in the HTML, before any script.
-  expect(html).toMatch(
-    /<div id="zafiro-splash-previo" data-empresa="ferrandi"[^>]*><img src="\/assets\/imagenes\/ZAFIRO_COLOR_FERRANDI.png"[^>]*fetchpriority="high"/,
-  );
+  // The splash paints with the page: it is in the HTML, before any script, and so is its logo.
+  const logo = html.match(
+    /<div id="zafiro-splash-previo" data-empresa="ferrandi"[^>]*><img src="([^"]+)"/,
+  )?.[1];
+  const png = await (await request.get("/assets/imagenes/ZAFIRO_COLOR_FERRANDI.png")).body();
+  expect(logo).toBe(`data:image/png;base64,${png.toString("base64")}`);
 
   await abrirApp(page);
   const enlace = await page.locator('link[rel="manifest"]').getAttribute("href");

@@ -60,12 +60,14 @@ const escapar = (texto: string) =>
 
 /**
  * The early splash as markup: a layer of the splash colour with the tenant's logo, marked with
- * the tenant it shows. A build that knows its tenant writes it into index.html, so that it paints
- * with the page itself; other builds add it from script once the tenant is known.
+ * the tenant it shows. A build that knows its tenant writes it into index.html with the logo's
+ * bytes in `logoEnLinea` (a data URI), so that it paints with the page itself and waits for no
+ * other request; other builds add it from script once the tenant is known.
  */
-export function htmlSplashPrevio(empresa: DatosSplash, base?: string): string {
-  const logo = empresa.logoColor
-    ? `<img src="${escapar(direccionAsset(empresa.logoColor, base))}" alt="" fetchpriority="high" ` +
+export function htmlSplashPrevio(empresa: DatosSplash, base?: string, logoEnLinea?: string): string {
+  const src = logoEnLinea ?? (empresa.logoColor && direccionAsset(empresa.logoColor, base));
+  const logo = src
+    ? `<img src="${escapar(src)}" alt=""${logoEnLinea ? "" : ' fetchpriority="high"'} ` +
       `style="margin:16px;max-width:calc(100% - 32px);max-height:calc(100% - 32px)">`
     : "";
   return (
