@@ -15,6 +15,7 @@ const DE_VITE = `<!doctype html>
     <script type="module" crossorigin src="/app/assets/index-A1.js"></script>
     <link rel="modulepreload" crossorigin href="/app/assets/empresa-B2.js">
     <link rel="modulepreload" crossorigin href="/app/assets/asset-C3.js">
+    <link rel="manifest" href="manifest.webmanifest">
   </head>
   <body>
     <div id="root"></div>
@@ -60,7 +61,7 @@ describe("index.html of a one-tenant build", () => {
     expect(() => imagenEnLinea(publica, "assets/imagenes/logo.gif")).toThrow(/imagen conocida/);
   });
 
-  it("asks for no script before the logo: the entry and its preloads come from the loader", () => {
+  it("asks for no script nor manifest before the logo: the loader adds them once it is on screen", () => {
     const html = htmlConSplash(DE_VITE, fila(ListaEmpresas.ferrandi), "/app/");
     const pagina = cargar(html);
     expect(pagina.querySelectorAll("script[src], link[rel=modulepreload]")).toHaveLength(0);
@@ -68,6 +69,10 @@ describe("index.html of a one-tenant build", () => {
     expect(cargador).toContain('import("/app/assets/index-A1.js")');
     expect(cargador).toContain('["/app/assets/empresa-B2.js","/app/assets/asset-C3.js"]');
     expect(cargador.indexOf("largest-contentful-paint")).toBeLessThan(cargador.indexOf("import("));
+    // Nor the manifest, whose fetch (and its icon's) would come before the splash's paint.
+    expect(pagina.querySelectorAll("link[rel=manifest]")).toHaveLength(0);
+    expect(cargador).toContain('rel: "manifest", href: "manifest.webmanifest"');
+    expect(cargador.indexOf("largest-contentful-paint")).toBeLessThan(cargador.indexOf('"manifest"'));
     // The splash comes before the loader, so that the loader finds its logo.
     expect(html.indexOf("zafiro-splash-previo")).toBeLessThan(html.indexOf('import("'));
   });

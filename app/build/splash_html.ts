@@ -6,13 +6,15 @@ import { htmlSplashPrevio } from "../src/main/splash_previo.ts";
 
 const SCRIPT_ENTRADA = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
 const PRECARGA = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
+const MANIFIESTO = /<link rel="manifest" href="([^"]+)">\s*/;
 
 /**
  * index.html for a build that knows its tenant: the early splash (the tenant's colour and logo)
  * is part of the page, so that it paints with the HTML. The app's scripts are asked for only once
  * the logo is on screen, so that on a slow connection they do not share the bandwidth with it
- * (the app waits for the logo's paint before it goes on anyway). With `logoEnLinea` the logo
- * comes in the HTML itself: one round trip less before the splash is whole.
+ * (the app waits for the logo's paint before it goes on anyway); so is the web manifest, which
+ * the browser would otherwise fetch, with an icon it names, before the splash paints. With
+ * `logoEnLinea` the logo comes in the HTML itself: one round trip less before the splash is whole.
  */
 export function htmlConSplash(
   html: string,
@@ -23,6 +25,10 @@ export function htmlConSplash(
   const entrada = html.match(SCRIPT_ENTRADA)?.[1];
   if (!entrada) throw new Error("index.html no tiene el script de entrada que escribe Vite");
   const precargas = [...html.matchAll(PRECARGA)].map((m) => m[1]);
+  const manifiesto = html.match(MANIFIESTO)?.[1];
+  const enlazarManifiesto = manifiesto
+    ? `document.head.append(Object.assign(document.createElement("link"), { rel: "manifest", href: ${JSON.stringify(manifiesto)} }));\n`
+    : "";
   // The browser reports the logo as the page's largest paint once it is on screen; a logo that
   // fails, or a browser without paint timing, lets the scripts go after a second at most.
   const cargar = `<script type="module">
@@ -33,13 +39,14 @@ await new Promise((listo) => {
   document.querySelector("#zafiro-splash-previo img")?.addEventListener("error", listo);
   setTimeout(listo, 1000);
 });
-for (const href of ${JSON.stringify(precargas)})
+${enlazarManifiesto}for (const href of ${JSON.stringify(precargas)})
   document.head.append(Object.assign(document.createElement("link"), { rel: "modulepreload", href }));
 import(${JSON.stringify(entrada)});
 </script>`;
   return html
     .replace(SCRIPT_ENTRADA, "")
     .replace(PRECARGA, "")
+    .replace(MANIFIESTO, "")
     .replace("</body>", `  ${htmlSplashPrevio(empresa, base, logoEnLinea)}\n    ${cargar}\n  </body>`);
 }
 
