@@ -1,8 +1,11 @@
 // Nearby-benefits map benchmark: 500 and 2,000 shops around Córdoba from the demo server, at 4× CPU
 // throttling. For each, the median of three runs of: the time from the list's answer to every marker
-// on the map, and the frames over 50 ms while the member drags the map about at zoom 14.
+// on the map, and the frames over 50 ms while the member drags the map about at zoom 14. With 500,
+// also the time from the tap on "Mis beneficios" in the home's drawer to the first marker on screen,
+// the position known at once and the home left idle a moment first (as a member looks at it).
 // Targets: 500 markers on the map within 300 ms and no frame over 50 ms; 2,000 with at most 2 % of
-// the frames over 50 ms. The build draws no tiles (no tile server here): the figures are the app's own.
+// the frames over 50 ms; the first marker within 400 ms of the tap. The build draws no tiles (no
+// tile server here): the figures are the app's own.
 /** @import { Browser } from "@playwright/test" */
 /** @import { ChildProcess } from "node:child_process" */
 import { mkdtempSync, rmSync } from "node:fs";
@@ -31,6 +34,8 @@ const VAIVENES = 3;
 const LIMITE_CUADRO_MS = 50;
 const LIMITE_CONSTRUCCION_500_MS = 300;
 const LIMITE_LENTOS_2000 = 0.02;
+const LIMITE_PRIMER_MARCADOR_MS = 400;
+const HOME = '[data-ruta="/Principal"]';
 
 /**
  * Signs in, opens the map throttled, waits for every marker, then drags the map and times the frames.
@@ -130,6 +135,62 @@ async function medir(browser) {
   };
 }
 
+/**
+ * Opens the home signed in and leaves it idle a moment, then, at 4×, taps "Mis beneficios" in its
+ * drawer: the time from the tap to the frame after the first marker is in the map.
+ * @param {Browser} browser
+ * @returns {Promise<number>}
+ */
+async function medirPrimerMarcador(browser) {
+  const contexto = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 2.6,
+    geolocation: CORDOBA,
+    permissions: ["geolocation"],
+  });
+  await contexto.addInitScript((dni) => {
+    localStorage.setItem("CapacitorStorage.dniIngresado", dni);
+    localStorage.setItem("CapacitorStorage.dirAvatar", "assets/imagenes/avatar_02.png");
+  }, SOCIO);
+  const page = await contexto.newPage();
+  const cdp = await contexto.newCDPSession(page);
+  try {
+    await page.goto(`http://127.0.0.1:${PUERTO_APP}/?app=Ferrandi`);
+    const home = page.locator(HOME);
+    await home.locator(".card-beneficio").first().waitFor({ timeout: 30_000 });
+    await home.locator(".zafiro-pantalla-carga").waitFor({ state: "detached", timeout: 30_000 });
+    await page.waitForTimeout(3000);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await home.getByRole("button", { name: "Abrir menú" }).click();
+    const opcion = page.locator("ion-menu.beneficios-drawer").getByRole("button", { name: "Mis beneficios" });
+    await opcion.waitFor({ timeout: 30_000 });
+    await page.evaluate(() => {
+      window.primerMarcador = new Promise((listo) => {
+        /** @type {number | undefined} */
+        let toque;
+        document.addEventListener(
+          "pointerdown",
+          (evento) => {
+            toque = evento.timeStamp;
+          },
+          { capture: true, once: true },
+        );
+        new MutationObserver((_cambios, observador) => {
+          if (toque === undefined) return;
+          if (!document.querySelector('[data-ruta="/Beneficios"] .leaflet-marker-icon')) return;
+          observador.disconnect();
+          const desde = toque;
+          requestAnimationFrame(() => setTimeout(() => listo(performance.now() - desde), 0));
+        }).observe(document.body, { subtree: true, childList: true });
+      });
+    });
+    await opcion.click();
+    return await page.evaluate(() => window.primerMarcador ?? Number.NaN);
+  } finally {
+    await contexto.close();
+  }
+}
+
 async function principal() {
   const dist = mkdtempSync(join(tmpdir(), "zafiro-bench-mapa-"));
   /** @type {ChildProcess[]} */
@@ -147,6 +208,8 @@ async function principal() {
     const browser = await chromium.launch({ executablePath: rutaChromium(), chromiumSandbox: CON_SANDBOX });
     /** @type {{ cantidad: number, recibidos: number, construccionMs: number, lentos: number, peorMs: number, cuadros: number, visibles: number }[]} */
     const medidas = [];
+    /** @type {number[]} */
+    const primerMarcador = [];
     for (const cantidad of CANTIDADES) {
       // One ordinary benefit, and the city's shops: the answer near Córdoba is the city.
       const servidor = await iniciarServidorDemo(PUERTO_SERVIDOR, [
@@ -159,6 +222,8 @@ async function principal() {
       /** @type {Awaited<ReturnType<typeof medir>>[]} */
       const corridas = [];
       for (let i = 0; i < CORRIDAS; i++) corridas.push(await medir(browser));
+      if (cantidad === CANTIDADES[0])
+        for (let i = 0; i < CORRIDAS; i++) primerMarcador.push(await medirPrimerMarcador(browser));
       medidas.push({
         cantidad,
         recibidos: corridas[0]?.recibidos ?? 0,
@@ -180,10 +245,20 @@ async function principal() {
         `${String(m.cantidad).padStart(9)}  ${String(m.recibidos).padStart(9)}  ${`${m.construccionMs.toFixed(0)} ms`.padStart(17)}  ${String(m.cuadros).padStart(7)}  ${`${(m.lentos * 100).toFixed(1)} %`.padStart(6)}  ${`${m.peorMs.toFixed(0)} ms`.padStart(11)}  ${String(m.visibles).padStart(18)}`,
       );
     }
+    const hastaMarcador = mediana(primerMarcador);
+    console.log(
+      `\ntoque en "Mis beneficios" → primer marcador (${CANTIDADES[0]} comercios, CPU 4×): ${primerMarcador
+        .map((t) => `${t.toFixed(0)} ms`)
+        .join(", ")}; mediana ${hastaMarcador.toFixed(0)} ms (objetivo ${LIMITE_PRIMER_MARCADOR_MS} ms)`,
+    );
     const [quinientos, dosMil] = medidas;
     if (!quinientos || !dosMil) throw new Error("faltan medidas");
     /** @type {string[]} */
     const fallas = [];
+    if (hastaMarcador > LIMITE_PRIMER_MARCADOR_MS)
+      fallas.push(
+        `primer marcador a los ${hastaMarcador.toFixed(0)} ms del toque (límite ${LIMITE_PRIMER_MARCADOR_MS})`,
+      );
     if (quinientos.construccionMs > LIMITE_CONSTRUCCION_500_MS)
       fallas.push(
         `500: marcadores en ${quinientos.construccionMs.toFixed(0)} ms (límite ${LIMITE_CONSTRUCCION_500_MS})`,

@@ -9,6 +9,8 @@ declare global {
     cuadros?: number[];
     /** Set to stop timing frames. */
     finCuadros?: boolean;
+    /** Resolves with the time from the tap on the map's menu item to its first marker on screen. */
+    primerMarcador?: Promise<number>;
   }
 }
 

@@ -2,12 +2,16 @@ import "./ionic";
 import { IonModal, IonToast } from "@ionic/react";
 import { type ReactNode, useLayoutEffect } from "react";
 import type { ComponenteRuta, ComponenteSuperpuesta } from "../datos/rutas";
-import { dialogos, hojas, rutas } from "../pages/tabla_rutas";
+import { dialogos, hojas, precargasTrasInicio, rutas } from "../pages/tabla_rutas";
 import { registro } from "../utils/registro";
 import type { ColaAvisos } from "./cola_avisos";
 import { ProveedorRuta } from "./contexto_vista";
 import type { Navegador, Ruta } from "./navegador";
+import { precargas } from "./precargas";
 import { useNotifier } from "./use_notifier";
+
+// The interface is in: what its screens load later waits for the home, then goes in idle time.
+precargas.agregar(precargasTrasInicio);
 
 const DURACION_AVISO_MS = 4000;
 const ALTURA_HOJA = 0.5;

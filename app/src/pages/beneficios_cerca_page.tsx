@@ -17,8 +17,14 @@ import { useNotifier } from "../nucleo/use_notifier";
 import { PantallaCarga } from "../widget/pantalla_carga";
 import { BeneficiosCercaModel } from "./beneficios_cerca_model";
 
-// Leaflet comes with the map, so that it is fetched only when the member opens it.
-const MapaBeneficios = lazy(() => import("../widget/mapa_beneficios"));
+// Leaflet comes with the map, so that the start-up does not wait for it.
+const cargarMapa = () => import("../widget/mapa_beneficios");
+const MapaBeneficios = lazy(cargarMapa);
+
+/** The map's code and its decoded marker pictures, fetched ahead of the member's opening it. */
+export async function precargarMapa(): Promise<void> {
+  await (await cargarMapa()).decodificarIconos();
+}
 
 function Contenido({ model }: { model: BeneficiosCercaModel }) {
   useNotifier(model);

@@ -7,6 +7,7 @@ import { MENU_ZAFIRO } from "../datos/menu";
 import { DIALOGO_AVATAR } from "../datos/rutas";
 import type { Contexto } from "../nucleo/contexto";
 import { useContexto, usePantalla } from "../nucleo/contexto_vista";
+import { precargas } from "../nucleo/precargas";
 import { useModelo } from "../nucleo/use_modelo";
 import { useNotifier } from "../nucleo/use_notifier";
 import { preferenciasApp } from "../provider/preferencias_app";
@@ -125,6 +126,11 @@ function Contenido({ principal }: { principal: PrincipalProvider }) {
   const [, redibujar] = useState(0);
   const avatar = preferenciasApp().dirAvatar ?? AVATAR_ANONIMO;
   const buscar = useCallback((texto: string) => principal.buscarbeneficios(texto), [principal]);
+  // The home is on show with its first list: the screens it leads to may be fetched now.
+  const listo = !principal.cargando;
+  useEffect(() => {
+    if (listo) precargas.inicioMostrado();
+  }, [listo]);
 
   const elegirAvatar = () => {
     void contexto.navegador

@@ -23,6 +23,7 @@ import {
   type TablaHojas,
   type TablaPaginas,
 } from "../datos/rutas";
+import type { Carga } from "../nucleo/precargas";
 import { DetalleBeneficio } from "../widget/detalle_beneficio";
 import { DetalleCerca } from "../widget/detalle_cerca";
 import { DetalleProducto } from "../widget/detalle_producto";
@@ -31,7 +32,7 @@ import { DialogoAlerta } from "../widget/dialogo_alerta";
 import { DialogoCupon } from "../widget/dialogo_cupon";
 import { DialogoEliminarCuenta } from "../widget/dialogo_eliminar_cuenta";
 import { HojaCerca } from "../widget/hoja_cerca";
-import { BeneficiosCercaPage } from "./beneficios_cerca_page";
+import { BeneficiosCercaPage, precargarMapa } from "./beneficios_cerca_page";
 import { BeneficiosPage } from "./beneficios_page";
 import { CarritoProductosPage } from "./carrito_productos_page";
 import { CuponesPage } from "./cupones_page";
@@ -77,3 +78,6 @@ export const hojas: TablaHojas = {
   [HOJA_DETALLE_CERCA]: DetalleCerca,
   [HOJA_LISTA_CERCA]: HojaCerca,
 };
+
+/** What is fetched in idle time once the home is on show, so that opening it waits for nothing. */
+export const precargasTrasInicio: readonly Carga[] = [precargarMapa];

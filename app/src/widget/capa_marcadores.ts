@@ -11,6 +11,18 @@ import type { Marcador } from "./mapa_cerca";
 L.Icon.Default.imagePath = "";
 L.Icon.Default.mergeOptions({ iconUrl: icono, iconRetinaUrl: iconoRetina, shadowUrl: sombra });
 
+/** Decodes the marker pictures ahead of the first marker, so that drawing it waits for nothing. */
+export async function decodificarIconos(): Promise<void> {
+  await Promise.all(
+    [icono, iconoRetina, sombra].map((src) => {
+      const imagen = new Image();
+      imagen.src = src;
+      // A picture that cannot be decoded now is decoded when drawn, as without this.
+      return imagen.decode().catch(() => {});
+    }),
+  );
+}
+
 /**
  * Above this many markers they are grouped into clusters, so that panning a big city stays
  * smooth; closer in each shows by itself.

@@ -11,6 +11,9 @@ import type { ChangeNotifier } from "../nucleo/change_notifier";
 import { useNotifier } from "../nucleo/use_notifier";
 import type { Posicion } from "../plataforma/geolocalizacion";
 import { CapaMarcadores } from "./capa_marcadores";
+
+export { decodificarIconos } from "./capa_marcadores";
+
 import type { Camara, ControladorMapa, Marcador } from "./mapa_cerca";
 
 /** What the map needs of the nearby-benefits model. */

@@ -1,0 +1,366 @@
+// Interaction benchmark: the interaction-to-next-paint (Chromium's Event Timing API) of the taps a
+// member makes most, on a test build against the local demo server, at 4× CPU throttling. Each
+// round signs in anew (a fresh demo server and browser context) and taps its way through the app;
+// the table gives each interaction's median over the rounds and its worst single figure. Targets:
+// every median within 100 ms and no single interaction over 200 ms (the web's "good" limit). For
+// an interaction that misses, the longest animation frames it met (Long Animation Frame entries)
+// are printed with the scripts that filled them.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium } from "@playwright/test";
+import {
+  construirYServir,
+  detener,
+  informarObjetivos,
+  iniciarServidorDemo,
+  mediana,
+} from "./bench_comun.mjs";
+import { CON_SANDBOX, rutaChromium } from "./chromium.mjs";
+
+const PUERTO_SERVIDOR = Number(process.env.PUERTO_BENCH_SERVIDOR ?? 8397);
+const PUERTO_APP = Number(process.env.PUERTO_BENCH_APP ?? 4397);
+const RONDAS = 3;
+const SOCIO = "30002001"; // Ferrandi's demo member: coupons, debts and a shop
+const CORDOBA = { latitude: -31.4201, longitude: -64.1888 };
+const LIMITE_MEDIANA_MS = 100;
+const LIMITE_PEOR_MS = 200;
+/** Event Timing reports nothing shorter than this: a tap without an entry took less. */
+const UMBRAL_EVENTOS_MS = 16;
+const ESPERA = { timeout: 30_000 };
+
+/**
+ * What the page keeps for the benchmark: every Event Timing and Long Animation Frame entry, and a
+ * window that opens before a tap and closes once its paint has been reported.
+ */
+function instalarObservadores(umbral) {
+  const eventos = [];
+  const cuadros = [];
+  const observadorEventos = new PerformanceObserver((lista) => eventos.push(...lista.getEntries()));
+  observadorEventos.observe({ type: "event", durationThreshold: umbral, buffered: true });
+  const observadorCuadros = new PerformanceObserver((lista) => cuadros.push(...lista.getEntries()));
+  observadorCuadros.observe({ type: "long-animation-frame", buffered: true });
+  const cuadro = () => new Promise((listo) => requestAnimationFrame(() => listo()));
+  let desde = 0;
+  let interacciones = 0;
+  window.zafiroInp = {
+    abrir() {
+      desde = performance.now();
+      interacciones = performance.interactionCount;
+    },
+    async cerrar() {
+      // The tap has been counted, and the frames after it have been presented and reported.
+      for (let i = 0; i < 60 && performance.interactionCount === interacciones; i++) await cuadro();
+      await cuadro();
+      await cuadro();
+      await new Promise((listo) => setTimeout(listo, 0));
+      eventos.push(...observadorEventos.takeRecords());
+      cuadros.push(...observadorCuadros.takeRecords());
+      const propios = eventos.filter((e) => e.interactionId > 0 && e.startTime >= desde);
+      const inp = Math.max(umbral, ...propios.map((e) => e.duration));
+      const largos = cuadros
+        .filter((c) => c.startTime + c.duration >= desde)
+        .sort((a, b) => b.duration - a.duration)
+        .slice(0, 3)
+        .map((c) => ({
+          inicio: c.startTime - desde,
+          duracion: c.duration,
+          bloqueo: c.blockingDuration,
+          estilo: c.duration - (c.styleAndLayoutStart - c.startTime),
+          scripts: [...c.scripts]
+            .sort((a, b) => b.duration - a.duration)
+            .slice(0, 4)
+            .map((s) => ({
+              duracion: s.duration,
+              invocador: s.invoker,
+              fuente: `${s.sourceURL.split("/").at(-1)}:${s.sourceFunctionName}@${s.sourceCharPosition}`,
+              layoutForzado: s.forcedStyleAndLayoutDuration,
+            })),
+        }));
+      return { inp, contadas: performance.interactionCount - interacciones, largos };
+    },
+  };
+}
+
+const home = (page) => page.locator('[data-ruta="/Principal"]').filter({ visible: true });
+const pagina = (page, ruta) => page.locator(`[data-ruta="${ruta}"]`).filter({ visible: true });
+const drawer = (page) => page.locator("ion-menu.beneficios-drawer");
+
+async function abrirDrawer(page) {
+  await home(page).getByRole("button", { name: "Abrir menú" }).click();
+  await drawer(page).getByRole("button", { name: "Mis beneficios" }).waitFor(ESPERA);
+}
+
+async function volverAlHome(page) {
+  await page.evaluate(() => window.zafiroContexto.navegador.popUntil("/Principal"));
+  await home(page).waitFor(ESPERA);
+}
+
+/** Closes whatever dialog or sheet is open, topmost first. */
+async function cerrarSuperpuestas(page) {
+  const modales = page.locator("ion-modal");
+  while ((await modales.count()) > 0) {
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(
+      (n) => document.querySelectorAll("ion-modal").length < n,
+      await modales.count(),
+    );
+  }
+}
+
+/**
+ * The interactions, in the order a round makes them: `preparar` brings the app to where the tap
+ * is made (not timed), `tocar` is the timed tap, `listo` waits for what the tap brings.
+ */
+const INTERACCIONES = [
+  {
+    nombre: "abrir el menú principal",
+    tocar: (page) => home(page).getByRole("button", { name: "Abrir menú" }).click(),
+    listo: (page) => drawer(page).getByRole("button", { name: "Mis beneficios" }).waitFor(ESPERA),
+  },
+  {
+    nombre: "elegir un rubro",
+    preparar: async (page) => {
+      await page.evaluate(() => document.querySelector("ion-menu.beneficios-drawer")?.close());
+      await drawer(page).getByRole("button", { name: "Mis beneficios" }).waitFor({ state: "detached" });
+    },
+    tocar: async (page) => {
+      const lista = page.waitForResponse((r) => r.url().includes("/servicios/Beneficios?"), ESPERA);
+      await home(page)
+        .getByRole("navigation", { name: "Rubros", exact: true })
+        .getByRole("button", { name: "Salud" })
+        .click();
+      await lista;
+    },
+    listo: async (page) => {
+      await home(page)
+        .locator(".zafiro-pantalla-carga")
+        .waitFor({ state: "detached", ...ESPERA });
+      await home(page).locator(".card-beneficio").first().waitFor(ESPERA);
+    },
+  },
+  {
+    nombre: "abrir el detalle de un beneficio",
+    tocar: (page) => home(page).locator(".card-beneficio").first().click(),
+    listo: (page) => page.getByRole("button", { name: "Obtener Descuento!" }).waitFor(ESPERA),
+  },
+  {
+    nombre: "obtener un cupón",
+    tocar: (page) => page.getByRole("button", { name: "Obtener Descuento!" }).click(),
+    listo: (page) => page.locator(".dialogo-cupon").filter({ visible: true }).waitFor(ESPERA),
+  },
+  {
+    nombre: 'abrir "Mis cupones"',
+    preparar: async (page) => {
+      await cerrarSuperpuestas(page);
+      await abrirDrawer(page);
+    },
+    tocar: (page) => drawer(page).getByText("Mis cupones").click(),
+    listo: (page) => pagina(page, "/Cupones").getByRole("heading", { name: "Pendiente" }).waitFor(ESPERA),
+  },
+  {
+    nombre: "cambiar de pestaña de cupones",
+    tocar: (page) =>
+      pagina(page, "/Cupones")
+        .getByRole("navigation", { name: "Estados de cupón" })
+        .getByRole("button", { name: "Consumido" })
+        .click(),
+    listo: (page) => pagina(page, "/Cupones").getByRole("heading", { name: "Consumido" }).waitFor(ESPERA),
+  },
+  {
+    nombre: "tildar una deuda",
+    preparar: async (page) => {
+      await volverAlHome(page);
+      await abrirDrawer(page);
+      await drawer(page).getByText("Mis deudas").click();
+      const grupo = pagina(page, "/Deudas").locator(".deudas-grupo").filter({ hasText: "Codigo: 10" });
+      await grupo.getByText("Codigo: 10").click();
+      await grupo.getByRole("checkbox").first().waitFor(ESPERA);
+    },
+    tocar: (page) => pagina(page, "/Deudas").getByRole("checkbox").first().click(),
+    listo: (page) =>
+      page.waitForFunction(
+        () =>
+          document.querySelector('[data-ruta="/Deudas"] [role="checkbox"]')?.getAttribute("aria-checked") ===
+          "true",
+        null,
+        ESPERA,
+      ),
+  },
+  {
+    nombre: "agregar al carrito",
+    preparar: async (page) => {
+      await volverAlHome(page);
+      await home(page)
+        .getByRole("navigation", { name: "Rubros", exact: true })
+        .getByRole("button", { name: "Productos" })
+        .click();
+      await home(page).locator(".card-producto").first().click();
+    },
+    tocar: (page) =>
+      page
+        .locator('ion-modal[data-ruta="detalleProducto"]')
+        .getByRole("button", { name: "Agregar al carrito" })
+        .click(),
+    listo: (page) =>
+      page.locator('ion-modal[data-ruta="detalleProducto"]').waitFor({ state: "detached", ...ESPERA }),
+  },
+  {
+    nombre: "sumar uno en el carrito",
+    preparar: async (page) => {
+      await home(page)
+        .getByRole("button", { name: /^Carrito/ })
+        .click();
+      await pagina(page, "/CarritoProductos").locator("ion-item-sliding").first().waitFor(ESPERA);
+    },
+    tocar: (page) =>
+      pagina(page, "/CarritoProductos")
+        .getByRole("button", { name: /^Agregar uno de / })
+        .first()
+        .click(),
+    listo: (page) => cantidadEs(page, "2"),
+  },
+  {
+    nombre: "restar uno en el carrito",
+    tocar: (page) =>
+      pagina(page, "/CarritoProductos")
+        .getByRole("button", { name: /^Quitar uno de / })
+        .first()
+        .click(),
+    listo: (page) => cantidadEs(page, "1"),
+  },
+  {
+    nombre: "abrir el mapa",
+    preparar: async (page) => {
+      await volverAlHome(page);
+      await abrirDrawer(page);
+    },
+    tocar: (page) => drawer(page).getByRole("button", { name: "Mis beneficios" }).click(),
+    listo: (page) => pagina(page, "/Beneficios").waitFor(ESPERA),
+  },
+];
+
+function cantidadEs(page, cantidad) {
+  return page.waitForFunction(
+    (n) =>
+      document
+        .querySelector('[data-ruta="/CarritoProductos"] .carrito-cantidad-numero')
+        ?.textContent?.trim() === n,
+    cantidad,
+    ESPERA,
+  );
+}
+
+/** One round: signs in, waits for a settled home, then makes every interaction at 4×. */
+async function ronda(browser) {
+  const contexto = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 2.6,
+    geolocation: CORDOBA,
+    permissions: ["geolocation"],
+  });
+  await contexto.addInitScript((dni) => {
+    localStorage.setItem("CapacitorStorage.dniIngresado", dni);
+    localStorage.setItem("CapacitorStorage.dirAvatar", "assets/imagenes/avatar_02.png");
+  }, SOCIO);
+  await contexto.addInitScript(instalarObservadores, UMBRAL_EVENTOS_MS);
+  const page = await contexto.newPage();
+  const cdp = await contexto.newCDPSession(page);
+  try {
+    await page.goto(`http://127.0.0.1:${PUERTO_APP}/?app=Ferrandi`);
+    await home(page).locator(".card-beneficio").first().waitFor(ESPERA);
+    await home(page)
+      .locator(".zafiro-pantalla-carga")
+      .waitFor({ state: "detached", ...ESPERA });
+    // The home settles (its pictures, what it fetches while idle) as a member's would before a tap.
+    await page.waitForTimeout(3000);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const medidas = [];
+    for (const { nombre, preparar, tocar, listo } of INTERACCIONES) {
+      await preparar?.(page);
+      await page.evaluate(() => window.zafiroInp.abrir());
+      await tocar(page);
+      await listo(page);
+      medidas.push({ nombre, ...(await page.evaluate(() => window.zafiroInp.cerrar())) });
+    }
+    return medidas;
+  } finally {
+    await contexto.close();
+  }
+}
+
+const ms = (valor) => `${Math.round(valor)} ms`;
+
+function imprimirCuadros(largos) {
+  for (const c of largos) {
+    console.log(
+      `      cuadro de ${ms(c.duracion)} a los ${ms(c.inicio)} (bloqueo ${ms(c.bloqueo)}, estilo y layout ${ms(c.estilo)})`,
+    );
+    for (const s of c.scripts)
+      console.log(
+        `        ${ms(s.duracion)} ${s.invocador} ${s.fuente}${s.layoutForzado > 0 ? ` (layout forzado ${ms(s.layoutForzado)})` : ""}`,
+      );
+  }
+}
+
+async function principal() {
+  const dist = mkdtempSync(join(tmpdir(), "zafiro-bench-interaccion-"));
+  const procesos = [];
+  try {
+    console.log("=== build (servidor de demostración local)");
+    procesos.push(
+      await construirYServir(dist, PUERTO_APP, {
+        ZAFIRO_SERVIDOR: `127.0.0.1:${PUERTO_SERVIDOR}`,
+        ZAFIRO_SERVIDOR_IMAGENES: `127.0.0.1:${PUERTO_SERVIDOR}`,
+        ZAFIRO_SEGURO: "false",
+        ZAFIRO_PRUEBAS: "true",
+        ZAFIRO_MAPA_TESELAS: "ninguna",
+      }),
+    );
+    const browser = await chromium.launch({ executablePath: rutaChromium(), chromiumSandbox: CON_SANDBOX });
+    const rondas = [];
+    for (let i = 0; i < RONDAS; i++) {
+      // A fresh server each round: the same coupons, debts and cart for every round.
+      const servidor = await iniciarServidorDemo(PUERTO_SERVIDOR, ["--pruebas"]);
+      try {
+        rondas.push(await ronda(browser));
+      } finally {
+        detener(servidor);
+        await new Promise((listo) => setTimeout(listo, 500));
+      }
+    }
+    await browser.close();
+
+    console.log(
+      `\nINP por interacción, CPU 4× más lenta, ${RONDAS} rondas (< ${UMBRAL_EVENTOS_MS} ms se cuenta como ${UMBRAL_EVENTOS_MS})`,
+    );
+    console.log(`${"interacción".padEnd(34)}  ${"rondas".padEnd(20)}  mediana     peor`);
+    const fallas = [];
+    INTERACCIONES.forEach(({ nombre }, i) => {
+      const medidas = rondas.map((r) => r[i]);
+      const valores = medidas.map((m) => m.inp);
+      const centro = mediana(valores);
+      const peor = Math.max(...valores);
+      const falla = centro > LIMITE_MEDIANA_MS || peor > LIMITE_PEOR_MS;
+      console.log(
+        `${nombre.padEnd(34)}  ${valores
+          .map((v) => String(Math.round(v)).padStart(4))
+          .join(" ")
+          .padEnd(20)}  ${ms(centro).padStart(7)}  ${ms(peor).padStart(7)}${falla ? "  FUERA" : ""}`,
+      );
+      if (centro > LIMITE_MEDIANA_MS)
+        fallas.push(`${nombre}: mediana ${ms(centro)} (límite ${LIMITE_MEDIANA_MS} ms)`);
+      if (peor > LIMITE_PEOR_MS) fallas.push(`${nombre}: peor ${ms(peor)} (límite ${LIMITE_PEOR_MS} ms)`);
+      if (falla) {
+        const peorRonda = medidas.reduce((a, b) => (b.inp > a.inp ? b : a));
+        imprimirCuadros(peorRonda.largos);
+      }
+    });
+    informarObjetivos(fallas);
+  } finally {
+    for (const proceso of procesos) detener(proceso);
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+await principal();
