@@ -16,10 +16,18 @@ import { detener, informarObjetivos, iniciar, mediana } from "./bench_comun.mjs"
 import { buscarChromium } from "./chromium.mjs";
 import { esperarRespuesta } from "./procesos.mjs";
 
+/**
+ * @typedef {{ titulo: string, entorno: Record<string, string>, ruta: string, limiteLcpMs: number,
+ *   sinCorrimientos: boolean, conPiso: boolean, corridas: number }} Build
+ * @typedef {{ lcp: number, cls: number }} Medida
+ * @typedef {Record<string, Medida>} MedidasPorPagina the build's page ("build") and the bare splash ("splash solo")
+ */
+
 const LIMITE_KB = 120;
 const LIMITE_INTERFAZ_KB = 150;
 const EMPRESA = "Ferrandi";
 const SPLASH_SOLO = "splash_solo.html";
+/** @type {Build[]} */
 const BUILDS = [
   {
     titulo: `build de una empresa (${EMPRESA})`,
@@ -43,10 +51,15 @@ const BUILDS = [
 const LIGHTHOUSE = "lighthouse@12.8.2";
 const PUERTO = Number(process.env.PUERTO_BENCH ?? 4373);
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const gzip = (DIST, archivo) => gzipSync(readFileSync(join(DIST, archivo))).length;
+const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const gzip = (/** @type {string} */ DIST, /** @type {string} */ archivo) =>
+  gzipSync(readFileSync(join(DIST, archivo))).length;
 
-// Builds of their own, so that app/dist (which the end-to-end tests serve) is left alone.
+/**
+ * Builds of their own, so that app/dist (which the end-to-end tests serve) is left alone.
+ * @param {string} DIST
+ * @param {Record<string, string>} entorno
+ */
 function construir(DIST, entorno) {
   console.log(
     `=== vite build --outDir ${DIST} (${Object.entries(entorno)
@@ -60,20 +73,23 @@ function construir(DIST, entorno) {
   });
 }
 
-/** The JS files index.html loads up front, and their static imports. */
+/**
+ * The JS files index.html loads up front, and their static imports.
+ * @param {string} DIST
+ */
 function cargaInicial(DIST) {
   const html = readFileSync(join(DIST, "index.html"), "utf8");
   const pendientes = [
     // Every script the page names: its module script and preloads, or, in a one-tenant build, those
     // its inline loader asks for once the logo is on screen.
     ...html.matchAll(/"\/([^"]+\.js)"/g),
-  ].map((m) => m[1]);
+  ].map((m) => /** @type {string} */ (m[1]));
   const estilos = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*\shref="\/([^"]+\.css)"/g)].map(
-    (m) => m[1],
+    (m) => /** @type {string} */ (m[1]),
   );
+  /** @type {Set<string>} */
   const vistos = new Set();
-  while (pendientes.length > 0) {
-    const archivo = pendientes.pop();
+  for (let archivo = pendientes.pop(); archivo !== undefined; archivo = pendientes.pop()) {
     if (vistos.has(archivo)) continue;
     vistos.add(archivo);
     const codigo = readFileSync(join(DIST, archivo), "utf8");
@@ -82,11 +98,14 @@ function cargaInicial(DIST) {
     for (const m of codigo.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g))
       pendientes.push(carpeta + m[1]);
   }
-  const medir = (archivo) => ({ archivo, gzip: gzip(DIST, archivo) });
+  const medir = (/** @type {string} */ archivo) => ({ archivo, gzip: gzip(DIST, archivo) });
   return { js: [...vistos].map(medir), css: estilos.map(medir) };
 }
 
-/** The interface chunk: the one the navigator's layers (and so the route table) start. */
+/**
+ * The interface chunk: the one the navigator's layers (and so the route table) start.
+ * @param {string} DIST
+ */
 function chunkInterfaz(DIST) {
   const archivo = readdirSync(join(DIST, "assets")).find((a) => /^capas_navegador-.*\.js$/.test(a));
   if (!archivo) throw new Error("el build no tiene el bloque capas_navegador");
@@ -96,6 +115,7 @@ function chunkInterfaz(DIST) {
 /**
  * Writes next to the build a page holding nothing but the splash its index.html carries (colour
  * and logo, as they travel there): what the build's start-up would cost if the app were only that.
+ * @param {string} DIST
  */
 function escribirSplashSolo(DIST) {
   const html = readFileSync(join(DIST, "index.html"), "utf8");
@@ -118,7 +138,12 @@ function escribirSplashSolo(DIST) {
   );
 }
 
-/** One Lighthouse (mobile profile) run: its LCP and CLS. */
+/**
+ * One Lighthouse (mobile profile) run: its LCP and CLS.
+ * @param {string} url
+ * @param {string} navegador
+ * @returns {Medida}
+ */
 function lighthouse(url, navegador) {
   const banderas = ["--headless=new", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])].join(" ");
   const salida = execFileSync(
@@ -150,6 +175,9 @@ function lighthouse(url, navegador) {
 /**
  * Serves the build and runs Lighthouse `corridas` times on its page and, in turns with it, on the
  * bare splash when asked: medians of each, or undefined when Lighthouse could not run.
+ * @param {string} DIST
+ * @param {Build} build
+ * @returns {Promise<MedidasPorPagina | undefined>}
  */
 async function medirPaginas(DIST, { ruta, conPiso, corridas }) {
   const navegador = buscarChromium();
@@ -158,9 +186,10 @@ async function medirPaginas(DIST, { ruta, conPiso, corridas }) {
     return undefined;
   }
   const origen = `http://127.0.0.1:${PUERTO}`;
+  /** @type {[string, string][]} */
   const paginas = [
     ["build", `${origen}${ruta}`],
-    ...(conPiso ? [["splash solo", `${origen}/${SPLASH_SOLO}`]] : []),
+    ...(conPiso ? /** @type {[string, string][]} */ ([["splash solo", `${origen}/${SPLASH_SOLO}`]]) : []),
   ];
   const vista = iniciar(
     "npx",
@@ -169,12 +198,16 @@ async function medirPaginas(DIST, { ruta, conPiso, corridas }) {
   );
   try {
     if (!(await esperarRespuesta(`${origen}/`))) throw new Error(`vite preview no respondió en ${origen}`);
+    /** @type {Record<string, Medida[]>} */
     const medidas = Object.fromEntries(paginas.map(([nombre]) => [nombre, []]));
     for (let i = 0; i < corridas; i++) {
       for (const [nombre, url] of paginas) {
+        /** @type {Medida} */
+        let medida;
         try {
-          medidas[nombre].push(lighthouse(url, navegador));
-        } catch (error) {
+          medida = lighthouse(url, navegador);
+        } catch (e) {
+          const error = /** @type {{ stderr?: string, message?: string }} */ (e);
           console.log(
             `LCP: no se pudo correr ${LIGHTHOUSE} con npx (${
               String(error.stderr || error.message)
@@ -184,7 +217,8 @@ async function medirPaginas(DIST, { ruta, conPiso, corridas }) {
           );
           return undefined;
         }
-        const { lcp, cls } = medidas[nombre][i];
+        medidas[nombre]?.push(medida);
+        const { lcp, cls } = medida;
         console.log(`  corrida ${i + 1}, ${nombre}: LCP ${Math.round(lcp)} ms, CLS ${cls.toFixed(3)}`);
       }
     }
@@ -199,6 +233,10 @@ async function medirPaginas(DIST, { ruta, conPiso, corridas }) {
   }
 }
 
+/**
+ * @param {Build} build
+ * @param {string[]} fallas where a missed target is told
+ */
 async function medirBuild(build, fallas) {
   const { titulo, entorno, limiteLcpMs, sinCorrimientos, conPiso, corridas } = build;
   const DIST = mkdtempSync(join(tmpdir(), "zafiro-bench-arranque-"));
@@ -231,7 +269,7 @@ async function medirBuild(build, fallas) {
       fallas.push(`${titulo}: sin medición de LCP`);
       return undefined;
     }
-    const { lcp, cls } = medidas.build;
+    const { lcp, cls } = /** @type {Medida} */ (medidas.build);
     console.log(
       `LCP (Lighthouse móvil, mediana de ${corridas}): ${Math.round(lcp)} ms, ${lcp <= limiteLcpMs ? "dentro" : "FUERA"} del objetivo de ${limiteLcpMs} ms`,
     );
@@ -250,7 +288,9 @@ async function medirBuild(build, fallas) {
   }
 }
 
+/** @type {string[]} */
 const fallas = [];
+/** @type {[string, MedidasPorPagina | undefined][]} */
 const resumen = [];
 for (const build of BUILDS) resumen.push([build.titulo, await medirBuild(build, fallas)]);
 console.log("\n##### Medianas de LCP");

@@ -5,6 +5,9 @@
 // every median within 100 ms and no single interaction over 200 ms (the web's "good" limit). For
 // an interaction that misses, the longest animation frames it met (Long Animation Frame entries)
 // are printed with the scripts that filled them.
+/** @import { Browser, Page } from "@playwright/test" */
+/** @import { ChildProcess } from "node:child_process" */
+/** @import { MedidaInteraccion, CuadroLargo } from "./ventana_bench" */
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -32,15 +35,24 @@ const ESPERA = { timeout: 30_000 };
 /**
  * What the page keeps for the benchmark: every Event Timing and Long Animation Frame entry, and a
  * window that opens before a tap and closes once its paint has been reported.
+ * @param {number} umbral
  */
 function instalarObservadores(umbral) {
+  /** @type {PerformanceEventTiming[]} */
   const eventos = [];
+  /** @type {CuadroLargo[]} */
   const cuadros = [];
-  const observadorEventos = new PerformanceObserver((lista) => eventos.push(...lista.getEntries()));
-  observadorEventos.observe({ type: "event", durationThreshold: umbral, buffered: true });
-  const observadorCuadros = new PerformanceObserver((lista) => cuadros.push(...lista.getEntries()));
+  const observadorEventos = new PerformanceObserver((lista) =>
+    eventos.push(.../** @type {PerformanceEventTiming[]} */ (lista.getEntries())),
+  );
+  observadorEventos.observe(
+    /** @type {PerformanceObserverInit} */ ({ type: "event", durationThreshold: umbral, buffered: true }),
+  );
+  const observadorCuadros = new PerformanceObserver((lista) =>
+    cuadros.push(.../** @type {CuadroLargo[]} */ (/** @type {unknown} */ (lista.getEntries()))),
+  );
   observadorCuadros.observe({ type: "long-animation-frame", buffered: true });
-  const cuadro = () => new Promise((listo) => requestAnimationFrame(() => listo()));
+  const cuadro = () => new Promise((listo) => requestAnimationFrame(listo));
   let desde = 0;
   let interacciones = 0;
   window.zafiroInp = {
@@ -54,8 +66,10 @@ function instalarObservadores(umbral) {
       await cuadro();
       await cuadro();
       await new Promise((listo) => setTimeout(listo, 0));
-      eventos.push(...observadorEventos.takeRecords());
-      cuadros.push(...observadorCuadros.takeRecords());
+      eventos.push(.../** @type {PerformanceEventTiming[]} */ (observadorEventos.takeRecords()));
+      cuadros.push(
+        .../** @type {CuadroLargo[]} */ (/** @type {unknown} */ (observadorCuadros.takeRecords())),
+      );
       const propios = eventos.filter((e) => e.interactionId > 0 && e.startTime >= desde);
       const inp = Math.max(umbral, ...propios.map((e) => e.duration));
       const largos = cuadros
@@ -82,35 +96,35 @@ function instalarObservadores(umbral) {
   };
 }
 
-const home = (page) => page.locator('[data-ruta="/Principal"]').filter({ visible: true });
-const pagina = (page, ruta) => page.locator(`[data-ruta="${ruta}"]`).filter({ visible: true });
-const drawer = (page) => page.locator("ion-menu.beneficios-drawer");
+const home = (/** @type {Page} */ page) => page.locator('[data-ruta="/Principal"]').filter({ visible: true });
+const pagina = (/** @type {Page} */ page, /** @type {string} */ ruta) =>
+  page.locator(`[data-ruta="${ruta}"]`).filter({ visible: true });
+const drawer = (/** @type {Page} */ page) => page.locator("ion-menu.beneficios-drawer");
 
+/** @param {Page} page */
 async function abrirDrawer(page) {
   await home(page).getByRole("button", { name: "Abrir menú" }).click();
   await drawer(page).getByRole("button", { name: "Mis beneficios" }).waitFor(ESPERA);
 }
 
+/**
+ * Back to the home, with whatever page, dialog or sheet was above it gone.
+ * @param {Page} page
+ */
 async function volverAlHome(page) {
-  await page.evaluate(() => window.zafiroContexto.navegador.popUntil("/Principal"));
+  await page.evaluate(() => window.zafiroContexto?.navegador.popUntil("/Principal"));
   await home(page).waitFor(ESPERA);
 }
 
-/** Closes whatever dialog or sheet is open, topmost first. */
-async function cerrarSuperpuestas(page) {
-  const modales = page.locator("ion-modal");
-  while ((await modales.count()) > 0) {
-    await page.keyboard.press("Escape");
-    await page.waitForFunction(
-      (n) => document.querySelectorAll("ion-modal").length < n,
-      await modales.count(),
-    );
-  }
-}
+/**
+ * @typedef {{ nombre: string, preparar?: (page: Page) => Promise<unknown>, tocar: (page: Page) => Promise<unknown>,
+ *   listo: (page: Page) => Promise<unknown> }} Interaccion
+ */
 
 /**
  * The interactions, in the order a round makes them: `preparar` brings the app to where the tap
  * is made (not timed), `tocar` is the timed tap, `listo` waits for what the tap brings.
+ * @type {Interaccion[]}
  */
 const INTERACCIONES = [
   {
@@ -121,7 +135,11 @@ const INTERACCIONES = [
   {
     nombre: "elegir un rubro",
     preparar: async (page) => {
-      await page.evaluate(() => document.querySelector("ion-menu.beneficios-drawer")?.close());
+      await page.evaluate(() =>
+        /** @type {HTMLElement & { close(): Promise<boolean> } | null} */ (
+          document.querySelector("ion-menu.beneficios-drawer")
+        )?.close(),
+      );
       await drawer(page).getByRole("button", { name: "Mis beneficios" }).waitFor({ state: "detached" });
     },
     tocar: async (page) => {
@@ -152,7 +170,7 @@ const INTERACCIONES = [
   {
     nombre: 'abrir "Mis cupones"',
     preparar: async (page) => {
-      await cerrarSuperpuestas(page);
+      await volverAlHome(page);
       await abrirDrawer(page);
     },
     tocar: (page) => drawer(page).getByText("Mis cupones").click(),
@@ -240,6 +258,10 @@ const INTERACCIONES = [
   },
 ];
 
+/**
+ * @param {Page} page
+ * @param {string} cantidad what the cart's first line should show
+ */
 function cantidadEs(page, cantidad) {
   return page.waitForFunction(
     (n) =>
@@ -251,7 +273,11 @@ function cantidadEs(page, cantidad) {
   );
 }
 
-/** One round: signs in, waits for a settled home, then makes every interaction at 4×. */
+/**
+ * One round: signs in, waits for a settled home, then makes every interaction at 4×.
+ * @param {Browser} browser
+ * @returns {Promise<(MedidaInteraccion & { nombre: string })[]>}
+ */
 async function ronda(browser) {
   const contexto = await browser.newContext({
     viewport: { width: 412, height: 823 },
@@ -278,10 +304,12 @@ async function ronda(browser) {
     const medidas = [];
     for (const { nombre, preparar, tocar, listo } of INTERACCIONES) {
       await preparar?.(page);
-      await page.evaluate(() => window.zafiroInp.abrir());
+      await page.evaluate(() => window.zafiroInp?.abrir());
       await tocar(page);
       await listo(page);
-      medidas.push({ nombre, ...(await page.evaluate(() => window.zafiroInp.cerrar())) });
+      const medida = await page.evaluate(() => window.zafiroInp?.cerrar());
+      if (!medida) throw new Error("la página no tiene los observadores del benchmark");
+      medidas.push({ nombre, ...medida });
     }
     return medidas;
   } finally {
@@ -289,8 +317,9 @@ async function ronda(browser) {
   }
 }
 
-const ms = (valor) => `${Math.round(valor)} ms`;
+const ms = (/** @type {number} */ valor) => `${Math.round(valor)} ms`;
 
+/** @param {MedidaInteraccion["largos"]} largos */
 function imprimirCuadros(largos) {
   for (const c of largos) {
     console.log(
@@ -305,6 +334,7 @@ function imprimirCuadros(largos) {
 
 async function principal() {
   const dist = mkdtempSync(join(tmpdir(), "zafiro-bench-interaccion-"));
+  /** @type {ChildProcess[]} */
   const procesos = [];
   try {
     console.log("=== build (servidor de demostración local)");
@@ -318,6 +348,7 @@ async function principal() {
       }),
     );
     const browser = await chromium.launch({ executablePath: rutaChromium(), chromiumSandbox: CON_SANDBOX });
+    /** @type {Awaited<ReturnType<typeof ronda>>[]} */
     const rondas = [];
     for (let i = 0; i < RONDAS; i++) {
       // A fresh server each round: the same coupons, debts and cart for every round.
@@ -335,9 +366,10 @@ async function principal() {
       `\nINP por interacción, CPU 4× más lenta, ${RONDAS} rondas (< ${UMBRAL_EVENTOS_MS} ms se cuenta como ${UMBRAL_EVENTOS_MS})`,
     );
     console.log(`${"interacción".padEnd(34)}  ${"rondas".padEnd(20)}  mediana     peor`);
+    /** @type {string[]} */
     const fallas = [];
     INTERACCIONES.forEach(({ nombre }, i) => {
-      const medidas = rondas.map((r) => r[i]);
+      const medidas = rondas.map((r) => /** @type {MedidaInteraccion} */ (r[i]));
       const valores = medidas.map((m) => m.inp);
       const centro = mediana(valores);
       const peor = Math.max(...valores);
