@@ -19,7 +19,7 @@ import { DrawerFiltros } from "../widget/drawer_filtros";
 import { DrawerZafiro } from "../widget/drawer_zafiro";
 import { PantallaCarga } from "../widget/pantalla_carga";
 import { type MensajeCategoriaVacia, PrincipalProvider } from "./principal_provider";
-import { ProductosPrincipal } from "./productos_principal";
+import { ProductosDiferido } from "./productos_diferido";
 
 const AVATAR_ANONIMO = "assets/imagenes/avatar-anonimo.png";
 const IMAGEN_INICIO = "assets/imagenes/imagen_principal_castellani.jpg";
@@ -109,7 +109,7 @@ export function BeneficiosPrincipalPage({ principal }: { principal: PrincipalPro
         </IonFab>
         {principal.mostrarProductos && (
           <div className="beneficios-productos">
-            <ProductosPrincipal />
+            <ProductosDiferido />
           </div>
         )}
         {principal.cargando && <PantallaCarga />}

@@ -24,28 +24,38 @@ import {
   type TablaPaginas,
 } from "../datos/rutas";
 import type { Carga } from "../nucleo/precargas";
-import { DetalleBeneficio } from "../widget/detalle_beneficio";
-import { DetalleCerca } from "../widget/detalle_cerca";
-import { DetalleProducto } from "../widget/detalle_producto";
-import { DialogoAjustesCuenta } from "../widget/dialogo_ajustes_cuenta";
 import { DialogoAlerta } from "../widget/dialogo_alerta";
-import { DialogoCupon } from "../widget/dialogo_cupon";
-import { DialogoEliminarCuenta } from "../widget/dialogo_eliminar_cuenta";
-import { HojaCerca } from "../widget/hoja_cerca";
-import { BeneficiosCercaPage, precargarMapa } from "./beneficios_cerca_page";
 import { BeneficiosPage } from "./beneficios_page";
-import { CarritoProductosPage } from "./carrito_productos_page";
-import { CuponesPage } from "./cupones_page";
-import { DeudasPage } from "./deudas_page";
 import { LoginPage } from "./login_page";
-import { MercadoPagoWebPage } from "./mercado_pago_web_page";
-import { ProductosPrincipal } from "./productos_principal";
-import { RegistroPage } from "./registro_page";
-import { SuscribitePage } from "./suscribite_page";
-import { TarjetaPage } from "./tarjeta_page";
+import { cargasDe, perezosa } from "./perezosa";
+import { ProductosDiferido } from "./productos_diferido";
 
 // The screens of every name, one line each. Only the navigator's overlay layer imports this
 // table, inside the interface chunk, so that no screen is loaded before the splash is on show.
+// The chunk holds only the way from sign-in to the home: every other screen is a chunk of its
+// own, fetched in idle time once the home is on show (or when first opened, if earlier).
+
+const RegistroPage = perezosa(() => import("./registro_page"), "RegistroPage");
+const BeneficiosCercaPage = perezosa(() => import("./beneficios_cerca_page"), "BeneficiosCercaPage");
+const CuponesPage = perezosa(() => import("./cupones_page"), "CuponesPage");
+const DeudasPage = perezosa(() => import("./deudas_page"), "DeudasPage");
+const MercadoPagoWebPage = perezosa(() => import("./mercado_pago_web_page"), "MercadoPagoWebPage");
+const TarjetaPage = perezosa(() => import("./tarjeta_page"), "TarjetaPage");
+const SuscribitePage = perezosa(() => import("./suscribite_page"), "SuscribitePage");
+const CarritoProductosPage = perezosa(() => import("./carrito_productos_page"), "CarritoProductosPage");
+const DialogoCupon = perezosa(() => import("../widget/dialogo_cupon"), "DialogoCupon");
+const DialogoAjustesCuenta = perezosa(
+  () => import("../widget/dialogo_ajustes_cuenta"),
+  "DialogoAjustesCuenta",
+);
+const DialogoEliminarCuenta = perezosa(
+  () => import("../widget/dialogo_eliminar_cuenta"),
+  "DialogoEliminarCuenta",
+);
+const DetalleBeneficio = perezosa(() => import("../widget/detalle_beneficio"), "DetalleBeneficio");
+const DetalleProducto = perezosa(() => import("../widget/detalle_producto"), "DetalleProducto");
+const DetalleCerca = perezosa(() => import("../widget/detalle_cerca"), "DetalleCerca");
+const HojaCerca = perezosa(() => import("../widget/hoja_cerca"), "HojaCerca");
 
 /** The named pages. A name missing here has no page: pushing it shows an empty page. */
 export const rutas: TablaPaginas = {
@@ -58,7 +68,7 @@ export const rutas: TablaPaginas = {
   [RUTA_MERCADO_PAGO]: MercadoPagoWebPage,
   [RUTA_TARJETA]: TarjetaPage,
   [RUTA_SUSCRIBITE]: SuscribitePage,
-  [RUTA_PRODUCTOS]: ProductosPrincipal,
+  [RUTA_PRODUCTOS]: ProductosDiferido,
   [RUTA_CARRITO_PRODUCTOS]: CarritoProductosPage,
 };
 
@@ -79,5 +89,11 @@ export const hojas: TablaHojas = {
   [HOJA_LISTA_CERCA]: HojaCerca,
 };
 
-/** What is fetched in idle time once the home is on show, so that opening it waits for nothing. */
-export const precargasTrasInicio: readonly Carga[] = [precargarMapa];
+/**
+ * What is fetched in idle time once the home is on show, so that opening it waits for nothing:
+ * the map first (its screen, Leaflet and the marker pictures), then every deferred screen.
+ */
+export const precargasTrasInicio: readonly Carga[] = [
+  () => import("./beneficios_cerca_page").then((m) => m.precargarMapa()),
+  ...cargasDe([...Object.values(rutas), ...Object.values(dialogos), ...Object.values(hojas)]),
+];
