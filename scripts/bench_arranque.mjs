@@ -79,7 +79,7 @@ function construir(DIST, entorno) {
  */
 function cargaInicial(DIST) {
   const html = readFileSync(join(DIST, "index.html"), "utf8");
-  const pendientes = [
+  const nombrados = [
     // Every script the page names: its module script and preloads, or, in a one-tenant build, those
     // its inline loader asks for once the logo is on screen.
     ...html.matchAll(/"\/([^"]+\.js)"/g),
@@ -87,29 +87,52 @@ function cargaInicial(DIST) {
   const estilos = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*\shref="\/([^"]+\.css)"/g)].map(
     (m) => /** @type {string} */ (m[1]),
   );
-  /** @type {Set<string>} */
-  const vistos = new Set();
-  for (let archivo = pendientes.pop(); archivo !== undefined; archivo = pendientes.pop()) {
-    if (vistos.has(archivo)) continue;
-    vistos.add(archivo);
-    const codigo = readFileSync(join(DIST, archivo), "utf8");
-    const carpeta = archivo.slice(0, archivo.lastIndexOf("/") + 1);
-    // Static imports only (`import "./x.js"`, `from "./x.js"`); `import("./x.js")` loads later.
-    for (const m of codigo.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g))
-      pendientes.push(carpeta + m[1]);
-  }
+  const vistos = new Set(nombrados.flatMap((archivo) => [...conSusImportaciones(DIST, archivo)]));
   const medir = (/** @type {string} */ archivo) => ({ archivo, gzip: gzip(DIST, archivo) });
   return { js: [...vistos].map(medir), css: estilos.map(medir) };
 }
 
 /**
- * The interface chunk: the one the navigator's layers (and so the route table) start.
+ * The files a chunk pulls in: itself and its static imports, transitively (`import("./x.js")`
+ * loads later and is not followed).
  * @param {string} DIST
+ * @param {string} archivo
  */
-function chunkInterfaz(DIST) {
-  const archivo = readdirSync(join(DIST, "assets")).find((a) => /^capas_navegador-.*\.js$/.test(a));
-  if (!archivo) throw new Error("el build no tiene el bloque capas_navegador");
-  return { archivo: `assets/${archivo}`, gzip: gzip(DIST, `assets/${archivo}`) };
+function conSusImportaciones(DIST, archivo) {
+  /** @type {Set<string>} */
+  const vistos = new Set();
+  const pendientes = [archivo];
+  for (let a = pendientes.pop(); a !== undefined; a = pendientes.pop()) {
+    if (vistos.has(a)) continue;
+    vistos.add(a);
+    const carpeta = a.slice(0, a.lastIndexOf("/") + 1);
+    for (const m of readFileSync(join(DIST, a), "utf8").matchAll(
+      /(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g,
+    ))
+      pendientes.push(carpeta + m[1]);
+  }
+  return vistos;
+}
+
+/**
+ * The interface chunk: the navigator's layers (and so the route table) with every chunk they pull
+ * in that neither the initial load nor the root (`my_app`) has brought already: what comes after
+ * the splash before the first screen can be drawn.
+ * @param {string} DIST
+ * @param {string[]} iniciales the initial load's files
+ */
+function bloqueInterfaz(DIST, iniciales) {
+  const assets = readdirSync(join(DIST, "assets"));
+  const buscar = (/** @type {RegExp} */ patron) => {
+    const archivo = assets.find((a) => patron.test(a));
+    if (!archivo) throw new Error(`el build no tiene el bloque ${patron}`);
+    return `assets/${archivo}`;
+  };
+  const yaCargados = new Set([...iniciales, ...conSusImportaciones(DIST, buscar(/^my_app-.*\.js$/))]);
+  const archivos = [...conSusImportaciones(DIST, buscar(/^capas_navegador-.*\.js$/))].filter(
+    (a) => !yaCargados.has(a),
+  );
+  return { archivos: archivos.length, gzip: archivos.reduce((suma, a) => suma + gzip(DIST, a), 0) };
 }
 
 /**
@@ -253,10 +276,13 @@ async function medirBuild(build, fallas) {
     );
     if (!jsDentro) fallas.push(`${titulo}: JS inicial de ${kb(totalJs)} (límite ${LIMITE_KB} KB)`);
     if (css.length > 0) console.log(`CSS inicial: ${kb(css.reduce((suma, a) => suma + a.gzip, 0))}`);
-    const interfaz = chunkInterfaz(DIST);
+    const interfaz = bloqueInterfaz(
+      DIST,
+      js.map((a) => a.archivo),
+    );
     const interfazDentro = interfaz.gzip <= LIMITE_INTERFAZ_KB * 1024;
     console.log(
-      `Bloque de la interfaz (${interfaz.archivo}): ${kb(interfaz.gzip)}, ${interfazDentro ? "dentro" : "FUERA"} del objetivo de ${LIMITE_INTERFAZ_KB} KB`,
+      `Bloque de la interfaz (capas_navegador y lo que trae, ${interfaz.archivos} archivos): ${kb(interfaz.gzip)}, ${interfazDentro ? "dentro" : "FUERA"} del objetivo de ${LIMITE_INTERFAZ_KB} KB`,
     );
     if (!interfazDentro)
       fallas.push(
