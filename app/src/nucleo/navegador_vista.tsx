@@ -1,4 +1,4 @@
-import { createElement, type ReactNode, useEffect, useMemo, useState } from "react";
+import { createElement, memo, type ReactNode, useEffect, useMemo, useState } from "react";
 import { ajustes } from "../datos/ajustes";
 import { registro } from "../utils/registro";
 import { temaEmpresa } from "../utils/tema";
@@ -58,13 +58,16 @@ function useInterfaz(): Interfaz | undefined {
   return interfaz;
 }
 
-function Pagina({
+/**
+ * A page's screen. It is drawn again only when its own state asks: a push or a pop elsewhere in
+ * the stack changes which page shows, not what the others hold (redrawing every page below would
+ * make each tap that opens a screen pay for the whole stack).
+ */
+const ContenidoPagina = memo(function ContenidoPagina({
   ruta,
-  visible,
   interfaz,
 }: {
   ruta: Ruta;
-  visible: boolean;
   interfaz: Interfaz | undefined;
 }) {
   let contenido: ReactNode = null;
@@ -74,6 +77,18 @@ function Pagina({
     if (Componente) contenido = <Componente argumentos={ruta.argumentos} />;
     else registro.fallar(`No hay una pantalla para la ruta ${ruta.nombre}`);
   }
+  return <ProveedorRuta value={ruta}>{contenido}</ProveedorRuta>;
+});
+
+function Pagina({
+  ruta,
+  visible,
+  interfaz,
+}: {
+  ruta: Ruta;
+  visible: boolean;
+  interfaz: Interfaz | undefined;
+}) {
   return (
     <div
       className="ion-page zafiro-pagina"
@@ -82,7 +97,7 @@ function Pagina({
       inert={!visible}
       style={{ position: "absolute", inset: 0, display: visible ? undefined : "none" }}
     >
-      <ProveedorRuta value={ruta}>{contenido}</ProveedorRuta>
+      <ContenidoPagina ruta={ruta} interfaz={interfaz} />
     </div>
   );
 }
