@@ -1,0 +1,32 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Navegador } from "./navegador";
+import { NavegadorVista } from "./navegador_vista";
+
+// The new-version offer belongs to the build's service worker, which tests have none of.
+vi.mock("./version_nueva", () => ({ ofrecerVersionNueva: () => () => {} }));
+
+afterEach(cleanup);
+
+describe("the navigator's pages", () => {
+  it("a push or a pop shows another page without drawing again the ones already there", () => {
+    const dibujos: Record<string, number> = {};
+    const Pantalla = ({ nombre }: { nombre: string }) => {
+      dibujos[nombre] = (dibujos[nombre] ?? 0) + 1;
+      return <p>{nombre}</p>;
+    };
+    const navegador = new Navegador();
+    void navegador.push({ nombre: "/inicio", construir: () => <Pantalla nombre="inicio" /> });
+    render(<NavegadorVista navegador={navegador} />);
+    expect(dibujos).toEqual({ inicio: 1 });
+
+    act(() => void navegador.push({ nombre: "/cupones", construir: () => <Pantalla nombre="cupones" /> }));
+    expect(dibujos).toEqual({ inicio: 1, cupones: 1 });
+    expect(screen.getByText("cupones").closest("[data-ruta]")?.getAttribute("aria-hidden")).toBe("false");
+    expect(screen.getByText("inicio").closest("[data-ruta]")?.getAttribute("aria-hidden")).toBe("true");
+
+    act(() => void navegador.pop());
+    expect(dibujos).toEqual({ inicio: 1, cupones: 1 });
+    expect(screen.getByText("inicio").closest("[data-ruta]")?.getAttribute("aria-hidden")).toBe("false");
+  });
+});

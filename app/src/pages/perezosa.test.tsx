@@ -1,0 +1,69 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { consolaDeRelease } from "../../test/consola_release";
+import { cargasDe, PANTALLA_NO_CARGADA, perezosa } from "./perezosa";
+
+function Saludo({ argumentos }: { argumentos: { nombre: string } }) {
+  return <p>{`Hola, ${argumentos.nombre}`}</p>;
+}
+
+/** A module load the test settles when it wants, as a chunk on a slow network. */
+function cargaRetenida() {
+  const pedidos: { resolver: (m: { Saludo: typeof Saludo }) => void; fallar: (e: Error) => void }[] = [];
+  const cargar = () =>
+    new Promise<{ Saludo: typeof Saludo }>((resolver, fallar) => pedidos.push({ resolver, fallar }));
+  return { cargar, pedidos };
+}
+
+const asentar = () => act(async () => {});
+
+afterEach(cleanup);
+
+describe("a deferred screen", () => {
+  it("shows the loading overlay until its code is in, then the screen with its arguments", async () => {
+    const { cargar, pedidos } = cargaRetenida();
+    const Diferida = perezosa(cargar, "Saludo");
+    render(<Diferida argumentos={{ nombre: "Ana" }} />);
+    expect(screen.getByText("Cargando...")).toBeTruthy();
+    expect(pedidos).toHaveLength(1);
+    pedidos[0]?.resolver({ Saludo });
+    await asentar();
+    expect(screen.getByText("Hola, Ana")).toBeTruthy();
+    expect(screen.queryByText("Cargando...")).toBeNull();
+  });
+
+  it("loaded ahead, is drawn at once, with no loading overlay and no second request", async () => {
+    const { cargar, pedidos } = cargaRetenida();
+    const Diferida = perezosa(cargar, "Saludo");
+    const [precarga] = cargasDe([Diferida, Saludo, "no es una pantalla"]);
+    expect(precarga).toBe(Diferida.precargar);
+    const lista = Diferida.precargar();
+    pedidos[0]?.resolver({ Saludo });
+    await lista;
+    render(<Diferida argumentos={{ nombre: "Bruno" }} />);
+    expect(screen.getByText("Hola, Bruno")).toBeTruthy();
+    expect(pedidos).toHaveLength(1);
+  });
+
+  it("a failed load says so in Spanish, and trying again loads it anew", async () => {
+    const consola = consolaDeRelease();
+    try {
+      const { cargar, pedidos } = cargaRetenida();
+      const Diferida = perezosa(cargar, "Saludo");
+      render(<Diferida argumentos={{ nombre: "Ana" }} />);
+      pedidos[0]?.fallar(new Error("sin red"));
+      await asentar();
+      expect(screen.getByRole("alert").textContent).toContain(PANTALLA_NO_CARGADA);
+
+      fireEvent.click(screen.getByText("Reintentar"));
+      await asentar();
+      expect(pedidos).toHaveLength(2);
+      pedidos[1]?.resolver({ Saludo });
+      await asentar();
+      expect(screen.getByText("Hola, Ana")).toBeTruthy();
+      expect(consola.lineas.join("\n")).toContain("No se pudo cargar una pantalla");
+    } finally {
+      consola.restaurar();
+    }
+  });
+});
