@@ -1,6 +1,7 @@
 // What the benchmarks share: builds run to the end; servers started in a process group of their own,
 // waited for until they answer and stopped with their children; the median of the rounds.
 /** @import { ChildProcess, SpawnOptions } from "node:child_process" */
+/** @import { Browser, BrowserContext } from "@playwright/test" */
 import { spawn } from "node:child_process";
 import { join, resolve } from "node:path";
 import { esperarRespuesta } from "./procesos.mjs";
@@ -53,6 +54,25 @@ export function mediana(valores) {
 }
 
 const RAIZ = resolve(import.meta.dirname, "..");
+
+/**
+ * Runs `accion` with a demo server on `puerto` (a new in-memory database seeded with `opciones`),
+ * and stops it afterwards, its port free again for the next.
+ * @template T
+ * @param {number} puerto
+ * @param {string[]} opciones
+ * @param {() => Promise<T>} accion
+ * @returns {Promise<T>}
+ */
+export async function conServidorDemo(puerto, opciones, accion) {
+  const servidor = await iniciarServidorDemo(puerto, opciones);
+  try {
+    return await accion();
+  } finally {
+    detener(servidor);
+    await new Promise((listo) => setTimeout(listo, 500));
+  }
+}
 
 /**
  * Builds the app into `dist` with these build settings (ZAFIRO_* variables) and serves it on
@@ -123,4 +143,41 @@ export function informarObjetivos(fallas) {
     fallas.length === 0 ? "\nObjetivos cumplidos." : `\nObjetivos no cumplidos:\n- ${fallas.join("\n- ")}`,
   );
   process.exitCode = fallas.length === 0 ? 0 : 1;
+}
+
+/**
+ * A phone-sized browser context where the demo member `dni` has signed in before (DNI and avatar
+ * stored), so that the app opens on the home; at `posicion`, when given, with the location allowed.
+ * @param {Browser} browser
+ * @param {string} dni
+ * @param {{ latitude: number, longitude: number }} [posicion]
+ * @returns {Promise<BrowserContext>}
+ */
+export async function contextoDeSocio(browser, dni, posicion) {
+  const contexto = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 2.6,
+    ...(posicion && { geolocation: posicion, permissions: ["geolocation"] }),
+  });
+  await contexto.addInitScript((dni) => {
+    localStorage.setItem("CapacitorStorage.dniIngresado", dni);
+    localStorage.setItem("CapacitorStorage.dirAvatar", "assets/imagenes/avatar_02.png");
+  }, dni);
+  return contexto;
+}
+
+/**
+ * The settings of a test build against the demo server on `puertoServidor`, pictures included.
+ * @param {number} puertoServidor
+ * @param {Record<string, string>} [otros]
+ * @returns {Record<string, string>}
+ */
+export function ajustesContraDemo(puertoServidor, otros = {}) {
+  return {
+    ZAFIRO_SERVIDOR: `127.0.0.1:${puertoServidor}`,
+    ZAFIRO_SERVIDOR_IMAGENES: `127.0.0.1:${puertoServidor}`,
+    ZAFIRO_SEGURO: "false",
+    ZAFIRO_PRUEBAS: "true",
+    ...otros,
+  };
 }

@@ -13,16 +13,20 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import {
+  ajustesContraDemo,
+  conServidorDemo,
   construirYServir,
+  contextoDeSocio,
   detener,
   informarObjetivos,
-  iniciarServidorDemo,
   mediana,
 } from "./bench_comun.mjs";
 import { CON_SANDBOX, rutaChromium } from "./chromium.mjs";
 
-const PUERTO_SERVIDOR = Number(process.env.PUERTO_BENCH_SERVIDOR ?? 8397);
-const PUERTO_APP = Number(process.env.PUERTO_BENCH_APP ?? 4397);
+const PUERTOS = {
+  servidor: Number(process.env.PUERTO_BENCH_SERVIDOR ?? 8397),
+  app: Number(process.env.PUERTO_BENCH_APP ?? 4397),
+};
 const RONDAS = 3;
 const SOCIO = "30002001"; // Ferrandi's demo member: coupons, debts and a shop
 const CORDOBA = { latitude: -31.4201, longitude: -64.1888 };
@@ -224,29 +228,15 @@ const INTERACCIONES = [
       page.locator('ion-modal[data-ruta="detalleProducto"]').waitFor({ state: "detached", ...ESPERA }),
   },
   {
-    nombre: "sumar uno en el carrito",
+    ...pulsarEnCarrito("sumar uno en el carrito", "Agregar uno de ", "2"),
     preparar: async (page) => {
       await home(page)
         .getByRole("button", { name: /^Carrito/ })
         .click();
       await pagina(page, "/CarritoProductos").locator("ion-item-sliding").first().waitFor(ESPERA);
     },
-    tocar: (page) =>
-      pagina(page, "/CarritoProductos")
-        .getByRole("button", { name: /^Agregar uno de / })
-        .first()
-        .click(),
-    listo: (page) => cantidadEs(page, "2"),
   },
-  {
-    nombre: "restar uno en el carrito",
-    tocar: (page) =>
-      pagina(page, "/CarritoProductos")
-        .getByRole("button", { name: /^Quitar uno de / })
-        .first()
-        .click(),
-    listo: (page) => cantidadEs(page, "1"),
-  },
+  pulsarEnCarrito("restar uno en el carrito", "Quitar uno de ", "1"),
   {
     nombre: "abrir el mapa",
     preparar: async (page) => {
@@ -259,18 +249,30 @@ const INTERACCIONES = [
 ];
 
 /**
- * @param {Page} page
- * @param {string} cantidad what the cart's first line should show
+ * A tap on a button of the cart's first line, done once that line shows `cantidad`.
+ * @param {string} nombre
+ * @param {string} etiqueta how the button's accessible name begins
+ * @param {string} cantidad
+ * @returns {Interaccion}
  */
-function cantidadEs(page, cantidad) {
-  return page.waitForFunction(
-    (n) =>
-      document
-        .querySelector('[data-ruta="/CarritoProductos"] .carrito-cantidad-numero')
-        ?.textContent?.trim() === n,
-    cantidad,
-    ESPERA,
-  );
+function pulsarEnCarrito(nombre, etiqueta, cantidad) {
+  return {
+    nombre,
+    tocar: (page) =>
+      pagina(page, "/CarritoProductos")
+        .getByRole("button", { name: new RegExp(`^${etiqueta}`) })
+        .first()
+        .click(),
+    listo: (page) =>
+      page.waitForFunction(
+        (n) =>
+          document
+            .querySelector('[data-ruta="/CarritoProductos"] .carrito-cantidad-numero')
+            ?.textContent?.trim() === n,
+        cantidad,
+        ESPERA,
+      ),
+  };
 }
 
 /**
@@ -279,21 +281,12 @@ function cantidadEs(page, cantidad) {
  * @returns {Promise<(MedidaInteraccion & { nombre: string })[]>}
  */
 async function ronda(browser) {
-  const contexto = await browser.newContext({
-    viewport: { width: 412, height: 823 },
-    deviceScaleFactor: 2.6,
-    geolocation: CORDOBA,
-    permissions: ["geolocation"],
-  });
-  await contexto.addInitScript((dni) => {
-    localStorage.setItem("CapacitorStorage.dniIngresado", dni);
-    localStorage.setItem("CapacitorStorage.dirAvatar", "assets/imagenes/avatar_02.png");
-  }, SOCIO);
+  const contexto = await contextoDeSocio(browser, SOCIO, CORDOBA);
   await contexto.addInitScript(instalarObservadores, UMBRAL_EVENTOS_MS);
   const page = await contexto.newPage();
   const cdp = await contexto.newCDPSession(page);
   try {
-    await page.goto(`http://127.0.0.1:${PUERTO_APP}/?app=Ferrandi`);
+    await page.goto(`http://127.0.0.1:${PUERTOS.app}/?app=Ferrandi`);
     await home(page).locator(".card-beneficio").first().waitFor(ESPERA);
     await home(page)
       .locator(".zafiro-pantalla-carga")
@@ -339,27 +332,18 @@ async function principal() {
   try {
     console.log("=== build (servidor de demostración local)");
     procesos.push(
-      await construirYServir(dist, PUERTO_APP, {
-        ZAFIRO_SERVIDOR: `127.0.0.1:${PUERTO_SERVIDOR}`,
-        ZAFIRO_SERVIDOR_IMAGENES: `127.0.0.1:${PUERTO_SERVIDOR}`,
-        ZAFIRO_SEGURO: "false",
-        ZAFIRO_PRUEBAS: "true",
-        ZAFIRO_MAPA_TESELAS: "ninguna",
-      }),
+      await construirYServir(
+        dist,
+        PUERTOS.app,
+        ajustesContraDemo(PUERTOS.servidor, { ZAFIRO_MAPA_TESELAS: "ninguna" }),
+      ),
     );
     const browser = await chromium.launch({ executablePath: rutaChromium(), chromiumSandbox: CON_SANDBOX });
     /** @type {Awaited<ReturnType<typeof ronda>>[]} */
     const rondas = [];
-    for (let i = 0; i < RONDAS; i++) {
-      // A fresh server each round: the same coupons, debts and cart for every round.
-      const servidor = await iniciarServidorDemo(PUERTO_SERVIDOR, ["--pruebas"]);
-      try {
-        rondas.push(await ronda(browser));
-      } finally {
-        detener(servidor);
-        await new Promise((listo) => setTimeout(listo, 500));
-      }
-    }
+    // A fresh server each round: the same coupons, debts and cart for every round.
+    for (let i = 0; i < RONDAS; i++)
+      rondas.push(await conServidorDemo(PUERTOS.servidor, ["--pruebas"], () => ronda(browser)));
     await browser.close();
 
     console.log(

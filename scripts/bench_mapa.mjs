@@ -14,6 +14,7 @@ import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import {
   construirYServir,
+  contextoDeSocio,
   detener,
   informarObjetivos,
   iniciarServidorDemo,
@@ -42,16 +43,7 @@ const HOME = '[data-ruta="/Principal"]';
  * @param {Browser} browser
  */
 async function medir(browser) {
-  const contexto = await browser.newContext({
-    viewport: { width: 412, height: 823 },
-    deviceScaleFactor: 2.6,
-    geolocation: CORDOBA,
-    permissions: ["geolocation"],
-  });
-  await contexto.addInitScript((dni) => {
-    localStorage.setItem("CapacitorStorage.dniIngresado", dni);
-    localStorage.setItem("CapacitorStorage.dirAvatar", "assets/imagenes/avatar_02.png");
-  }, SOCIO);
+  const contexto = await contextoDeSocio(browser, SOCIO, CORDOBA);
   const page = await contexto.newPage();
   const cdp = await contexto.newCDPSession(page);
   await page.goto(`http://127.0.0.1:${PUERTO_APP}/?app=Ferrandi&ionic:animated=false`);
@@ -142,16 +134,7 @@ async function medir(browser) {
  * @returns {Promise<number>}
  */
 async function medirPrimerMarcador(browser) {
-  const contexto = await browser.newContext({
-    viewport: { width: 412, height: 823 },
-    deviceScaleFactor: 2.6,
-    geolocation: CORDOBA,
-    permissions: ["geolocation"],
-  });
-  await contexto.addInitScript((dni) => {
-    localStorage.setItem("CapacitorStorage.dniIngresado", dni);
-    localStorage.setItem("CapacitorStorage.dirAvatar", "assets/imagenes/avatar_02.png");
-  }, SOCIO);
+  const contexto = await contextoDeSocio(browser, SOCIO, CORDOBA);
   const page = await contexto.newPage();
   const cdp = await contexto.newCDPSession(page);
   try {
