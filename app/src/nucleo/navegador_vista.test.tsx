@@ -8,13 +8,17 @@ vi.mock("./version_nueva", () => ({ ofrecerVersionNueva: () => () => {} }));
 
 afterEach(cleanup);
 
+/** How many times each screen was drawn. */
+let dibujos: Record<string, number> = {};
+
+function Pantalla({ nombre }: { nombre: string }) {
+  dibujos[nombre] = (dibujos[nombre] ?? 0) + 1;
+  return <p>{nombre}</p>;
+}
+
 describe("the navigator's pages", () => {
   it("a push or a pop shows another page without drawing again the ones already there", () => {
-    const dibujos: Record<string, number> = {};
-    const Pantalla = ({ nombre }: { nombre: string }) => {
-      dibujos[nombre] = (dibujos[nombre] ?? 0) + 1;
-      return <p>{nombre}</p>;
-    };
+    dibujos = {};
     const navegador = new Navegador();
     void navegador.push({ nombre: "/inicio", construir: () => <Pantalla nombre="inicio" /> });
     render(<NavegadorVista navegador={navegador} />);
