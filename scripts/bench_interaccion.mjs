@@ -218,6 +218,12 @@ const INTERACCIONES = [
         .getByRole("button", { name: "Productos" })
         .click();
       await home(page).locator(".card-producto").first().click();
+      // The sheet has risen and its button is in view before the tap is timed.
+      const agregar = page
+        .locator('ion-modal[data-ruta="detalleProducto"]')
+        .getByRole("button", { name: "Agregar al carrito" });
+      await agregar.waitFor(ESPERA);
+      await agregar.scrollIntoViewIfNeeded(ESPERA);
     },
     tocar: (page) =>
       page
