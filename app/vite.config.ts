@@ -33,6 +33,18 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: "es2022",
       rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              {
+                // What start-up runs before the splash paints, in one file: split among the
+                // chunks that share it, it took a dozen requests on the splash's critical path.
+                name: "inicio",
+                test: /[\\/]src[\\/](main[\\/](inicio|splash_previo)\.ts|datos[\\/](ajustes|empresa|lista_empresas|nombres_app|paletas|rasgos_empresa)\.ts|utils[\\/]asset\.ts|provider[\\/]preferencias_(app|provider)\.ts|model[\\/]sesion\.ts|plataforma[\\/](plataforma|adaptador)\.ts|nucleo[\\/]change_notifier\.ts)|@capacitor[\\/]core/,
+              },
+            ],
+          },
+        },
         treeshake: {
           // Ionic's packages declare no `sideEffects`, so every component would be bundled. Each
           // module under components/ only defines its element when asked to: unused ones can go.
