@@ -1,96 +1,90 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { AJUSTES_POR_DEFECTO } from "../src/datos/ajustes";
-import { filaEmpresa } from "../src/datos/empresa";
 import { ListaEmpresas } from "../src/datos/lista_empresas";
-import { cssColor } from "../src/datos/paletas";
-import { abrirApp, expect, pagina, test } from "./fixtures/app";
+import { coloresEmpresa, objetivosPequenos, revisarAxe } from "./fixtures/accesibilidad";
+import { abrirApp, abrirAppTrasSplash, expect, pagina, test } from "./fixtures/app";
 import { dialogoCupon, entrarComoSocio, SOCIO_ACTIVO } from "./fixtures/cupones";
 
-// Every screen of a member's way through the app, checked with axe-core: no critical or serious
-// violation of its rules (WCAG A and AA, and axe's best practices).
+// Every screen, dialog and sheet of a member's way through the app, checked with axe-core (no
+// critical or serious violation) and for the size of what can be tapped. In the default look the
+// contrast failures of the tenant's own colours are set aside and attached to the report; with
+// the system asking for more contrast nothing is.
 
-type Rgb = [number, number, number];
-const rgb = (hex: string): Rgb => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as Rgb;
-const BLANCO: Rgb = [255, 255, 255];
+const TANDIL = { latitude: -37.3217, longitude: -59.1332 };
 
-/** The tenant's own colours: every shade of its primary, secondary and accent swatches. */
-function coloresEmpresa(empresa: ListaEmpresas): Rgb[] {
-  const fila = filaEmpresa(empresa, AJUSTES_POR_DEFECTO);
-  const muestras = [fila?.materialColorPrimario, fila?.materialColorSecundario, fila?.materialAccentColor];
-  return muestras.flatMap((m) => Object.values(m?.tonos ?? {}).map((c) => rgb(cssColor(c))));
-}
+/** What a screen check found, by screen. */
+class Hallazgos {
+  readonly faltas: Record<string, string[]> = {};
+  readonly contrastesEmpresa: Record<string, string[]> = {};
 
-/** `color` is `base` under a white veil (white text at some opacity over the tenant's colour, or pure white). */
-function blancoSobre(color: Rgb, base: Rgb): boolean {
-  const opacidades = color.map((c, i) => {
-    const b = base[i] as number;
-    return b === 255 ? undefined : (c - b) / (255 - b);
-  });
-  const definidas = opacidades.filter((a) => a !== undefined);
-  if (definidas.some((a) => a < -0.02 || a > 1.02)) return false;
-  return Math.max(...definidas) - Math.min(...definidas) < 0.04;
-}
+  constructor(
+    private readonly page: Page,
+    private readonly empresa: ListaEmpresas,
+    /** Also checked under `prefers-contrast: more`, with no exemption. */
+    private readonly conContrasteMas: boolean,
+  ) {}
 
-/**
- * A contrast failure made by the tenant's colours alone: its text white (or a veil of it) on one of
- * the tenant's colours, or one of them on white, or two of them. Those colours are the club's
- * brand and stay; the note lists these failures instead. Any other colour pair has to pass.
- */
-function contrasteDeLaEmpresa(datos: { fgColor?: string; bgColor?: string }, colores: Rgb[]): boolean {
-  if (!datos.fgColor || !datos.bgColor) return false;
-  const [texto, fondo] = [rgb(datos.fgColor), rgb(datos.bgColor)];
-  const deLaEmpresa = (c: Rgb) => colores.some((p) => blancoSobre(c, p));
-  return (
-    (deLaEmpresa(texto) && deLaEmpresa(fondo)) ||
-    (deLaEmpresa(texto) && blancoSobre(fondo, BLANCO)) ||
-    (deLaEmpresa(fondo) && blancoSobre(texto, fondo))
-  );
-}
-
-interface Revision {
-  /** Critical or serious, one line per rule and element. */
-  graves: string[];
-  /** Contrast failures of the tenant's own colours, left out of `graves`. */
-  contrastesEmpresa: string[];
-}
-
-async function revisarPantalla(page: Page, colores: Rgb[]): Promise<Revision> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const revision: Revision = { graves: [], contrastesEmpresa: [] };
-  for (const v of violations) {
-    if (v.impact !== "critical" && v.impact !== "serious") continue;
-    for (const n of v.nodes) {
-      const linea = `${v.id}: ${n.target.join(" ")} — ${n.failureSummary ?? ""}`;
-      const datos = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
-      if (v.id === "color-contrast" && contrasteDeLaEmpresa(datos, colores))
-        revision.contrastesEmpresa.push(`${n.target.join(" ")}: ${datos.fgColor} sobre ${datos.bgColor}`);
-      else revision.graves.push(linea);
-    }
+  private anotar(pantalla: string, lineas: string[]): void {
+    if (lineas.length > 0) this.faltas[pantalla] = [...(this.faltas[pantalla] ?? []), ...lineas];
   }
-  return revision;
+
+  async revisar(pantalla: string): Promise<void> {
+    const { graves, contrastesEmpresa } = await revisarAxe(this.page, coloresEmpresa(this.empresa));
+    this.anotar(pantalla, graves);
+    if (contrastesEmpresa.length > 0) this.contrastesEmpresa[pantalla] = [...new Set(contrastesEmpresa)];
+    this.anotar(
+      pantalla,
+      (await objetivosPequenos(this.page)).map((l) => `objetivo chico: ${l}`),
+    );
+    if (!this.conContrasteMas) return;
+    await this.page.emulateMedia({ contrast: "more" });
+    this.anotar(`${pantalla} (más contraste)`, (await revisarAxe(this.page)).graves);
+    await this.page.emulateMedia({ contrast: "no-preference" });
+  }
 }
 
-const EMPRESAS = [
-  { app: "Ferrandi", empresa: ListaEmpresas.ferrandi, dni: "30002001" },
-  { app: "Ceibal", empresa: ListaEmpresas.ceibal, dni: "30014001" },
+interface EmpresaRecorrida {
+  app: string;
+  empresa: ListaEmpresas;
+  dni: string;
+  /** Its drawer has "Mis deudas" and its home the shop's trade "Productos". */
+  pagos: boolean;
+  contrasteMas: boolean;
+}
+
+const RECORRIDAS: EmpresaRecorrida[] = [
+  { app: "Ferrandi", empresa: ListaEmpresas.ferrandi, dni: "30002001", pagos: true, contrasteMas: true },
+  { app: "Ceibal", empresa: ListaEmpresas.ceibal, dni: "30014001", pagos: false, contrasteMas: false },
+  {
+    app: "Vergel del Alba",
+    empresa: ListaEmpresas.vergel,
+    dni: "30024001",
+    pagos: true,
+    contrasteMas: false,
+  },
 ];
 
-for (const { app, empresa, dni } of EMPRESAS) {
-  test(`${app}: every screen passes axe with no critical or serious violation`, async ({ page }, info) => {
-    test.setTimeout(120_000);
-    const colores = coloresEmpresa(empresa);
-    const faltas: Record<string, string[]> = {};
-    const contrastes: Record<string, string[]> = {};
-    const revisar = async (pantalla: string) => {
-      const { graves, contrastesEmpresa } = await revisarPantalla(page, colores);
-      if (graves.length > 0) faltas[pantalla] = graves;
-      if (contrastesEmpresa.length > 0) contrastes[pantalla] = contrastesEmpresa;
-    };
+for (const { app, empresa, dni, pagos, contrasteMas } of RECORRIDAS) {
+  test(`${app}: every screen, dialog and sheet passes axe and has targets big enough`, async ({
+    page,
+    context,
+  }, info) => {
+    test.setTimeout(240_000);
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation(TANDIL);
+    const hallazgos = new Hallazgos(page, empresa, contrasteMas);
+    const revisar = (pantalla: string) => hallazgos.revisar(pantalla);
     const principal = pagina(page, "/Principal");
+    const abrirMenu = async (entrada: string) => {
+      await principal.getByRole("button", { name: "Abrir menú" }).click();
+      await principal.getByRole("button", { name: entrada }).click();
+    };
     const cerrarSuperpuesta = async () => {
       await page.keyboard.press("Escape");
       await expect(page.locator("ion-modal").filter({ visible: true })).toHaveCount(0);
+    };
+    const volver = async (ruta: string) => {
+      await pagina(page, ruta).getByRole("button", { name: "Volver" }).click();
+      await expect(principal).toBeVisible();
     };
 
     // axe runs on timers: the clock stays real, and the splash's five seconds leave time for it.
@@ -115,6 +109,7 @@ for (const { app, empresa, dni } of EMPRESAS) {
     await registro.getByRole("button", { name: "Avatar 2", exact: true }).click();
     await registro.getByRole("button", { name: "Guardar" }).click();
     await expect(principal.locator(".card-beneficio").first()).toBeVisible();
+    await expect(principal.getByText("Cargando...")).toBeHidden();
     await revisar("grilla de beneficios");
 
     await principal.getByRole("button", { name: "Filtros" }).click();
@@ -138,16 +133,95 @@ for (const { app, empresa, dni } of EMPRESAS) {
     await revisar("diálogo del cupón");
     await cerrarSuperpuesta();
 
-    await principal.getByRole("button", { name: "Abrir menú" }).click();
-    await page.getByText("Mis cupones").click();
+    await abrirMenu("Mis cupones");
     const cupones = pagina(page, "/Cupones");
     await expect(cupones.locator(".card-cupones").first()).toBeVisible();
     await revisar("cupones");
-    await page.goBack();
-    await expect(principal).toBeVisible();
+    await volver("/Cupones");
 
-    await principal.getByRole("button", { name: "Abrir menú" }).click();
-    await principal.getByRole("button", { name: "Ajustes de la cuenta" }).click();
+    await abrirMenu("Mis beneficios");
+    const mapa = pagina(page, "/Beneficios");
+    await expect(mapa.locator(".leaflet-marker-icon").first()).toBeVisible();
+    await revisar("mapa");
+    await mapa.getByRole("button", { name: "Beneficios cerca" }).click();
+    const lista = page.locator('ion-modal[data-ruta="listaCerca"]');
+    await expect(lista.locator(".card-cerca").first()).toBeVisible();
+    await revisar("lista de beneficios cerca");
+    await lista.locator(".card-cerca").first().click();
+    await expect(lista).toHaveCount(0);
+    const ventana = mapa.locator(".leaflet-popup .info-cerca");
+    await expect(ventana).toBeInViewport();
+    await revisar("mapa con la ventana de un comercio");
+    await ventana.click();
+    const detalleCerca = page.locator('ion-modal[data-ruta="detalleCerca"]');
+    await expect(detalleCerca.getByRole("button", { name: "Obtener Descuento!" })).toBeVisible();
+    await revisar("detalle de un beneficio cerca");
+    await cerrarSuperpuesta();
+    await volver("/Beneficios");
+
+    await abrirMenu("Mi tarjeta");
+    const tarjeta = pagina(page, "/Tarjeta");
+    await expect(tarjeta.getByRole("img", { name: "Tarjeta del socio" })).toBeVisible();
+    await revisar("tarjeta");
+    await volver("/Tarjeta");
+
+    // No screen opens the subscription page: it is reached by its route name.
+    await page.evaluate(() => {
+      void (
+        window as unknown as { zafiroContexto: { navegador: { pushNamed(n: string): Promise<unknown> } } }
+      ).zafiroContexto.navegador.pushNamed("/Suscribite");
+    });
+    const suscribite = pagina(page, "/Suscribite");
+    await expect(suscribite.frameLocator("iframe").locator("body")).not.toBeEmpty();
+    await revisar("suscripción");
+    await volver("/Suscribite");
+
+    if (pagos) {
+      await abrirMenu("Mis deudas");
+      const deudas = pagina(page, "/Deudas");
+      const grupo = deudas.locator(".deudas-grupo").first();
+      await grupo.click();
+      await grupo.getByRole("checkbox").first().click();
+      await revisar("deudas");
+      await deudas.getByRole("button", { name: "Pagar con Mercado Pago" }).click();
+      const checkout = pagina(page, "/MercadoPago");
+      await expect(
+        page.frameLocator("iframe.mp-marco").getByRole("button", { name: "Aprobar pago" }),
+      ).toBeVisible();
+      await revisar("checkout");
+      await checkout.getByRole("button", { name: "Volver" }).click();
+      await volver("/Deudas");
+
+      await principal
+        .getByRole("navigation", { name: "Rubros" })
+        .getByRole("button", { name: "Productos" })
+        .click();
+      const tienda = principal.locator(".productos-pagina");
+      await expect(tienda.locator(".card-producto").first()).toBeVisible();
+      await expect(tienda.getByText("Cargando...")).toBeHidden();
+      await revisar("catálogo");
+      await tienda.locator(".card-producto").first().click();
+      const producto = page.locator('ion-modal[data-ruta="detalleProducto"]');
+      await expect(producto.getByRole("button", { name: "Agregar al carrito" })).toBeVisible();
+      await revisar("detalle del producto");
+      await producto.getByRole("button", { name: "Agregar al carrito" }).click();
+      await expect(producto).toHaveCount(0);
+      await tienda.getByRole("button", { name: /^Carrito/ }).click();
+      const carrito = pagina(page, "/CarritoProductos");
+      await expect(carrito.locator("ion-item-sliding").first()).toBeVisible();
+      await revisar("carrito");
+      await carrito
+        .getByRole("button", { name: /^Opciones de / })
+        .first()
+        .click();
+      await expect(page.locator("ion-popover").getByText("Eliminar", { exact: true })).toBeVisible();
+      await revisar("menú de una línea del carrito");
+      await page.keyboard.press("Escape");
+      await expect(page.locator("ion-popover").getByText("Eliminar", { exact: true })).toBeHidden();
+      await volver("/CarritoProductos");
+    }
+
+    await abrirMenu("Ajustes de la cuenta");
     await expect(page.getByRole("button", { name: "Eliminar cuenta" })).toBeVisible();
     await revisar("ajustes de la cuenta");
 
@@ -156,10 +230,10 @@ for (const { app, empresa, dni } of EMPRESAS) {
     await revisar("diálogo de eliminación");
 
     await info.attach(`contrastes de los colores de ${app}`, {
-      body: JSON.stringify(contrastes, null, 2),
+      body: JSON.stringify(hallazgos.contrastesEmpresa, null, 2),
       contentType: "application/json",
     });
-    expect(faltas).toEqual({});
+    expect(hallazgos.faltas).toEqual({});
   });
 }
 
@@ -184,3 +258,55 @@ test("focus moves into a dialog when it opens, and back to what opened it when i
   await expect(dialogo).toHaveCount(0);
   await expect(eliminar).toBeFocused();
 });
+
+/** Every tenant an application name (or Ceibal's retry) reaches, with a demo member of its entity. */
+const EMPRESAS: { app: string; empresa: ListaEmpresas; dni: string }[] = [
+  { app: "Ceibal", empresa: ListaEmpresas.ceibal, dni: "30014001" },
+  // Ceibal's sign-in retries a DNI its server does not know on Ceibal Beneficios.
+  { app: "Ceibal", empresa: ListaEmpresas.ceibalBeneficios, dni: "30015001" },
+  { app: "Ferrandi", empresa: ListaEmpresas.ferrandi, dni: "30002001" },
+  { app: "Resguardo", empresa: ListaEmpresas.resguardo, dni: "30001001" },
+  { app: "Galvez Cordoba", empresa: ListaEmpresas.galvezCordoba, dni: "30006001" },
+  { app: "Galvez Bahia Blanca", empresa: ListaEmpresas.galvezBahiaBlanca, dni: "30005001" },
+  { app: "Luis Medina", empresa: ListaEmpresas.luisMedina, dni: "30012001" },
+  { app: "Mirador", empresa: ListaEmpresas.mirador, dni: "30014001" },
+  { app: "Cuidar", empresa: ListaEmpresas.cuidar, dni: "30013001" },
+  { app: "El Olivo", empresa: ListaEmpresas.elOlivo, dni: "30013001" },
+  { app: "Rivas", empresa: ListaEmpresas.rivas, dni: "30008001" },
+  { app: "altamira", empresa: ListaEmpresas.altamira, dni: "30009001" },
+  { app: "Quebrada", empresa: ListaEmpresas.quebrada, dni: "30010001" },
+  { app: "Aurora", empresa: ListaEmpresas.aurora, dni: "30011001" },
+  { app: "Brisas del Sur", empresa: ListaEmpresas.brisasDelSur, dni: "30004001" },
+  { app: "Castellani", empresa: ListaEmpresas.castellani, dni: "30021001" },
+  { app: "Los Sauces", empresa: ListaEmpresas.sauces, dni: "30022001" },
+  { app: "Vergel del Alba", empresa: ListaEmpresas.vergel, dni: "30024001" },
+  { app: "Zafiro debug", empresa: ListaEmpresas.generico, dni: "30002001" },
+];
+
+for (const { app, empresa, dni } of EMPRESAS) {
+  test(`${empresa}: the sign-in sheet and the home pass axe, also with more contrast`, async ({
+    page,
+  }, info) => {
+    await page.addInitScript(() =>
+      localStorage.setItem("CapacitorStorage.dirAvatar", "assets/imagenes/avatar_02.png"),
+    );
+    const hallazgos = new Hallazgos(page, empresa, true);
+    await abrirAppTrasSplash(page, { app });
+    await pagina(page, "/Login").getByRole("button", { name: "Comenzar" }).click();
+    await expect(page.getByText("¡Hola!")).toBeVisible();
+    await hallazgos.revisar("hoja de ingreso");
+
+    await page.getByLabel("Ingresá tu número de DNI").fill(dni);
+    await page.getByRole("button", { name: "Iniciar sesión", exact: true }).click();
+    const principal = pagina(page, "/Principal");
+    await expect(principal.locator(".card-beneficio").first()).toBeVisible();
+    await expect(principal.getByText("Cargando...")).toBeHidden();
+    await hallazgos.revisar("grilla de beneficios");
+
+    await info.attach(`contrastes de los colores de ${empresa}`, {
+      body: JSON.stringify(hallazgos.contrastesEmpresa, null, 2),
+      contentType: "application/json",
+    });
+    expect(hallazgos.faltas).toEqual({});
+  });
+}

@@ -35,7 +35,7 @@ function Contenido({ model }: { model: BeneficiosCercaModel }) {
         <IonToolbar className="cerca-titulo">
           <IonButtons slot="start">
             <IonButton aria-label="Volver" onClick={() => contexto.navegador.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>Beneficios cerca</IonTitle>

@@ -62,7 +62,7 @@ function Linea({ model, linea }: { model: CarritoProductosProvider; linea: Produ
                 aria-label={`Quitar uno de ${descripcion}`}
                 onClick={() => void model.restar(linea)}
               >
-                <IonIcon icon={remove} />
+                <IonIcon icon={remove} aria-hidden="true" />
               </button>
               <span className="carrito-cantidad-numero">{linea.cantidad ?? ""}</span>
               <button
@@ -71,7 +71,7 @@ function Linea({ model, linea }: { model: CarritoProductosProvider; linea: Produ
                 aria-label={`Agregar uno de ${descripcion}`}
                 onClick={() => void model.sumar(linea)}
               >
-                <IonIcon icon={add} />
+                <IonIcon icon={add} aria-hidden="true" />
               </button>
             </div>
             <div className="carrito-importe">{importe === undefined ? "" : formatoMoneda(importe)}</div>
@@ -100,7 +100,7 @@ function Contenido({ model }: { model: CarritoProductosProvider }) {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Volver" onClick={() => contexto.navegador.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

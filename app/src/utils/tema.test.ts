@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type * as ModuloEmpresa from "../datos/empresa";
-import { cssColor } from "../datos/paletas";
+import { ListaEmpresas } from "../datos/lista_empresas";
+import { cssColor, PALETAS, TONOS_PRIMARIOS } from "../datos/paletas";
 import type * as ModuloTema from "./tema";
 
 let empresa: typeof ModuloEmpresa;
@@ -29,16 +30,22 @@ describe("tema", () => {
     expect(tema.contraste(fondo)).toBe(texto);
   });
 
-  it.each([
-    ["galvezCordoba", "linear-gradient(to bottom right, #00604f, #003326)"],
-    ["ceibal", "linear-gradient(to bottom right, #a01c27, #002f82)"],
-    ["sauces", "linear-gradient(to bottom right, #005439, #000000)"],
-  ] as const)("gradient of %s", (e, esperado) => {
-    expect(tema.gradienteEmpresa(empresa.getEmpresa(e))).toBe(esperado);
+  it("draws the gradient from its two ends, and none before a tenant is loaded", () => {
+    expect(tema.gradienteEmpresa(new empresa.Empresa())).toBe("none");
+    expect(tema.gradienteEmpresa(empresa.getEmpresa("ceibal"), "120deg")).toBe(
+      "linear-gradient(120deg, var(--zafiro-gradiente-inicio), var(--zafiro-gradiente-fin))",
+    );
   });
 
-  it("gives no gradient before a tenant is loaded", () => {
-    expect(tema.gradienteEmpresa(new empresa.Empresa())).toBe("none");
+  it.each([
+    ["galvezCordoba", "#00604f", "#003326"],
+    ["ceibal", "#a01c27", "#002f82"],
+    ["sauces", "#005439", "#000000"],
+  ] as const)("gradient of %s: %s to %s", (e, inicio, fin) => {
+    expect(tema.variablesTema(empresa.getEmpresa(e))).toMatchObject({
+      "--zafiro-gradiente-inicio": inicio,
+      "--zafiro-gradiente-fin": fin,
+    });
   });
 
   it("maps the swatches to Ionic's primary and secondary colours", () => {
@@ -54,23 +61,101 @@ describe("tema", () => {
       "--ion-color-secondary-shade": "#ff8b90",
       "--ion-color-secondary-tint": "#fff1f2",
       "--ion-color-secondary-contrast": "#000000",
-      "--zafiro-gradiente": "linear-gradient(to bottom right, #f05a22, #e52e0c)",
+      "--zafiro-gradiente-inicio": "#f05a22",
+      "--zafiro-gradiente-fin": "#e52e0c",
     });
     expect(tema.temaEmpresa(empresa.getEmpresa("quebrada"))).toEqual({
-      primario: "#f05a22",
-      primarioOscuro: "#ec4819",
-      acento: "#ffb4b7",
-      gradiente: "linear-gradient(to bottom right, #f05a22, #e52e0c)",
+      primario: "var(--ion-color-primary)",
+      primarioOscuro: "var(--ion-color-primary-shade)",
+      acento: "var(--ion-color-secondary)",
+      gradiente:
+        "linear-gradient(to bottom right, var(--zafiro-gradiente-inicio), var(--zafiro-gradiente-fin))",
     });
   });
 
-  it("sets the variables on the given element", () => {
-    const puestas = new Map<string, string>();
-    const raiz = {
-      style: { setProperty: (k: string, v: string) => puestas.set(k, v) },
-    } as unknown as HTMLElement;
-    tema.aplicarTema(empresa.getEmpresa("cuidar"), raiz);
-    expect(puestas.get("--ion-color-primary")).toBe("#009933");
-    expect(puestas.get("--ion-color-secondary")).toBe("#46ff22");
+  it.each([
+    [0xffffffff, 0xff000000, 21],
+    [0xffffffff, 0xff23b14d, 2.81],
+    [0xff767676, 0xffffffff, 4.54],
+  ])("contrast of %s and %s is %s:1", (a, b, razon) => {
+    expect(tema.razonContraste(a, b)).toBeCloseTo(razon, 2);
+    expect(tema.razonContraste(b, a)).toBeCloseTo(razon, 2);
+  });
+
+  it.each([
+    ["a shade that already carries the text stays", PALETAS.elOlivo, 500, 0xffffffff, 0xff002983],
+    [
+      "white text goes to darker shades, the first that carries it",
+      PALETAS.cuidar,
+      500,
+      0xffffffff,
+      0xff008627,
+    ],
+    ["from another starting shade", PALETAS.ferrandi, 700, 0xffffffff, 0xff0c8825],
+    ["black text goes to lighter shades", PALETAS.ferrandi, 500, 0xff000000, 0xff23b14d],
+    ["black text on a dark start", PALETAS.vergel, 900, 0xff000000, 0xff3a8345],
+  ] as const)("%s", (_caso, muestra, desde, texto, esperado) => {
+    const tonos = TONOS_PRIMARIOS.map((t) => muestra.tonos[t]);
+    expect(cssColor(tema.tonoLegible(tonos, TONOS_PRIMARIOS.indexOf(desde), texto))).toBe(cssColor(esperado));
+  });
+
+  it("moves the last shade just far enough when no shade of the swatch carries the text", () => {
+    const tonos = TONOS_PRIMARIOS.map((t) => PALETAS.quebrada.tonos[t]);
+    const movido = tema.tonoLegible(tonos, TONOS_PRIMARIOS.indexOf(500), 0xffffffff);
+    expect(tema.razonContraste(movido, 0xffffffff)).toBeGreaterThanOrEqual(4.5);
+    expect(tema.razonContraste(movido, 0xffffffff)).toBeLessThan(4.6);
+    // Still the swatch's red: shade 900 (#e52e0c) with every channel a little lower.
+    expect(cssColor(movido)).toBe("#e32e0c");
+  });
+
+  const legible = (v: Record<string, string>, fondo: string, texto: string) =>
+    tema.razonContraste(
+      Number.parseInt(`ff${(v[fondo] ?? "").slice(1)}`, 16),
+      Number.parseInt(`ff${(v[texto] ?? "").slice(1)}`, 16),
+    );
+
+  const PRIMARIO_CON_MAS_CONTRASTE: Partial<Record<ListaEmpresas, string>> = {
+    ferrandi: "#0c8825", // shade 900
+    cuidar: "#008627", // shade 700
+    elRemanso: "#45823e", // shade 800
+    quebrada: "#e32e0c", // shade 900 (#e52e0c, 4.44:1) a little darker
+  };
+
+  it.each(Object.values(ListaEmpresas))(
+    "%s with more contrast: every background of text carries it at 4.5:1, the primary's closest shade that does",
+    (e) => {
+      const empresaCargada = empresa.getEmpresa(e);
+      if (!empresaCargada?.materialColorPrimario) throw new Error(`sin colores: ${e}`);
+      const normal = tema.variablesTema(empresaCargada);
+      const mas = tema.variablesTema(empresaCargada, true);
+      for (const color of ["primary", "secondary"]) {
+        const texto = `--ion-color-${color}-contrast`;
+        expect(mas[texto]).toBe(normal[texto]);
+        for (const fondo of ["", "-shade", "-tint"])
+          expect(legible(mas, `--ion-color-${color}${fondo}`, texto)).toBeGreaterThanOrEqual(4.5);
+      }
+      for (const extremo of ["--zafiro-gradiente-inicio", "--zafiro-gradiente-fin"])
+        expect(legible(mas, extremo, "--ion-color-primary-contrast")).toBeGreaterThanOrEqual(4.5);
+      // Only the primaries that fail move, each to its first shade that passes (quebrada has none).
+      expect(mas["--ion-color-primary"]).toBe(PRIMARIO_CON_MAS_CONTRASTE[e] ?? normal["--ion-color-primary"]);
+      expect(mas["--zafiro-blanco-tenue"]).toBe("#ffffff");
+    },
+  );
+
+  it("writes the theme and its more-contrast look into one style sheet of the document, replaced on each call", () => {
+    const hojas: { id: string; textContent: string }[] = [];
+    const documento = {
+      getElementById: (id: string) => hojas.find((h) => h.id === id) ?? null,
+      createElement: () => ({ id: "", textContent: "" }),
+      head: { append: (hoja: { id: string; textContent: string }) => hojas.push(hoja) },
+    } as unknown as Document;
+    tema.aplicarTema(empresa.getEmpresa("cuidar"), documento);
+    tema.aplicarTema(empresa.getEmpresa("ferrandi"), documento);
+    expect(hojas).toHaveLength(1);
+    const texto = hojas[0]?.textContent ?? "";
+    const [normal, mas] = texto.split("@media (prefers-contrast: more)");
+    expect(normal).toContain("--ion-color-primary: #23b14d;");
+    expect(mas).toContain("--ion-color-primary: #0c8825;");
+    expect(texto).not.toContain("#009933");
   });
 });

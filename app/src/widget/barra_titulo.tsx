@@ -18,7 +18,7 @@ export function BarraTitulo({ titulo, volver, acciones }: PropsBarraTitulo) {
       <IonToolbar className="barra-titulo">
         <IonButtons slot="start">
           <IonButton aria-label="Volver" onClick={volver}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle>{titulo}</IonTitle>
@@ -40,7 +40,7 @@ export function AccionBarra({
 }) {
   return (
     <IonButton aria-label={etiqueta} onClick={onClick}>
-      <IonIcon slot="icon-only" icon={icono} />
+      <IonIcon slot="icon-only" icon={icono} aria-hidden="true" />
     </IonButton>
   );
 }

@@ -105,9 +105,10 @@ function Contenido({ model }: { model: DetalleBeneficioModel }) {
         <div className="detalle-beneficio-falta">{SIN_COMERCIO}</div>
       )}
       <CarruselBeneficio direcciones={direcciones} />
-      <div className="detalle-beneficio-texto">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a region that scrolls must be reachable by keyboard */}
+      <section className="detalle-beneficio-texto" aria-label="Descripción del beneficio" tabIndex={0}>
         {beneficio ? `${beneficio.descripcion ?? ""}\n${beneficio.observacion ?? ""}` : SIN_BENEFICIO}
-      </div>
+      </section>
       <Estrellas model={model} />
       <IonButton
         className="detalle-beneficio-boton"

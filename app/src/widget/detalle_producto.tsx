@@ -26,7 +26,10 @@ function Contenido({ model }: { model: DetalleProductoProvider }) {
       <div className="detalle-beneficio-direccion">{comercio?.direccion ?? ""}</div>
       <div className="detalle-producto-precio">{formatoPrecio(producto?.montoDescuento)}</div>
       <CarruselBeneficio direcciones={direcciones} className="carrusel-producto" />
-      <div className="detalle-producto-texto">{producto?.descripcion ?? ""}</div>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a region that scrolls must be reachable by keyboard */}
+      <section className="detalle-producto-texto" aria-label="Descripción del producto" tabIndex={0}>
+        {producto?.descripcion ?? ""}
+      </section>
       <IonButton
         className="detalle-beneficio-boton"
         color="light"

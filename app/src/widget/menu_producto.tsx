@@ -24,9 +24,14 @@ export function MenuProducto({
         aria-label={`Opciones de ${producto.descripcion ?? ""}`}
         onClick={(evento) => void popover.current?.present(evento.nativeEvent)}
       >
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
-      <IonPopover ref={popover} dismissOnSelect>
+      {/* Ionic marks the popover modal: a dialog is the role that allows it. */}
+      <IonPopover
+        ref={popover}
+        dismissOnSelect
+        htmlAttributes={{ role: "dialog", "aria-label": `Opciones de ${producto.descripcion ?? ""}` }}
+      >
         <IonList lines="none">
           <IonItem
             button

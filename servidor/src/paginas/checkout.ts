@@ -23,7 +23,8 @@ import { h, html, noEncontrado, pagina, pesos } from "./html";
 
 const consultaDe = (request: FastifyRequest) => consultaDeUrl(request.url);
 
-const COLOR_CHECKOUT = "#009EE3";
+// Mercado Pago's blue, a little darker: white text on it reaches 4.5:1.
+const COLOR_CHECKOUT = "#0074B7";
 
 // The result word goes to every listener the page may have: the app's in-app browser defines
 // window.mercadopago; a web build holds the page in a frame (parent) or in a tab it opened (opener).

@@ -28,9 +28,13 @@ export function pagina(titulo: string, color: string, cuerpo: string, script = "
   td.importe, th.importe { text-align: right; }
   a.boton, button { display: block; width: 100%; box-sizing: border-box; margin: 8px 0; padding: 14px; border: 0; border-radius: 8px;
     background: ${color}; color: #fff; font-size: 16px; text-align: center; text-decoration: none; cursor: pointer; }
-  button.secundario { background: #868e96; }
+  button.secundario { background: #5f666d; }
   input { width: 100%; box-sizing: border-box; padding: 12px; font-size: 16px; margin: 8px 0; }
-  .aviso { color: #868e96; }
+  .aviso { color: #5f666d; }
+  /* A member who asks for more contrast: the colour at 45 %, on which white text reaches 4.5:1 whatever the colour. */
+  @media (prefers-contrast: more) {
+    header, a.boton, button:not(.secundario) { background: ${tono(color, 0.45)}; }
+  }
 </style>
 </head>
 <body>
