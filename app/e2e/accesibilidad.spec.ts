@@ -28,7 +28,9 @@ class Hallazgos {
   }
 
   async revisar(pantalla: string): Promise<void> {
-    const { graves, contrastesEmpresa } = await revisarAxe(this.page, coloresEmpresa(this.empresa));
+    const { graves, contrastesEmpresa } = await revisarAxe(this.page, {
+      colores: coloresEmpresa(this.empresa),
+    });
     this.anotar(pantalla, graves);
     if (contrastesEmpresa.length > 0) this.contrastesEmpresa[pantalla] = [...new Set(contrastesEmpresa)];
     this.anotar(
@@ -36,8 +38,9 @@ class Hallazgos {
       (await objetivosPequenos(this.page)).map((l) => `objetivo chico: ${l}`),
     );
     if (!this.conContrasteMas) return;
+    // Asking for more contrast changes colours and nothing else: the colour rules look again.
     await this.page.emulateMedia({ contrast: "more" });
-    this.anotar(`${pantalla} (más contraste)`, (await revisarAxe(this.page)).graves);
+    this.anotar(`${pantalla} (más contraste)`, (await revisarAxe(this.page, { soloColor: true })).graves);
     await this.page.emulateMedia({ contrast: "no-preference" });
   }
 }
@@ -299,9 +302,10 @@ for (const { app, empresa, dni } of EMPRESAS) {
     await page.getByLabel("Ingresá tu número de DNI").fill(dni);
     await page.getByRole("button", { name: "Iniciar sesión", exact: true }).click();
     const principal = pagina(page, "/Principal");
-    await expect(principal.locator(".card-beneficio").first()).toBeVisible();
+    // Castellani's home opens on its start picture, the others' on the grid.
+    await expect(principal.locator(".card-beneficio, .beneficios-inicio").first()).toBeVisible();
     await expect(principal.getByText("Cargando...")).toBeHidden();
-    await hallazgos.revisar("grilla de beneficios");
+    await hallazgos.revisar("inicio");
 
     await info.attach(`contrastes de los colores de ${empresa}`, {
       body: JSON.stringify(hallazgos.contrastesEmpresa, null, 2),

@@ -120,14 +120,26 @@ test("a server error shows its text; nothing is stored", async ({ page, servidor
   expect(await preferencia(page, "dniIngresado")).toBeNull();
 });
 
-test("the DNI field keeps only digits, also of pasted text", async ({ page }) => {
+test("the DNI field takes a pasted number keeping its digits, and says what it is: a numeric sign-in name", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await abrirAppTrasSplash(page, { app: "Ferrandi" });
   await abrirHoja(page);
-  const campo = page.getByLabel("Ingresá tu número de DNI");
-  await campo.fill("30.002-001 abc");
+  const campo = page.getByRole("textbox", { name: "Ingresá tu número de DNI" });
+  await expect(campo).toHaveAttribute("inputmode", "numeric");
+  await expect(campo).toHaveAttribute("autocomplete", "username");
+
+  // A real paste, from the clipboard, as a member copies the number from a message.
+  await page.evaluate(() => navigator.clipboard.writeText("DNI 30.002-001"));
+  await campo.focus();
+  await page.keyboard.press("ControlOrMeta+V");
   await expect(campo).toHaveValue("30002001");
   await campo.pressSequentially("x7");
   await expect(campo).toHaveValue("300020017");
+  await campo.fill("30.002-001 abc");
+  await expect(campo).toHaveValue("30002001");
 });
 
 test("ceibal: social buttons, no guest entry; a member of the sister club gets in after the fallback", async ({

@@ -1,6 +1,9 @@
 import { Empresa } from "./datos/empresa";
 import { iniciar } from "./main/inicio";
 import { pintarSplashPrevio } from "./main/splash_previo";
+import { fijarEscalaNativa } from "./plataforma/escala_vista";
+
+fijarEscalaNativa();
 
 // Start-up catches nothing: if it fails, the root is never shown and the error is reported.
 const avisoInicio = await iniciar();

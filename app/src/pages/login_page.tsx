@@ -71,7 +71,8 @@ function HojaIngreso({ modelo }: { modelo: LoginProvider }) {
         type="text"
         inputMode="numeric"
         pattern="[0-9]*"
-        autoComplete="off"
+        // The DNI is the member's sign-in name: a password manager may keep and fill it.
+        autoComplete="username"
         enterKeyHint="done"
         value={dni.text}
         onChange={(evento) => {

@@ -13,6 +13,9 @@ import { aplicarTema } from "../utils/tema";
 import { menuOfrece } from "../widget/drawer_model";
 import { SplashPage } from "./splash_page";
 
+/** The title of a page whose tenant has no display name. */
+const TITULO_APP = "Zafiro";
+
 /** The home route: the splash, which later replaces itself. */
 function crearNavegador(): Navegador {
   // Back never takes the signed-in home off for the sign-in screen beneath it.
@@ -41,7 +44,8 @@ export function MyApp({ avisoInicio }: { avisoInicio?: string }) {
   // A shortcut opens its screen over the home as the drawer's entry would.
   useEffect(() => seguirAtajos(navegador, (ruta) => menuOfrece(ruta, new Empresa())), [navegador]);
   useEffect(() => {
-    document.title = empresa.empresa ? nombre(empresa.empresa) : "";
+    // A page needs a title to be found among tabs and read out: a tenant with no name keeps the app's.
+    document.title = (empresa.empresa && nombre(empresa.empresa)) || TITULO_APP;
     aplicarTema(empresa);
   });
   return <NavegadorVista navegador={navegador} avisos={avisos} />;
