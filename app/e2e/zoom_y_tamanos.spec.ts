@@ -1,6 +1,6 @@
 import { agrandarTexto, objetivosPequenos, textosCortados } from "./fixtures/accesibilidad";
 import { abrirApp, expect, pagina, test } from "./fixtures/app";
-import { entrarComoSocio, primeraCard, SOCIO_ACTIVO } from "./fixtures/cupones";
+import { primeraCard, SOCIO_ACTIVO } from "./fixtures/cupones";
 
 test.use({ reiniciar: false });
 
