@@ -3,6 +3,7 @@ import { ListaEmpresas } from "../src/datos/lista_empresas";
 import { coloresEmpresa, objetivosPequenos, revisarAxe } from "./fixtures/accesibilidad";
 import { abrirApp, abrirAppTrasSplash, expect, pagina, test } from "./fixtures/app";
 import { dialogoCupon, entrarComoSocio, SOCIO_ACTIVO } from "./fixtures/cupones";
+import { abrirHojaIngreso, iniciarSesion } from "./fixtures/principal";
 
 // Every screen, dialog and sheet of a member's way through the app, checked with axe-core (no
 // critical or serious violation) and for the size of what can be tapped. In the default look the
@@ -95,12 +96,10 @@ for (const { app, empresa, dni, pagos, contrasteMas } of RECORRIDAS) {
     await expect(page.locator(".zafiro-splash img")).toBeVisible();
     await revisar("splash");
 
-    await pagina(page, "/Login").getByRole("button", { name: "Comenzar" }).click();
-    await expect(page.getByText("¡Hola!")).toBeVisible();
+    await abrirHojaIngreso(page);
     await revisar("hoja de ingreso");
 
-    await page.getByLabel("Ingresá tu número de DNI").fill(dni);
-    await page.getByRole("button", { name: "Iniciar sesión", exact: true }).click();
+    await iniciarSesion(page, dni);
     const registro = pagina(page, "/Registrar");
     await expect(registro.getByText("¡Nos encanta que te sumes al club!")).toBeVisible();
     await revisar("bienvenida");
@@ -295,12 +294,10 @@ for (const { app, empresa, dni } of EMPRESAS) {
     );
     const hallazgos = new Hallazgos(page, empresa, true);
     await abrirAppTrasSplash(page, { app });
-    await pagina(page, "/Login").getByRole("button", { name: "Comenzar" }).click();
-    await expect(page.getByText("¡Hola!")).toBeVisible();
+    await abrirHojaIngreso(page);
     await hallazgos.revisar("hoja de ingreso");
 
-    await page.getByLabel("Ingresá tu número de DNI").fill(dni);
-    await page.getByRole("button", { name: "Iniciar sesión", exact: true }).click();
+    await iniciarSesion(page, dni);
     const principal = pagina(page, "/Principal");
     // Castellani's home opens on its start picture, the others' on the grid.
     await expect(principal.locator(".card-beneficio, .beneficios-inicio").first()).toBeVisible();

@@ -1,6 +1,7 @@
 import { agrandarTexto, objetivosPequenos, textosCortados } from "./fixtures/accesibilidad";
-import { abrirApp, expect, pagina, test } from "./fixtures/app";
+import { abrirApp, abrirAppTrasSplash, expect, pagina, test } from "./fixtures/app";
 import { primeraCard, SOCIO_ACTIVO } from "./fixtures/cupones";
+import { abrirHojaIngreso, iniciarSesion } from "./fixtures/principal";
 
 test.use({ reiniciar: false });
 
@@ -22,19 +23,16 @@ test("at 200 % text nothing of the sign-in sheet, the home, a benefit's detail a
     const fallas = await textosCortados(page);
     if (fallas.length > 0) cortados[pantalla] = fallas;
   };
-  await page.addInitScript(() => localStorage.removeItem("CapacitorStorage.dniIngresado"));
-  await abrirApp(page, { app: "Ferrandi" });
+  // An avatar chosen before on this device: the sign-in goes straight to the home.
+  await page.addInitScript(() =>
+    localStorage.setItem("CapacitorStorage.dirAvatar", "assets/imagenes/avatar_02.png"),
+  );
+  await abrirAppTrasSplash(page, { app: "Ferrandi" });
   await agrandarTexto(page, 2);
-  await pagina(page, "/Login").getByRole("button", { name: "Comenzar" }).click();
-  await expect(page.getByText("¡Hola!")).toBeVisible();
+  await abrirHojaIngreso(page);
   await revisar("hoja de ingreso");
 
-  await page.getByLabel("Ingresá tu número de DNI").fill(SOCIO_ACTIVO);
-  await page.getByRole("button", { name: "Iniciar sesión", exact: true }).click();
-  const registro = pagina(page, "/Registrar");
-  await registro.getByRole("button", { name: "Permitir" }).click();
-  await registro.getByRole("button", { name: "Avatar 2", exact: true }).click();
-  await registro.getByRole("button", { name: "Guardar" }).click();
+  await iniciarSesion(page, SOCIO_ACTIVO);
   const principal = pagina(page, "/Principal");
   await expect(primeraCard(page)).toBeVisible();
   await expect(principal.getByText("Cargando...")).toBeHidden();
