@@ -208,6 +208,9 @@ for (const { app, empresa, dni, pagos, contrasteMas } of RECORRIDAS) {
       await revisar("detalle del producto");
       await producto.getByRole("button", { name: "Agregar al carrito" }).click();
       await expect(producto).toHaveCount(0);
+      // The snack bar is a polite live region: a screen reader says it without moving the focus.
+      const aviso = page.getByRole("status").filter({ hasText: "El producto se agregó correctamente" });
+      await expect(aviso).toHaveAttribute("aria-live", "polite");
       await tienda.getByRole("button", { name: /^Carrito/ }).click();
       const carrito = pagina(page, "/CarritoProductos");
       await expect(carrito.locator("ion-item-sliding").first()).toBeVisible();
