@@ -45,7 +45,8 @@ const casos = [
     caso: "an unknown host",
     enlace: "zafiro://el+remanso",
     logo: "/assets/imagenes/ZAFIRO_COLOR.PNG",
-    titulo: "",
+    // The generic tenant has no display name: the page keeps the app's title.
+    titulo: "Zafiro",
   },
   {
     caso: "a link that does not parse",
