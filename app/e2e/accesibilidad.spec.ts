@@ -130,6 +130,7 @@ for (const { app, empresa, dni, pagos, contrasteMas } of RECORRIDAS) {
     await expect(obtener).toBeVisible();
     await revisar("detalle del beneficio");
 
+    await expect(obtener).toBeInViewport();
     await obtener.click();
     await expect(dialogoCupon(page).getByRole("img", { name: "Código QR del cupón" })).toBeVisible();
     await revisar("diálogo del cupón");
