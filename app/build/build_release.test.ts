@@ -55,10 +55,40 @@ describe("the production build", () => {
     expect(VARIABLES_DEL_BUILD).not.toContain("ZAFIRO_CLAVE_SECRETA");
   }, 60_000);
 
-  it("refuses a release build aimed at a local server, and builds it when that is meant", async () => {
-    const local = { ZAFIRO_SERVIDOR: "127.0.0.1:8091", ZAFIRO_SEGURO: "false" };
-    await expect(construir(local)).rejects.toThrow(/ZAFIRO_PERMITIR_SERVIDOR_LOCAL=true/);
-    const dist = await construir({ ...local, ZAFIRO_PERMITIR_SERVIDOR_LOCAL: "true" });
+  // Each of these stops before bundling, so the table costs little more than loading the config.
+  it.each([
+    [
+      "a server of its own",
+      { ZAFIRO_SERVIDOR: "127.0.0.1:8091", ZAFIRO_SEGURO: "false" },
+      /ZAFIRO_SERVIDOR,/,
+    ],
+    ["a loopback own host", { ZAFIRO_HOST_PROPIO: "127.0.0.1" }, /ZAFIRO_HOST_PROPIO=127.0.0.1/],
+    ["localhost as the shared host", { ZAFIRO_HOST_COMPARTIDO: "localhost" }, /ZAFIRO_HOST_COMPARTIDO/],
+    ["a private payments host", { ZAFIRO_HOST_PAGOS_CEIBAL: "192.168.1.20" }, /ZAFIRO_HOST_PAGOS_CEIBAL/],
+    ["a checkout over http", { ZAFIRO_CHECKOUT: "http://mp.test" }, /ZAFIRO_CHECKOUT=http:\/\/mp.test/],
+    ["a result page on the network", { ZAFIRO_ORIGENES_PAGO: "https://10.1.1.1" }, /ZAFIRO_ORIGENES_PAGO/],
+    ["tiles over http", { ZAFIRO_MAPA_TESELAS: "http://t.test/{z}/{x}/{y}.png" }, /ZAFIRO_MAPA_TESELAS/],
+    [
+      "a test switch in capitals",
+      { ZAFIRO_PRUEBAS: "TRUE" },
+      /ZAFIRO_PRUEBAS debe ser true o false, no "TRUE"/,
+    ],
+    [
+      "a misspelt permission",
+      { ZAFIRO_HOST_PROPIO: "127.0.0.1", ZAFIRO_PERMITIR_SERVIDOR_LOCAL: "si" },
+      /ZAFIRO_PERMITIR_SERVIDOR_LOCAL debe ser true o false/,
+    ],
+  ])("refuses a release build with %s", async (_, variables, motivo) => {
+    await expect(construir(variables)).rejects.toThrow(motivo);
+  });
+
+  it("builds a release aimed at local servers when that is meant", async () => {
+    const dist = await construir({
+      ZAFIRO_SERVIDOR: "127.0.0.1:8091",
+      ZAFIRO_SEGURO: "false",
+      ZAFIRO_HOST_PROPIO: "localhost",
+      ZAFIRO_PERMITIR_SERVIDOR_LOCAL: "true",
+    });
     expect(archivosCon(dist, "127.0.0.1:8091")).not.toEqual([]);
   }, 60_000);
 

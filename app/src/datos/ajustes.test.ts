@@ -17,7 +17,7 @@ describe("leerAjustes", () => {
       ZAFIRO_PRUEBAS: "true",
       ZAFIRO_SERVIDOR: "127.0.0.1:8091",
       ZAFIRO_SERVIDOR_IMAGENES: "127.0.0.1:8092",
-      ZAFIRO_SEGURO: "FALSE",
+      ZAFIRO_SEGURO: "false",
       ZAFIRO_HOST_PROPIO: "ceibal.test",
       ZAFIRO_HOST_COMPARTIDO: "compartido.test",
       ZAFIRO_MENSAJERIA: "true",
@@ -28,6 +28,7 @@ describe("leerAjustes", () => {
       ZAFIRO_CHECKOUT: "https://checkout.test:8443",
       ZAFIRO_CHECKOUT_EN_MARCO: "true",
       ZAFIRO_HOST_PAGOS_CEIBAL: "pagos.ceibal.test",
+      ZAFIRO_ORIGENES_PAGO: "https://pagos.club.test, https://club.test:8443",
       ZAFIRO_CEIBAL_INSTAGRAM: "https://instagram.test/c",
       ZAFIRO_CEIBAL_WEB: "https://web.test",
       ZAFIRO_CEIBAL_FACEBOOK: "https://facebook.test/c",
@@ -53,6 +54,7 @@ describe("leerAjustes", () => {
       checkout: "https://checkout.test:8443",
       checkoutEnMarco: true,
       hostPagosCeibal: "pagos.ceibal.test",
+      origenesPago: ["https://pagos.club.test", "https://club.test:8443"],
       contactoCeibal: {
         instagram: "https://instagram.test/c",
         web: "https://web.test",
@@ -86,12 +88,29 @@ describe("leerAjustes", () => {
   });
 
   it.each([
-    ["blank text", { ZAFIRO_NOMBRE_APP: "  ", ZAFIRO_SERVIDOR: "" }],
-    ["non-boolean switches", { ZAFIRO_PRUEBAS: "1", ZAFIRO_SEGURO: "yes", ZAFIRO_MENSAJERIA: "si" }],
+    ["blank text", { ZAFIRO_NOMBRE_APP: "  ", ZAFIRO_SERVIDOR: "", ZAFIRO_PRUEBAS: " " }],
     ["non-text values", { ZAFIRO_PRUEBAS: true, ZAFIRO_NOMBRE_APP: 3 }],
   ])("treats %s as not set", (_, entorno) => {
     expect(leerAjustes(entorno)).toEqual(AJUSTES_POR_DEFECTO);
   });
+
+  // "TRUE" read as true once made a release that skipped every check and shipped the test sign-in.
+  it.each([
+    ["ZAFIRO_PRUEBAS", "TRUE"],
+    ["ZAFIRO_PRUEBAS", "1"],
+    ["ZAFIRO_SEGURO", "yes"],
+    ["ZAFIRO_MENSAJERIA", "si"],
+    ["ZAFIRO_CHECKOUT_EN_MARCO", "False"],
+  ])("refuses the switch %s=%s", (clave, valor) => {
+    expect(() => leerAjustes({ [clave]: valor })).toThrow(`${clave} debe ser true o false, no "${valor}"`);
+  });
+
+  it.each(["https://pagos.test,", "pagos.test", "https://pagos.test/resultado"])(
+    "refuses the result pages' origins %j",
+    (lista) => {
+      expect(() => leerAjustes({ ZAFIRO_ORIGENES_PAGO: lista })).toThrow(/ZAFIRO_ORIGENES_PAGO/);
+    },
+  );
 
   it.each(["127.0.0.1", "http://127.0.0.1:8091", "host:puerto", "a b:90"])(
     "refuses the server %j",
@@ -169,12 +188,47 @@ describe("rechazoDeRelease", () => {
     ["a server of its own", { ZAFIRO_SERVIDOR: "127.0.0.1:8091" }, /ZAFIRO_SERVIDOR\b/],
     ["a picture server", { ZAFIRO_SERVIDOR_IMAGENES: "127.0.0.1:8091" }, /ZAFIRO_SERVIDOR_IMAGENES/],
     ["plain http", { ZAFIRO_SEGURO: "false" }, /ZAFIRO_SEGURO=false/],
-    ["a checkout over plain http", { ZAFIRO_CHECKOUT: "http://mp.test" }, /un checkout por http/],
     [
-      "both, with a switch that is not true",
-      { ...LOCAL, ZAFIRO_PERMITIR_SERVIDOR_LOCAL: "si" },
-      /ZAFIRO_SERVIDOR, ZAFIRO_SEGURO=false/,
+      "a loopback own host",
+      { ZAFIRO_HOST_PROPIO: "127.0.0.1" },
+      /ZAFIRO_HOST_PROPIO=127.0.0.1 \(un host local\)/,
     ],
+    [
+      "localhost as the shared host",
+      { ZAFIRO_HOST_COMPARTIDO: "localhost" },
+      /ZAFIRO_HOST_COMPARTIDO=localhost/,
+    ],
+    ["a private payments host", { ZAFIRO_HOST_PAGOS_CEIBAL: "192.168.0.10" }, /ZAFIRO_HOST_PAGOS_CEIBAL/],
+    ["a loopback spelt in hex", { ZAFIRO_HOST_PROPIO: "0x7f.1" }, /ZAFIRO_HOST_PROPIO/],
+    ["an IPv6 loopback", { ZAFIRO_HOST_COMPARTIDO: "[::1]" }, /ZAFIRO_HOST_COMPARTIDO/],
+    [
+      "a checkout over plain http",
+      { ZAFIRO_CHECKOUT: "http://mp.test" },
+      /ZAFIRO_CHECKOUT=http:\/\/mp.test \(una dirección http\)/,
+    ],
+    [
+      "a private checkout",
+      { ZAFIRO_CHECKOUT: "https://10.0.0.8" },
+      /ZAFIRO_CHECKOUT=https:\/\/10.0.0.8 \(un host local\)/,
+    ],
+    [
+      "a local result page",
+      { ZAFIRO_ORIGENES_PAGO: "https://club.test, https://172.20.1.1" },
+      /ZAFIRO_ORIGENES_PAGO=https:\/\/172.20.1.1/,
+    ],
+    ["tiles over http", { ZAFIRO_MAPA_TESELAS: "http://t.test/{z}/{x}/{y}.png" }, /ZAFIRO_MAPA_TESELAS/],
+    [
+      "tiles from a LAN name",
+      { ZAFIRO_MAPA_TESELAS: "https://{s}.teselas.local/{z}/{x}/{y}" },
+      /ZAFIRO_MAPA_TESELAS/,
+    ],
+    ["a contact page over http", { ZAFIRO_CEIBAL_WEB: "http://www.ceibal.com.ar" }, /ZAFIRO_CEIBAL_WEB/],
+    [
+      "an Apple redirect to this machine",
+      { ZAFIRO_APPLE_REDIRECT: "https://localhost/apple" },
+      /ZAFIRO_APPLE_REDIRECT/,
+    ],
+    ["both a server and http", LOCAL, /ZAFIRO_SERVIDOR, ZAFIRO_SEGURO=false/],
   ])("refuses a release build with %s", (_, entorno, motivo) => {
     expect(rechazoDeRelease(entorno)).toMatch(motivo);
     expect(rechazoDeRelease(entorno)).toMatch(/ZAFIRO_PERMITIR_SERVIDOR_LOCAL=true/);
@@ -182,10 +236,30 @@ describe("rechazoDeRelease", () => {
 
   it.each([
     ["the tenants' own servers", {}],
-    ["https forced", { ZAFIRO_SEGURO: "true", ZAFIRO_HOST_COMPARTIDO: "productos.club.test" }],
-    ["a test build", { ...LOCAL, ZAFIRO_PRUEBAS: "true" }],
-    ["a local server that is meant", { ...LOCAL, ZAFIRO_PERMITIR_SERVIDOR_LOCAL: "TRUE" }],
+    [
+      "public hosts and https addresses",
+      {
+        ZAFIRO_SEGURO: "true",
+        ZAFIRO_HOST_COMPARTIDO: "productos.club.test",
+        ZAFIRO_HOST_PROPIO: "172.32.0.1",
+        ZAFIRO_CHECKOUT: "https://mp.test:8443",
+        ZAFIRO_ORIGENES_PAGO: "https://pagos.club.test",
+        ZAFIRO_MAPA_TESELAS: "https://{s}.tile.test/{z}/{x}/{y}.png",
+      },
+    ],
+    ["no tiles", { ZAFIRO_MAPA_TESELAS: "ninguna" }],
+    ["a test build", { ...LOCAL, ZAFIRO_HOST_PROPIO: "localhost", ZAFIRO_PRUEBAS: "true" }],
+    [
+      "a local server that is meant",
+      { ...LOCAL, ZAFIRO_CHECKOUT: "http://127.0.0.1:8091", ZAFIRO_PERMITIR_SERVIDOR_LOCAL: "true" },
+    ],
   ])("lets a build with %s through", (_, entorno) => {
     expect(rechazoDeRelease(entorno)).toBeUndefined();
+  });
+
+  it("refuses a switch to allow local servers that is not true or false", () => {
+    expect(() => rechazoDeRelease({ ...LOCAL, ZAFIRO_PERMITIR_SERVIDOR_LOCAL: "TRUE" })).toThrow(
+      'ZAFIRO_PERMITIR_SERVIDOR_LOCAL debe ser true o false, no "TRUE"',
+    );
   });
 });

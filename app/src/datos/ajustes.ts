@@ -1,3 +1,5 @@
+import { esHostLocal } from "./direccion_local";
+
 /**
  * Build settings: ZAFIRO_* variables of the environment, compiled in by Vite at build time.
  * This is the one place that reads them; everything else imports `ajustes`.
@@ -38,6 +40,11 @@ export interface Ajustes {
   checkoutEnMarco: boolean;
   /** Host name of Ceibal Beneficios' payments pages (port 8091). */
   hostPagosCeibal: string;
+  /**
+   * Origins, besides the tenant server's, of the pages the checkout returns to, whose result
+   * messages the app takes.
+   */
+  origenesPago: readonly string[];
   /** The ceibal tenant's fixed contact pages, offered in the main drawer. */
   contactoCeibal: { instagram: string; web: string; facebook: string };
   /**
@@ -76,6 +83,7 @@ export const AJUSTES_POR_DEFECTO: Readonly<Ajustes> = {
   checkout: "https://www.mercadopago.com.ar",
   checkoutEnMarco: false,
   hostPagosCeibal: "servidor.ceibal.zafiro.example",
+  origenesPago: [],
   contactoCeibal: {
     instagram: "https://www.instagram.com/ceibal",
     web: "https://www.ceibal.com.ar",
@@ -103,12 +111,13 @@ function texto(entorno: Entorno, clave: string): string | undefined {
   return limpio === "" ? undefined : limpio;
 }
 
-/** "true"/"false" in any case; anything else counts as not set. */
+/** "true" or "false"; anything else stops the build, so that no misspelt switch is read as another value. */
 function booleano(entorno: Entorno, clave: string): boolean | undefined {
-  const valor = texto(entorno, clave)?.toLowerCase();
+  const valor = texto(entorno, clave);
+  if (valor === undefined) return undefined;
   if (valor === "true") return true;
   if (valor === "false") return false;
-  return undefined;
+  throw new Error(`${clave} debe ser true o false, no "${valor}"`);
 }
 
 /** A `host:port` with a numeric port; anything else is rejected so that no request goes to a half-written address. */
@@ -121,14 +130,30 @@ function hostConPuerto(entorno: Entorno, clave: string): string | undefined {
   return valor;
 }
 
+const FORMA_ORIGEN = /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/;
+
 /** An origin: http(s), a host name, an optional port and nothing after it. */
 function origen(entorno: Entorno, clave: string): string | undefined {
   const valor = texto(entorno, clave);
   if (valor === undefined) return undefined;
-  if (!/^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(valor)) {
+  if (!FORMA_ORIGEN.test(valor)) {
     throw new Error(`${clave} debe tener la forma https://host[:puerto], no "${valor}"`);
   }
   return valor;
+}
+
+/** Origins separated by commas. */
+function origenes(entorno: Entorno, clave: string): string[] | undefined {
+  const valor = texto(entorno, clave);
+  if (valor === undefined) return undefined;
+  const lista = valor.split(",").map((o) => o.trim());
+  const mala = lista.find((o) => !FORMA_ORIGEN.test(o));
+  if (mala !== undefined) {
+    throw new Error(
+      `${clave} debe ser una lista de orígenes https://host[:puerto] separados por comas, no "${mala}"`,
+    );
+  }
+  return lista;
 }
 
 /** An https address: a redirect that receives sign-in credentials must not travel in the clear. */
@@ -181,6 +206,7 @@ export function leerAjustes(entorno: Entorno): Ajustes {
     checkout: checkout ?? checkoutLocal ?? d.checkout,
     checkoutEnMarco: booleano(entorno, "ZAFIRO_CHECKOUT_EN_MARCO") ?? (!checkout && !!checkoutLocal),
     hostPagosCeibal: texto(entorno, "ZAFIRO_HOST_PAGOS_CEIBAL") ?? servidor?.split(":")[0] ?? hostPropio,
+    origenesPago: origenes(entorno, "ZAFIRO_ORIGENES_PAGO") ?? d.origenesPago,
     contactoCeibal: {
       instagram: texto(entorno, "ZAFIRO_CEIBAL_INSTAGRAM") ?? d.contactoCeibal.instagram,
       web: texto(entorno, "ZAFIRO_CEIBAL_WEB") ?? d.contactoCeibal.web,
@@ -197,19 +223,56 @@ export function leerAjustes(entorno: Entorno): Ajustes {
   };
 }
 
+/** The settings that name a host alone, and those that hold addresses (several, separated by commas). */
+const HOSTS_DEL_BUILD = ["ZAFIRO_HOST_PROPIO", "ZAFIRO_HOST_COMPARTIDO", "ZAFIRO_HOST_PAGOS_CEIBAL"];
+const DIRECCIONES_DEL_BUILD = [
+  "ZAFIRO_CHECKOUT",
+  "ZAFIRO_ORIGENES_PAGO",
+  "ZAFIRO_MAPA_TESELAS",
+  "ZAFIRO_CEIBAL_INSTAGRAM",
+  "ZAFIRO_CEIBAL_WEB",
+  "ZAFIRO_CEIBAL_FACEBOOK",
+  "ZAFIRO_APPLE_REDIRECT",
+];
+
+/** What is wrong, for a release, with one address: plain http, or a host of this machine or its network. */
+function faltaDeDireccion(direccion: string): string | undefined {
+  if (/^http:/i.test(direccion)) return "una dirección http";
+  // Tile templates hold {z}, {x}, {y} (and perhaps {s} in the host): any letter stands for them here.
+  const host = direccion.replace(/\{[a-z]+\}/g, "a").match(/^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i)?.[1];
+  return host !== undefined && esHostLocal(host.replace(/^[^@]*@/, "")) ? "un host local" : undefined;
+}
+
+/** Each host or address setting a release must not carry, with why. */
+function direccionesLocales(entorno: Entorno): string[] {
+  const faltas: string[] = [];
+  for (const clave of HOSTS_DEL_BUILD) {
+    const host = texto(entorno, clave);
+    if (host !== undefined && esHostLocal(host)) faltas.push(`${clave}=${host} (un host local)`);
+  }
+  for (const clave of DIRECCIONES_DEL_BUILD) {
+    for (const direccion of texto(entorno, clave)?.split(",") ?? []) {
+      const falta = faltaDeDireccion(direccion.trim());
+      if (falta) faltas.push(`${clave}=${direccion.trim()} (${falta})`);
+    }
+  }
+  return faltas;
+}
+
 /**
  * Why a release build (one that is not a test build) must not be made with these settings: it
- * would send every member's requests to a local server, or over plain http.
+ * would send members' requests to a local server or one of a private network, or over plain http.
  * ZAFIRO_PERMITIR_SERVIDOR_LOCAL=true says that such a build is meant (a local run, a demo).
  */
 export function rechazoDeRelease(entorno: Entorno): string | undefined {
   const leidos = leerAjustes(entorno);
-  if (leidos.pruebas || booleano(entorno, "ZAFIRO_PERMITIR_SERVIDOR_LOCAL") === true) return undefined;
+  const permitido = booleano(entorno, "ZAFIRO_PERMITIR_SERVIDOR_LOCAL") === true;
+  if (leidos.pruebas || permitido) return undefined;
   const locales = [
     leidos.servidor !== undefined ? "ZAFIRO_SERVIDOR" : undefined,
     leidos.servidorImagenes !== undefined ? "ZAFIRO_SERVIDOR_IMAGENES" : undefined,
     leidos.seguro === false ? "ZAFIRO_SEGURO=false" : undefined,
-    leidos.checkout.startsWith("http:") ? "un checkout por http" : undefined,
+    ...direccionesLocales(entorno),
   ].filter((nombre) => nombre !== undefined);
   if (locales.length === 0) return undefined;
   return (
@@ -240,6 +303,7 @@ const ENTORNO_DEL_BUILD: Entorno = {
   ZAFIRO_CHECKOUT: import.meta.env?.ZAFIRO_CHECKOUT,
   ZAFIRO_CHECKOUT_EN_MARCO: import.meta.env?.ZAFIRO_CHECKOUT_EN_MARCO,
   ZAFIRO_HOST_PAGOS_CEIBAL: import.meta.env?.ZAFIRO_HOST_PAGOS_CEIBAL,
+  ZAFIRO_ORIGENES_PAGO: import.meta.env?.ZAFIRO_ORIGENES_PAGO,
   ZAFIRO_CEIBAL_INSTAGRAM: import.meta.env?.ZAFIRO_CEIBAL_INSTAGRAM,
   ZAFIRO_CEIBAL_WEB: import.meta.env?.ZAFIRO_CEIBAL_WEB,
   ZAFIRO_CEIBAL_FACEBOOK: import.meta.env?.ZAFIRO_CEIBAL_FACEBOOK,
