@@ -133,10 +133,40 @@ test("where the checkout is not framed it opens in a new tab, and its answer rea
       return pestana;
     }),
   ]);
+  // No page of the tab can reach the app's window: it answers through the app's relay page.
+  expect(await tab.evaluate(() => window.opener)).toBeNull();
   await tab.getByRole("button", { name: "Aprobar pago" }).click();
   await expect(page.getByText("El pago se efectuó correctamente")).toBeVisible();
   await expect(pagina(page, "/MercadoPago")).toHaveCount(0);
   await expect.poll(() => tab.isClosed()).toBe(true);
+});
+
+test("the framed checkout cannot send the app's own window elsewhere", async ({ page }) => {
+  await entrarComoSocio(page, SOCIO_ACTIVO);
+  await abrirDeudas(page);
+  await (await abrirGrupo(page, "20")).first().click();
+  await botonPagar(page).click();
+  const marco = page.frameLocator("iframe.mp-marco");
+  await expect(marco.getByRole("button", { name: "Aprobar pago" })).toBeVisible();
+  const direccion = page.url();
+  // A page of the checkout that moves the top window when the member taps it (a tap lets a frame
+  // navigate the top window unless the frame is sandboxed).
+  await marco.locator("body").evaluate((cuerpo, destino) => {
+    const boton = document.createElement("button");
+    boton.textContent = "Ir a otro sitio";
+    boton.addEventListener("click", () => {
+      try {
+        // The one part of another origin's location a page may set.
+        if (window.top) window.top.location.href = destino;
+      } catch {}
+    });
+    cuerpo.prepend(boton);
+  }, `${SERVIDOR}/salud`);
+  await marco.getByRole("button", { name: "Ir a otro sitio" }).click();
+  // Were the app gone, the checkout's buttons would be too.
+  await marco.getByRole("button", { name: "Aprobar pago" }).click({ timeout: 10_000 });
+  await expect(page.getByText("El pago se efectuó correctamente")).toBeVisible();
+  expect(page.url()).toBe(direccion);
 });
 
 test("the starting panel covers the checkout until it has loaded", async ({ page }) => {

@@ -87,6 +87,7 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
   });
   app.register(paginas, { db, limitador });
   app.register(imagenes, { db });
-  if (opciones.pruebas || opciones.checkout) app.register(checkout, { db, reloj, cache });
+  if (opciones.pruebas || opciones.checkout)
+    app.register(checkout, { db, reloj, cache, origenesApp: opciones.origenesApp ?? [] });
   return app;
 }

@@ -1,11 +1,14 @@
 // The checkout stand-in's own script, run in Chromium: the cookie button and the three outcomes
-// posted on the "mercadopago" channel (the app's web view) or to the parent page (an iframe).
+// posted on the "mercadopago" channel (the app's web view), to the parent page (an iframe), or
+// carried to the app's relay page (a tab).
 import { type Browser, chromium } from "@playwright/test";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CON_SANDBOX, rutaChromium } from "../../scripts/chromium.mjs";
 import { nuevoServidor, pedir, pedirLista, type Registro, SOCIO } from "./ayuda";
 
-const { app } = nuevoServidor({ checkout: true });
+// The app's web origin, where a tab goes back to.
+const APP = "http://127.0.0.1:5173";
+const { app } = nuevoServidor({ checkout: true, origenesApp: [APP] });
 let base = "";
 let navegador: Browser;
 
@@ -80,30 +83,19 @@ describe("checkout en el navegador", () => {
 });
 
 describe("checkout en una pestaña abierta por la app", () => {
-  it("«Aprobar pago» envía success a la página que la abrió, una sola vez", async () => {
+  it("lleva la pestaña a la página de relevo de la app, con la palabra y el origen del checkout", async () => {
     const pref = await nuevaOrden("2");
     const pagina = await navegador.newPage();
-    await pagina.goto(`${base}/salud`);
-    await pagina.evaluate(() => {
-      const w = globalThis as unknown as {
-        mensajes: string[];
-        addEventListener(tipo: string, f: (e: { data: string }) => void): void;
-      };
-      w.mensajes = [];
-      w.addEventListener("message", (e) => w.mensajes.push(e.data));
-    });
-    const [pestana] = await Promise.all([
-      pagina.waitForEvent("popup"),
-      pagina.evaluate((url) => {
-        (globalThis as unknown as { open(u: string, t: string): unknown }).open(url, "_blank");
-      }, `${base}/checkout/v1/redirect?pref_id=${pref}`),
-    ]);
-    await pestana.getByText("Aprobar pago").click();
-    await pagina.waitForFunction(() => (globalThis as unknown as { mensajes: string[] }).mensajes.length > 0);
-    expect(await pagina.evaluate(() => (globalThis as unknown as { mensajes: string[] }).mensajes)).toEqual([
-      "success",
-    ]);
-    await expect.poll(() => pestana.locator("#estado").textContent()).toBe("Resultado enviado: success");
+    await pagina.route(`${APP}/canal-pago.html`, (ruta) =>
+      ruta.fulfill({
+        contentType: "text/html",
+        body: "<script>document.title = document.referrer + ' ' + location.hash</script>",
+      }),
+    );
+    await pagina.goto(`${base}/checkout/v1/redirect?pref_id=${pref}`, { referer: `${APP}/?app=Ferrandi` });
+    await pagina.getByText("Dejar pendiente").click();
+    await pagina.waitForURL(`${APP}/canal-pago.html#pending`);
+    await expect.poll(() => pagina.title()).toBe(`${base}/ #pending`);
     await pagina.close();
   });
 });

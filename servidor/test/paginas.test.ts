@@ -211,7 +211,41 @@ describe("checkout", () => {
       expect(body).toContain(`data-resultado="${palabra}"`);
     expect(body).toContain("window.mercadopago.postMessage(palabra)");
     expect(body).toContain('window.parent.postMessage(palabra, "*")');
-    expect(body).toContain('window.opener.postMessage(palabra, "*")');
+    expect(body).not.toContain("window.opener");
+  });
+
+  const APP = "http://127.0.0.1:5173";
+
+  it.each([
+    { caso: "the app", referer: `${APP}/?app=Ferrandi`, volver: APP },
+    { caso: "another port of this machine", referer: "http://127.0.0.1:5174/", volver: undefined },
+    { caso: "another site", referer: "https://otro.test/", volver: undefined },
+    { caso: "no page", referer: undefined, volver: undefined },
+  ])("the checkout opened from $caso goes back to $volver", async ({ referer, volver }) => {
+    const { app } = nuevoServidor({ checkout: true, origenesApp: [APP] });
+    const pref = await orden(app);
+    const r = await app.inject({
+      method: "GET",
+      url: `/checkout/v1/redirect?pref_id=${pref}`,
+      headers: referer ? { referer } : {},
+    });
+    const destino = new URL(String(r.headers.location), "http://x");
+    expect(destino.searchParams.get("volver") ?? undefined).toBe(volver);
+    const pagina = await app.inject({ method: "GET", url: String(r.headers.location) });
+    if (volver) expect(pagina.body).toContain(`data-volver="${volver}"`);
+    else expect(pagina.body).not.toContain("data-volver");
+    // The relay page learns where the tab comes from, and nothing more.
+    expect(pagina.headers["referrer-policy"]).toBe("strict-origin");
+  });
+
+  it("a return address written into the address is taken only if it is the app's", async () => {
+    const { app } = nuevoServidor({ checkout: true, origenesApp: [APP] });
+    const pref = await orden(app);
+    const pagina = await app.inject({
+      method: "GET",
+      url: `/checkout/v1/payment/redirect?pref_id=${pref}&volver=${encodeURIComponent("https://otro.test")}`,
+    });
+    expect(pagina.body).not.toContain("data-volver");
   });
 
   it("una preferencia desconocida responde 404 y su resultado se rechaza", async () => {

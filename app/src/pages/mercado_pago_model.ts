@@ -1,3 +1,5 @@
+import { type Ajustes, ajustes } from "../datos/ajustes";
+import { Empresa } from "../datos/empresa";
 import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { Contexto } from "../nucleo/contexto";
 import { CLAVE_MENSAJE } from "../plataforma/navegador_integrado";
@@ -17,8 +19,22 @@ export const SCRIPT_COOKIES =
 /**
  * Run in every checkout page of the in-app browser: the "mercadopago" channel its result pages post
  * to. The plugin makes the posted object's keys the fields of its event; the app reads `detail`.
+ * Frames inside a page (another site's, perhaps) get no channel.
  */
-export const SCRIPT_CANAL = `window.mercadopago = { postMessage: (m) => window.mobileApp.postMessage({ detail: { ${CLAVE_MENSAJE}: String(m) } }) };`;
+export const SCRIPT_CANAL = `if (window.top === window) window.mercadopago = { postMessage: (m) => window.mobileApp.postMessage({ detail: { ${CLAVE_MENSAJE}: String(m) } }) };`;
+
+/**
+ * The origins whose pages may tell the payment's result: the checkout's, the tenant server's
+ * (where the checkout returns to by default) and those the build adds.
+ */
+export function origenesDelPago(
+  empresa: Pick<Empresa, "host" | "conexionSegura"> = new Empresa(),
+  build: Pick<Ajustes, "checkout" | "origenesPago"> = ajustes,
+): string[] {
+  const servidor = empresa.host && `${empresa.conexionSegura ? "https" : "http"}://${empresa.host}`;
+  const origenes = [build.checkout, ...(servidor ? [servidor] : []), ...build.origenesPago];
+  return [...new Set(origenes.map((o) => new URL(o).origin))];
+}
 
 /** The checkout's page state: its starting panel, and what one result message does. */
 export class MercadoPagoWebModel extends ChangeNotifier {
@@ -35,16 +51,17 @@ export class MercadoPagoWebModel extends ChangeNotifier {
   }
 
   /**
-   * A page finished loading. On the checkout proper ("payment/redirect") the cookie banner is
-   * accepted and the panel goes. A frame on the web cannot tell the address: its first load is
-   * the checkout proper (the redirect happens before it), and the member accepts the banner.
+   * A page finished loading. On the checkout proper ("payment/redirect"), at each of its loads, the
+   * cookie banner is accepted; the first one takes the panel away. A frame on the web cannot tell
+   * the address: its first load is the checkout proper (the redirect happens before it), and the
+   * member accepts the banner.
    */
   async paginaCargada(url: string | undefined, ejecutar?: (codigo: string) => Promise<void>): Promise<void> {
-    if (!this.iniciando) return;
     if (url !== undefined) {
       if (!url.includes("payment/redirect")) return;
       await ejecutar?.(SCRIPT_COOKIES).catch(() => {});
     }
+    if (!this.iniciando) return;
     this.iniciando = false;
     this.notifyListeners();
   }

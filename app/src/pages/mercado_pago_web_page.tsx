@@ -12,7 +12,7 @@ import { direccionAsset } from "../utils/asset";
 import { BarraTitulo } from "../widget/barra_titulo";
 import { useVentana } from "../widget/use_ventana";
 import { urlCheckout } from "./deudas_model";
-import { MercadoPagoWebModel, SCRIPT_CANAL } from "./mercado_pago_model";
+import { MercadoPagoWebModel, origenesDelPago, SCRIPT_CANAL } from "./mercado_pago_model";
 
 const GIF_PAGO = "assets/imagenes/pago.gif";
 const TITULO = "Mercado Pago";
@@ -64,31 +64,49 @@ function PanelIniciando({
   );
 }
 
-function CheckoutEnMarco({ model, url }: { model: MercadoPagoWebModel; url: string }) {
+/**
+ * What the framed checkout may do: everything a checkout needs, but not navigate the app's own
+ * window (no `allow-top-navigation`); its popups open unrestricted.
+ */
+const PERMISOS_MARCO =
+  "allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox";
+
+interface PropsCheckout {
+  model: MercadoPagoWebModel;
+  url: string;
+  /** The origins whose pages may tell the result. */
+  origenes: readonly string[];
+}
+
+function CheckoutEnMarco({ model, url, origenes }: PropsCheckout) {
   const marco = useRef<HTMLIFrameElement>(null);
   useEffect(() => {
-    const origen = new URL(url).origin;
+    const aceptados = new Set(origenes);
     const oyente = (e: MessageEvent) => {
-      const texto = mensajeDeVentana(e, marco.current?.contentWindow, origen);
+      const texto = mensajeDeVentana(e, marco.current?.contentWindow, aceptados);
       if (texto !== undefined) model.mensaje(texto);
     };
     window.addEventListener("message", oyente);
     return () => window.removeEventListener("message", oyente);
-  }, [model, url]);
+  }, [model, origenes]);
   return (
     <iframe
       ref={marco}
       className="mp-marco"
       title={TITULO}
       src={url}
+      sandbox={PERMISOS_MARCO}
       style={{ visibility: model.iniciando ? "hidden" : "visible" }}
       onLoad={() => void model.paginaCargada(undefined)}
     />
   );
 }
 
-function CheckoutEnPestana({ model, url }: { model: MercadoPagoWebModel; url: string }) {
-  const { estado, reabrir } = useVentana({ url, titulo: TITULO }, { mensaje: (t) => model.mensaje(t) });
+function CheckoutEnPestana({ model, url, origenes }: PropsCheckout) {
+  const { estado, reabrir } = useVentana(
+    { url, titulo: TITULO, origenesMensajes: origenes },
+    { mensaje: (t) => model.mensaje(t) },
+  );
   const abierta = estado === "abierta" || estado === "abriendo";
   return (
     <PanelIniciando
@@ -105,18 +123,10 @@ function CheckoutEnPestana({ model, url }: { model: MercadoPagoWebModel; url: st
   );
 }
 
-function CheckoutNativo({
-  model,
-  url,
-  cerrar,
-}: {
-  model: MercadoPagoWebModel;
-  url: string;
-  cerrar: () => void;
-}) {
+function CheckoutNativo({ model, url, origenes, cerrar }: PropsCheckout & { cerrar: () => void }) {
   const ventana = useRef<ReturnType<typeof useVentana>["ventana"]>(undefined);
   const abierta = useVentana(
-    { url, titulo: TITULO, limpiarCookies: true, script: SCRIPT_CANAL },
+    { url, titulo: TITULO, limpiarCookies: true, script: SCRIPT_CANAL, origenesMensajes: origenes },
     {
       carga: (u) =>
         void model.paginaCargada(u, (codigo) => ventana.current?.ejecutar(codigo) ?? Promise.resolve()),
@@ -130,16 +140,18 @@ function CheckoutNativo({
 
 function Contenido({ model, url, cerrar }: { model: MercadoPagoWebModel; url: string; cerrar: () => void }) {
   useNotifier(model);
+  const [origenes] = useState(() => origenesDelPago());
   const modo = modoCheckout();
+  const props = { model, url, origenes };
   return (
     <>
       <BarraTitulo titulo={TITULO} volver={cerrar} />
       <IonContent scrollY={false}>
         <div className="mp-area">
-          {modo === "marco" && <CheckoutEnMarco model={model} url={url} />}
+          {modo === "marco" && <CheckoutEnMarco {...props} />}
           {modo === "marco" && model.iniciando && <PanelIniciando />}
-          {modo === "pestana" && <CheckoutEnPestana model={model} url={url} />}
-          {modo === "nativo" && <CheckoutNativo model={model} url={url} cerrar={cerrar} />}
+          {modo === "pestana" && <CheckoutEnPestana {...props} />}
+          {modo === "nativo" && <CheckoutNativo {...props} cerrar={cerrar} />}
         </div>
       </IonContent>
     </>

@@ -14,6 +14,11 @@ export interface OpcionesVentana {
   limpiarCookies?: boolean;
   /** Run in every page the window loads, before the page's own scripts where the platform can. */
   script?: string;
+  /**
+   * The origins whose pages may send texts to the app; a text sent while the window shows a page
+   * of any other origin is dropped. By default the origin of `url`.
+   */
+  origenesMensajes?: readonly string[];
 }
 
 export interface EventosVentana {
@@ -42,15 +47,40 @@ export interface NavegadorIntegrado {
 export const CLAVE_MENSAJE = "mensaje";
 
 /**
- * The text of a `message` event, when it comes from the expected window and origin; anything
- * else (another frame, another site, a non-text payload) is not for the app.
+ * The channel on which the app's relay page (`canal-pago.html`, same origin as the app) hands on
+ * the result word a payment page sent it, with the origin of that page.
+ */
+export const CANAL_PAGO_WEB = "zafiro.pago";
+
+/** What the relay page posts on `CANAL_PAGO_WEB`. */
+export interface MensajeCanalPago {
+  origen: string;
+  mensaje: string;
+}
+
+function origenesDe({ url, origenesMensajes }: OpcionesVentana): ReadonlySet<string> {
+  return new Set(origenesMensajes ?? [new URL(url).origin]);
+}
+
+/** The origin of an address; undefined for one that is not a URL. */
+function origenDe(direccion: string): string | undefined {
+  try {
+    return new URL(direccion).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The text of a `message` event, when it comes from the expected window and one of the expected
+ * origins; anything else (another frame, another site, a non-text payload) is not for the app.
  */
 export function mensajeDeVentana(
   evento: Pick<MessageEvent, "source" | "origin" | "data">,
   fuente: unknown,
-  origen: string,
+  origenes: ReadonlySet<string>,
 ): string | undefined {
-  if (fuente == null || evento.source !== fuente || evento.origin !== origen) return undefined;
+  if (fuente == null || evento.source !== fuente || !origenes.has(evento.origin)) return undefined;
   return typeof evento.data === "string" ? evento.data : undefined;
 }
 
@@ -59,41 +89,66 @@ type Plugin = Pick<
   "openWebView" | "executeScript" | "close" | "clearAllCookies" | "addListener"
 >;
 
-/** The in-app browser plugin; events of other windows (by id) are ignored. */
+/**
+ * The in-app browser plugin. Its events come from every window it has open, each with the id of
+ * its window: only this window's count, and those that arrive before the plugin has told the id
+ * (Android tells it once the first page has loaded) wait for it. A page's text counts only while
+ * the window shows a page of one of `origenesMensajes`.
+ */
 export function navegadorIntegradoNativo(plugin: Plugin): NavegadorIntegrado {
   return {
-    async abrir({ url, titulo, limpiarCookies, script }, eventos) {
+    async abrir(opciones, eventos) {
+      const { url, titulo, limpiarCookies, script } = opciones;
       if (limpiarCookies) await plugin.clearAllCookies().catch(() => {});
+      const origenes = origenesDe(opciones);
       let id: string | undefined;
-      let ultimaUrl: string | undefined = url;
-      const propio = (e: { id?: string }) => id === undefined || e.id === undefined || e.id === id;
+      let direccionActual = url;
+      let enEspera: { id?: string; atender: () => void }[] | undefined = [];
+      const propio =
+        <E extends { id?: string }>(atender: (e: E) => void) =>
+        (e: E) => {
+          if (enEspera) enEspera.push({ id: e.id, atender: () => atender(e) });
+          else if (e.id !== undefined && e.id === id) atender(e);
+        };
       const oyentes = await Promise.all([
-        plugin.addListener("urlChangeEvent", (e) => {
-          if (!propio(e)) return;
-          ultimaUrl = e.url;
-          eventos.inicio?.(e.url);
-        }),
-        plugin.addListener("browserPageLoaded", async (e) => {
-          if (!propio(e)) return;
-          if (script) await plugin.executeScript({ code: script, id }).catch(() => {});
-          eventos.carga?.(ultimaUrl);
-        }),
-        plugin.addListener("messageFromWebview", (e) => {
-          const texto = e.detail?.[CLAVE_MENSAJE];
-          if (propio(e) && typeof texto === "string") eventos.mensaje?.(texto);
-        }),
-        plugin.addListener("closeEvent", (e) => {
-          if (!propio(e)) return;
-          void quitar();
-          eventos.cierre?.();
-        }),
+        plugin.addListener(
+          "urlChangeEvent",
+          propio((e) => {
+            direccionActual = e.url;
+            // iOS runs the script at each page's start by itself; Android only once a page has
+            // loaded, so it is run again as soon as the new page is there.
+            if (script) void plugin.executeScript({ code: script, id }).catch(() => {});
+            eventos.inicio?.(e.url);
+          }),
+        ),
+        plugin.addListener(
+          "browserPageLoaded",
+          propio(() => eventos.carga?.(direccionActual)),
+        ),
+        plugin.addListener(
+          "messageFromWebview",
+          propio((e) => {
+            const texto = e.detail?.[CLAVE_MENSAJE];
+            const origen = origenDe(direccionActual);
+            if (typeof texto === "string" && origen !== undefined && origenes.has(origen))
+              eventos.mensaje?.(texto);
+          }),
+        ),
+        plugin.addListener(
+          "closeEvent",
+          propio(() => {
+            void quitar();
+            eventos.cierre?.();
+          }),
+        ),
       ]);
       const quitar = () => Promise.all(oyentes.map((o) => o.remove())).catch(() => {});
       try {
         ({ id } = await plugin.openWebView({
           url,
           title: titulo,
-          // The plugin injects a script only into a window it shows once the first page has loaded.
+          // The plugin takes a script only for a window it shows once the first page has loaded;
+          // injected at document start, it is in place before any page's own scripts (iOS).
           ...(script
             ? {
                 isPresentAfterPageLoad: true,
@@ -103,9 +158,13 @@ export function navegadorIntegradoNativo(plugin: Plugin): NavegadorIntegrado {
             : {}),
         }));
       } catch (error) {
+        enEspera = undefined;
         await quitar();
         throw error;
       }
+      const esperados = enEspera;
+      enEspera = undefined;
+      for (const evento of esperados) if (evento.id !== undefined && evento.id === id) evento.atender();
       return {
         ejecutar: (code) => plugin.executeScript({ code, id }),
         async cerrar() {
@@ -117,36 +176,56 @@ export function navegadorIntegradoNativo(plugin: Plugin): NavegadorIntegrado {
   };
 }
 
+/** A tab, as much of it as the web adapter uses. */
+export interface PestanaWeb {
+  closed: boolean;
+  opener: unknown;
+  location: { replace(url: string): void };
+  close(): void;
+}
+
 /** What the web adapter needs of `window`, so tests can hand it a fake. */
 export interface VentanaWeb {
-  open(url: string, destino: string): { closed: boolean; close(): void } | null;
-  addEventListener(tipo: "message", oyente: (e: MessageEvent) => void): void;
-  removeEventListener(tipo: "message", oyente: (e: MessageEvent) => void): void;
+  open(url: string, destino: string): PestanaWeb | null;
   setInterval(f: () => void, ms: number): number;
   clearInterval(id: number): void;
+  /** Listens on a `BroadcastChannel`; the answer stops listening. */
+  escucharCanal(nombre: string, oyente: (datos: unknown) => void): () => void;
 }
 
 const REVISION_CIERRE_MS = 500;
 
+/** The result word of a relay message, when it comes from one of the expected origins. */
+export function mensajeDeCanal(datos: unknown, origenes: ReadonlySet<string>): string | undefined {
+  if (typeof datos !== "object" || datos === null) return undefined;
+  const { origen, mensaje } = datos as Partial<MensajeCanalPago>;
+  if (typeof origen !== "string" || !origenes.has(origen)) return undefined;
+  return typeof mensaje === "string" ? mensaje : undefined;
+}
+
 /**
- * A new tab. It keeps its opener so that the page can post its messages back; only texts from that
- * tab and its origin count. A closed tab is noticed by looking every half second.
+ * A new tab, cut from the app before it loads anything: it opens empty (on the app's own origin),
+ * its `opener` is dropped, and only then does it go to the page. No page it loads can reach the
+ * app's window, to navigate it elsewhere or otherwise. The pages tell their result through the
+ * app's relay page, which hands it on with the sending page's origin (`CANAL_PAGO_WEB`); only
+ * the expected origins count. A closed tab is noticed by looking every half second.
  */
 export function navegadorIntegradoWeb(win: VentanaWeb): NavegadorIntegrado {
   return {
-    async abrir({ url }, eventos) {
-      const pestana = win.open(url, "_blank");
+    async abrir(opciones, eventos) {
+      const pestana = win.open("", "_blank");
       if (!pestana) throw new Error("El navegador no dejó abrir la ventana.");
-      const origen = new URL(url).origin;
-      const oyente = (e: MessageEvent) => {
-        const texto = mensajeDeVentana(e, pestana, origen);
+      pestana.opener = null;
+      pestana.location.replace(opciones.url);
+      const origenes = origenesDe(opciones);
+      const dejarCanal = win.escucharCanal(CANAL_PAGO_WEB, (datos) => {
+        const texto = mensajeDeCanal(datos, origenes);
         if (texto !== undefined) eventos.mensaje?.(texto);
-      };
+      });
       const terminar = () => {
-        win.removeEventListener("message", oyente);
+        dejarCanal();
         win.clearInterval(revision);
       };
-      win.addEventListener("message", oyente);
       const revision = win.setInterval(() => {
         if (!pestana.closed) return;
         terminar();
@@ -163,8 +242,20 @@ export function navegadorIntegradoWeb(win: VentanaWeb): NavegadorIntegrado {
   };
 }
 
+/** The browser's own window, in the form the web adapter takes. */
+const ventanaDelNavegador: VentanaWeb = {
+  open: (url, destino) => window.open(url, destino),
+  setInterval: (f, ms) => window.setInterval(f, ms),
+  clearInterval: (id) => window.clearInterval(id),
+  escucharCanal(nombre, oyente) {
+    const canal = new BroadcastChannel(nombre);
+    canal.onmessage = (e) => oyente(e.data);
+    return () => canal.close();
+  },
+};
+
 const navegador = adaptador<NavegadorIntegrado>(() =>
-  esNativo ? navegadorIntegradoNativo(InAppBrowser) : navegadorIntegradoWeb(window as unknown as VentanaWeb),
+  esNativo ? navegadorIntegradoNativo(InAppBrowser) : navegadorIntegradoWeb(ventanaDelNavegador),
 );
 
 export function abrirVentana(opciones: OpcionesVentana, eventos: EventosVentana): Promise<Ventana> {

@@ -11,7 +11,8 @@ export type EstadoVentana = "abriendo" | "abierta" | "bloqueada" | "cerrada";
 
 /**
  * A browser window for as long as the component is on screen: opened on mount, closed on
- * unmount. The latest `eventos` are always the ones called.
+ * unmount. The latest `eventos` are always the ones called; a new `origenesMensajes` list (by
+ * identity) opens the window again, so callers keep theirs.
  */
 export function useVentana(
   opciones: OpcionesVentana,
@@ -22,7 +23,7 @@ export function useVentana(
   const [ventana, setVentana] = useState<Ventana>();
   const ultimos = useRef(eventos);
   ultimos.current = eventos;
-  const { url, titulo, limpiarCookies, script } = opciones;
+  const { url, titulo, limpiarCookies, script, origenesMensajes } = opciones;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new `intento` is how `reabrir` opens the window again
   useEffect(() => {
@@ -30,7 +31,7 @@ export function useVentana(
     let abierta: Ventana | undefined;
     setEstado("abriendo");
     abrirVentana(
-      { url, titulo, limpiarCookies, script },
+      { url, titulo, limpiarCookies, script, origenesMensajes },
       {
         inicio: (u) => ultimos.current.inicio?.(u),
         carga: (u) => ultimos.current.carga?.(u),
@@ -54,7 +55,7 @@ export function useVentana(
       vigente = false;
       void abierta?.cerrar();
     };
-  }, [url, titulo, limpiarCookies, script, intento]);
+  }, [url, titulo, limpiarCookies, script, origenesMensajes, intento]);
 
   const reabrir = useCallback(() => setIntento((i) => i + 1), []);
   return { estado, ventana, reabrir };

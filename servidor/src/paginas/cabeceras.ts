@@ -21,7 +21,8 @@ const COMUNES: HelmetOptions = {
   xFrameOptions: false,
   // A plain-http server for local runs.
   strictTransportSecurity: false,
-  // The checkout tells the tab that opened it how the payment ended (window.opener).
+  // The app watches the checkout's tab (is it closed?) and closes it: a policy of the page's own
+  // would put the tab out of the app's reach.
   crossOriginOpenerPolicy: false,
   // The app, on another origin, shows the card image.
   crossOriginResourcePolicy: { policy: "cross-origin" },
@@ -37,12 +38,17 @@ function hashes(contenido: string, etiqueta: "style" | "script"): string[] {
   );
 }
 
-/** An HTML page: its own inline style and script, pictures and requests of this server, forms to it. */
-export function cabecerasPagina(reply: FastifyReply, contenido: string): void {
+/**
+ * An HTML page: its own inline style and script, pictures and requests of this server, forms to it.
+ * `conOrigen`: the pages it leads to learn this server's origin (not the page's path), as the
+ * app's relay page of a payment result needs; otherwise they learn nothing.
+ */
+export function cabecerasPagina(reply: FastifyReply, contenido: string, { conOrigen = false } = {}): void {
   const estilos = hashes(contenido, "style");
   const scripts = hashes(contenido, "script");
   reply.helmet({
     ...COMUNES,
+    ...(conOrigen && { referrerPolicy: { policy: "strict-origin" } }),
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {

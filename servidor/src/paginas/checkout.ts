@@ -26,17 +26,18 @@ const consultaDe = (request: FastifyRequest) => consultaDeUrl(request.url);
 // Mercado Pago's blue, a little darker: white text on it reaches 4.5:1.
 const COLOR_CHECKOUT = "#0074B7";
 
-// The result word goes to every listener the page may have: the app's in-app browser defines
-// window.mercadopago; a web build holds the page in a frame (parent) or in a tab it opened (opener).
-// The word is no secret, so any target origin will do: the app checks where it comes from.
+// The result word goes to where the page is shown: the app's in-app browser defines
+// window.mercadopago; a web build holds the page in a frame (parent), or in a tab cut from the app,
+// which the page sends to the app's relay page with the word in the fragment. The word is no
+// secret, so any target origin will do: the app checks where it comes from.
 const SCRIPT = `
 document.querySelector(".cookie-consent-banner-opt-out__action--key-accept").addEventListener("click", () => {
   document.getElementById("cookies").remove();
 });
 function avisar(palabra) {
   if (window.mercadopago && typeof window.mercadopago.postMessage === "function") window.mercadopago.postMessage(palabra);
-  if (window.parent !== window) window.parent.postMessage(palabra, "*");
-  if (window.opener) window.opener.postMessage(palabra, "*");
+  else if (window.parent !== window) window.parent.postMessage(palabra, "*");
+  else if (estado.dataset.volver) location.replace(estado.dataset.volver + "/canal-pago.html#" + palabra);
 }
 const estado = document.getElementById("estado");
 for (const boton of document.querySelectorAll("button[data-resultado]")) {
@@ -62,7 +63,21 @@ const AVISOS_CERRADA: ReadonlyMap<string, string> = new Map([
   [ORDEN_REEMPLAZADA, "La orden de pago fue reemplazada por una más nueva."],
 ]);
 
-function paginaCheckout(db: Database, orden: FilaOrden, ahora: Date): string {
+/**
+ * The app that opened the checkout, from the address the request came from: only one of the app's
+ * configured web origins, so that the page never sends a tab anywhere else.
+ */
+function origenApp(direccion: string | undefined, origenesApp: readonly string[]): string | undefined {
+  let origen: string;
+  try {
+    origen = new URL(direccion ?? "").origin;
+  } catch {
+    return undefined;
+  }
+  return origenesApp.includes(origen) ? origen : undefined;
+}
+
+function paginaCheckout(db: Database, orden: FilaOrden, ahora: Date, volver: string | undefined): string {
   const cuotas = cuotasDeOrden(db, orden.cod);
   const detalle = cuotas
     .map(
@@ -85,7 +100,7 @@ ${pendiente ? "" : `<button data-resultado="pending" class="secundario">Dejar pe
   const cuerpo = `<div id="cookies" class="tarjeta"><p>Usamos cookies para mejorar tu experiencia.</p>
 <button class="cookie-consent-banner-opt-out__action cookie-consent-banner-opt-out__action--primary cookie-consent-banner-opt-out__action--key-accept">Aceptar cookies</button></div>
 <div class="tarjeta"><p>Orden N.º ${orden.cod}</p><table>${detalle}<tr><th>Total</th><th class="importe">${pesos(Number(orden.total))}</th></tr></table></div>
-<p id="estado" class="aviso" data-preferencia="${h(orden.preference_id)}">${h(aviso)}</p>
+<p id="estado" class="aviso" data-preferencia="${h(orden.preference_id)}"${volver ? ` data-volver="${h(volver)}"` : ""}>${h(aviso)}</p>
 ${botones}`;
   return pagina("Mercado Pago", COLOR_CHECKOUT, cuerpo, SCRIPT);
 }
@@ -99,19 +114,32 @@ const ERRORES_CERRADA: ReadonlyMap<string, string> = new Map([
 /** The checkout stand-in, as a plugin of the server. */
 export async function checkout(
   app: FastifyInstance,
-  { db, reloj, cache }: { db: Database; reloj: () => Date; cache: CacheRespuestas },
+  {
+    db,
+    reloj,
+    cache,
+    origenesApp,
+  }: { db: Database; reloj: () => Date; cache: CacheRespuestas; origenesApp: readonly string[] },
 ): Promise<void> {
+  // Where to go back to, as a real checkout takes it from the payment order: the app that sent the
+  // member here, when it is one of the app's origins.
   app.get("/checkout/v1/redirect", async (request, reply) => {
     const pref = consultaDe(request).texto("pref_id") ?? "";
+    const volver = origenApp(request.headers.referer, origenesApp);
+    const consulta = new URLSearchParams({ pref_id: pref, ...(volver ? { volver } : {}) });
     // The app may frame this address too: it carries the pages' policy (nothing to load, framed by the app alone).
     cabecerasPagina(reply, "");
-    return reply.redirect(`/checkout/v1/payment/redirect?pref_id=${encodeURIComponent(pref)}`);
+    return reply.redirect(`/checkout/v1/payment/redirect?${consulta}`);
   });
 
   app.get("/checkout/v1/payment/redirect", async (request, reply) => {
-    const orden = ordenPorPreferencia(db, consultaDe(request).texto("pref_id") ?? "");
+    const c = consultaDe(request);
+    const orden = ordenPorPreferencia(db, c.texto("pref_id") ?? "");
+    // The app's relay page takes the word only with the origin of the page that sent the tab there.
     return orden
-      ? html(reply, 200, paginaCheckout(db, orden, reloj()))
+      ? html(reply, 200, paginaCheckout(db, orden, reloj(), origenApp(c.texto("volver"), origenesApp)), {
+          conOrigen: true,
+        })
       : noEncontrado(reply, "Mercado Pago", "La orden de pago no existe.");
   });
 

@@ -52,8 +52,13 @@ export function pesos(monto: number): string {
   return `$ ${monto.toLocaleString("es-AR", { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 }
 
-export function html(reply: FastifyReply, codigo: number, contenido: string) {
-  cabecerasPagina(reply, contenido);
+export function html(
+  reply: FastifyReply,
+  codigo: number,
+  contenido: string,
+  opciones?: Parameters<typeof cabecerasPagina>[2],
+) {
+  cabecerasPagina(reply, contenido, opciones);
   return reply.code(codigo).type("text/html; charset=utf-8").send(contenido);
 }
 
