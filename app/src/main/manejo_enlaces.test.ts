@@ -10,6 +10,11 @@ let lineas: string[];
 
 beforeEach(async () => {
   vi.resetModules();
+  // A test build follows every link at once, unless a test names another rule.
+  vi.doMock("../datos/ajustes", async (original) => {
+    const modulo = await original<typeof import("../datos/ajustes")>();
+    return { ...modulo, ajustes: { ...modulo.ajustes, pruebas: true } };
+  });
   (await import("../plataforma/preferencias")).usarAlmacenPreferencias(new AlmacenPreferenciasFalso());
   enlaces = await import("./manejo_enlaces");
   empresa = await import("../datos/empresa");
@@ -18,7 +23,10 @@ beforeEach(async () => {
     lineas.push(partes.join(" "));
   });
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.doUnmock("../datos/ajustes");
+});
 
 const actual = () => new empresa.Empresa().empresa;
 
@@ -177,5 +185,145 @@ describe("initDeepLinks", () => {
     });
     await expect(enlaces.initDeepLinks(f)).resolves.toBeUndefined();
     expect(escuchar).not.toHaveBeenCalled();
+  });
+});
+
+describe("reglaEnlaces", () => {
+  it.each([
+    { nativo: false, pruebas: true, regla: "seguir" },
+    { nativo: false, pruebas: false, regla: "ignorar" },
+    { nativo: true, pruebas: false, regla: "preguntar" },
+    { nativo: true, pruebas: true, regla: "preguntar" },
+  ])("native $nativo, test build $pruebas: $regla", ({ nativo, pruebas, regla }) => {
+    expect(enlaces.reglaEnlaces(nativo, pruebas)).toBe(regla);
+  });
+});
+
+describe("a link to another club, outside test builds", () => {
+  /** Ferrandi with a signed-in member and a stored DNI. */
+  async function socioDeFerrandi() {
+    const { preferenciasApp } = await import("../provider/preferencias_app");
+    const preferencias = preferenciasApp();
+    await preferencias.traerPreferencias();
+    preferencias.dniIngresado = "30002001";
+    const e = empresa.getEmpresa("ferrandi") as ModuloEmpresa.Empresa;
+    Object.assign(e, {
+      socio: { socio: "Ana" },
+      esInvitado: false,
+      nroTarjeta: "30002001",
+      codTarjeta: "77",
+    });
+    let aperturas = 0;
+    enlaces.usarAperturaIngreso(() => aperturas++);
+    const sigue = async () => {
+      await preferencias.traerPreferencias();
+      return {
+        empresa: actual(),
+        socio: new empresa.Empresa().socio,
+        dniGuardado: preferencias.existeDniIngresado,
+        aperturas,
+      };
+    };
+    return { sigue };
+  }
+
+  const SIN_CAMBIOS = { empresa: "ferrandi", socio: { socio: "Ana" }, dniGuardado: true, aperturas: 0 };
+
+  /** An alert that records what it was asked and answers with the given button's value. */
+  function alerta(respuesta: string | undefined | Promise<string | undefined>) {
+    const preguntas: { titulo?: string; mensaje: string; botones: string[] }[] = [];
+    enlaces.usarAlertaEnlaces(async (a) => {
+      preguntas.push({ titulo: a.titulo, mensaje: a.mensaje, botones: a.botones.map((b) => b.texto) });
+      return respuesta;
+    });
+    return preguntas;
+  }
+
+  it("a web release ignores it: the member stays signed in to their club", async () => {
+    const { sigue } = await socioDeFerrandi();
+    const preguntas = alerta("cambiar");
+    await enlaces.handleDeepLink("zafiro://ceibal", "ignorar");
+    await enlaces.handleDeepLink("zafiro://el+remanso", "ignorar");
+    expect(await sigue()).toEqual(SIN_CAMBIOS);
+    expect(preguntas).toEqual([]);
+  });
+
+  it("on a device it asks first, naming both clubs, and a no changes nothing", async () => {
+    const { sigue } = await socioDeFerrandi();
+    const preguntas = alerta("cancelar");
+    await enlaces.handleDeepLink("zafiro://galvez+bahia+blanca", "preguntar");
+    expect(preguntas).toEqual([
+      {
+        titulo: "¿Cambiar de club?",
+        mensaje:
+          "Un enlace pide abrir Galvez Bahia Blanca. Si cambiás, la app deja Ferrandi y pasa a Galvez Bahia Blanca; si tenías la sesión iniciada, vas a tener que ingresar de nuevo.",
+        botones: ["Cancelar", "Cambiar"],
+      },
+    ]);
+    expect(await sigue()).toEqual(SIN_CAMBIOS);
+  });
+
+  it("a question dismissed, or one that fails to show, changes nothing either", async () => {
+    const { sigue } = await socioDeFerrandi();
+    alerta(undefined);
+    await enlaces.handleDeepLink("zafiro://ceibal", "preguntar");
+    alerta(Promise.reject(new Error("sin pantalla")));
+    await enlaces.handleDeepLink("zafiro://ceibal", "preguntar");
+    expect(await sigue()).toEqual(SIN_CAMBIOS);
+  });
+
+  it("a yes changes the club as a followed link does: signed out, DNI forgotten, the new sign-in", async () => {
+    const { sigue } = await socioDeFerrandi();
+    alerta("cambiar");
+    await enlaces.handleDeepLink("zafiro://ceibal", "preguntar");
+    expect(await sigue()).toEqual({ empresa: "ceibal", socio: undefined, dniGuardado: false, aperturas: 1 });
+  });
+
+  it("a link to the club already loaded asks nothing", async () => {
+    const { sigue } = await socioDeFerrandi();
+    const preguntas = alerta("cambiar");
+    await enlaces.handleDeepLink("zafiro://ferrandi", "preguntar");
+    expect(preguntas).toEqual([]);
+    expect(await sigue()).toEqual(SIN_CAMBIOS);
+  });
+
+  it("links wait for the app root to ask, and are asked one at a time", async () => {
+    await socioDeFerrandi();
+    const primera = enlaces.handleDeepLink("zafiro://ceibal", "preguntar");
+    const segunda = enlaces.handleDeepLink("zafiro://cuidar", "preguntar");
+    await new Promise((r) => setTimeout(r, 0));
+    let responder: (valor: string) => void = () => {};
+    const preguntas: string[] = [];
+    enlaces.usarAlertaEnlaces((a) => {
+      preguntas.push(a.mensaje);
+      return new Promise((r) => {
+        responder = r;
+      });
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(preguntas).toHaveLength(1);
+    expect(preguntas[0]).toContain("abrir Ceibal");
+    responder("cambiar");
+    await primera;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(actual()).toBe("ceibal");
+    expect(preguntas).toHaveLength(2);
+    expect(preguntas[1]).toContain("la app deja Ceibal y pasa a Cuidar");
+    responder("cancelar");
+    await segunda;
+    expect(actual()).toBe("ceibal");
+  });
+});
+
+describe("nombreDelClub", () => {
+  it.each([
+    ["ferrandi", "Ferrandi"],
+    ["galvezBahiaBlanca", "Galvez Bahia Blanca"],
+    ["galvezCordoba", "Galvez Cordoba"],
+    ["castellani", "Castellani"],
+    ["generico", "Zafiro debug"],
+    ["ceibalBeneficios", "Ceibal"],
+  ] as [ListaEmpresas, string][])("%s is %s", (e, nombre) => {
+    expect(enlaces.nombreDelClub(e)).toBe(nombre);
   });
 });

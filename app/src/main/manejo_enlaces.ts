@@ -1,10 +1,12 @@
+import { ajustes } from "../datos/ajustes";
 import { atajoDePath } from "../datos/atajos";
 import { Empresa, getEmpresa } from "../datos/empresa";
-import { ListaEmpresas, textoEmpresa } from "../datos/lista_empresas";
-import { ESQUEMA_ENLACES } from "../datos/nombres_app";
-import type { PaginaSinArgumentos } from "../datos/rutas";
+import { ListaEmpresas, nombre, textoEmpresa } from "../datos/lista_empresas";
+import { EMPRESAS_POR_NOMBRE_APP, ESQUEMA_ENLACES } from "../datos/nombres_app";
+import type { ArgumentosAlerta, PaginaSinArgumentos } from "../datos/rutas";
 import { olvidarSesion } from "../datos/sesion";
 import { type FuenteEnlaces, fuenteEnlaces } from "../plataforma/enlaces_profundos";
+import { esNativo } from "../plataforma/plataforma";
 import { preferenciasApp } from "../provider/preferencias_app";
 import { registro } from "../utils/registro";
 import { pedirAtajo } from "./atajo_pendiente";
@@ -97,22 +99,103 @@ function rutaDeAtajo(link: string, host: string): PaginaSinArgumentos | undefine
 }
 
 /**
- * Loads the tenant that a link names; an unknown host loads `generico`, a malformed link changes
- * nothing. A shortcut's link asks for its screen instead.
+ * What a link to another tenant does. A test build (on the web) follows it, so one build tries every
+ * tenant. A web release is one tenant's app: a link naming another is ignored, since any page
+ * could send the member to a club whose sign-in they did not ask for. On a device any web page can
+ * open a link too: the member is asked first.
  */
-export function handleDeepLink(link: string | null | undefined): void {
-  if (!link) return;
+export type ReglaEnlaces = "seguir" | "ignorar" | "preguntar";
+
+export function reglaEnlaces(nativo = esNativo, pruebas = ajustes.pruebas): ReglaEnlaces {
+  if (nativo) return "preguntar";
+  return pruebas ? "seguir" : "ignorar";
+}
+
+/** Shows an alert and completes with the chosen button's value (undefined when dismissed). */
+export type MostrarAlerta = (argumentos: ArgumentosAlerta) => Promise<string | undefined>;
+
+const CAMBIAR = "cambiar";
+
+/** The name a member knows a club by: its installed app's name (the last one, for a club with two). */
+export function nombreDelClub(empresa: ListaEmpresas): string {
+  const instalada = EMPRESAS_POR_NOMBRE_APP.findLast(([, e]) => e === empresa)?.[0];
+  return instalada ?? nombre(empresa);
+}
+
+/** The question before a link changes the club; "Cambiar" is the one answer that changes it. */
+export function preguntaCambioEmpresa(actual: ListaEmpresas, destino: ListaEmpresas): ArgumentosAlerta {
+  const de = nombreDelClub(actual);
+  const a = nombreDelClub(destino);
+  return {
+    titulo: "¿Cambiar de club?",
+    mensaje: `Un enlace pide abrir ${a}. Si cambiás, la app deja ${de} y pasa a ${a}; si tenías la sesión iniciada, vas a tener que ingresar de nuevo.`,
+    botones: [
+      { texto: "Cancelar", valor: "cancelar", plano: true },
+      { texto: "Cambiar", valor: CAMBIAR },
+    ],
+  };
+}
+
+let fijarAlerta: (alerta: MostrarAlerta) => void = () => {};
+let alertaLista = new Promise<MostrarAlerta>((listo) => {
+  fijarAlerta = listo;
+});
+
+/**
+ * The app root says how a question is put to the member. A link that comes before (the one that
+ * launched the app) waits for it. Answers the function that puts the previous one back.
+ */
+export function usarAlertaEnlaces(alerta: MostrarAlerta): () => void {
+  const anterior = alertaLista;
+  fijarAlerta(alerta);
+  alertaLista = Promise.resolve(alerta);
+  return () => {
+    alertaLista = anterior;
+  };
+}
+
+/** One question at a time: links that come while one is asked wait their turn. */
+let enCurso: Promise<void> = Promise.resolve();
+
+async function preguntarYCambiar(destino: ListaEmpresas): Promise<void> {
+  const actual = new Empresa().empresa;
+  if (actual === destino) return;
+  const mostrar = await alertaLista;
+  const respuesta = await mostrar(preguntaCambioEmpresa(actual ?? ListaEmpresas.generico, destino)).catch(
+    () => undefined,
+  );
+  // The club may have changed while the question was on screen: the answer was for this one.
+  if (respuesta === CAMBIAR && new Empresa().empresa === actual) cambiarEmpresa(destino);
+}
+
+/**
+ * Loads the tenant that a link names; an unknown host loads `generico`, a malformed link changes
+ * nothing. A shortcut's link asks for its screen instead. Whether another tenant is loaded at once,
+ * after asking or never is the build's `reglaEnlaces`. Completes once the link has been dealt with.
+ */
+export function handleDeepLink(link: string | null | undefined, regla = reglaEnlaces()): Promise<void> {
+  if (!link) return Promise.resolve();
   const host = hostDeEnlace(link);
-  if (host === undefined) return;
+  if (host === undefined) return Promise.resolve();
   registro.depurar(host);
   const atajo = rutaDeAtajo(link, host);
   if (atajo !== undefined) {
     pedirAtajo(atajo);
-    return;
+    return Promise.resolve();
   }
   const elegida = empresaDeHost(host);
-  cambiarEmpresa(elegida ?? ListaEmpresas.generico);
+  const destino = elegida ?? ListaEmpresas.generico;
+  if (regla === "ignorar") {
+    if (new Empresa().empresa !== destino) registro.depurar("enlace de otra empresa ignorado");
+    return Promise.resolve();
+  }
   registro.informar(elegida ? textoEmpresa(elegida) : "null");
+  if (regla === "seguir") {
+    cambiarEmpresa(destino);
+    return Promise.resolve();
+  }
+  enCurso = enCurso.then(() => preguntarYCambiar(destino));
+  return enCurso;
 }
 
 /**
@@ -130,11 +213,11 @@ export async function initDeepLinks(
   } catch {
     return;
   }
-  handleDeepLink(inicial);
+  void handleDeepLink(inicial);
   fuente.escuchar((enlace) => {
     if (!enlace) return;
     const host = hostDeEnlace(enlace);
     if (host !== undefined) registro.depurar(host);
-    handleDeepLink(enlace);
+    void handleDeepLink(enlace);
   });
 }

@@ -39,7 +39,7 @@ export interface Contexto {
 
 /** Shows a plain-text alert and completes with the chosen button's value (undefined when dismissed). */
 export function mostrarAlerta(
-  contexto: Contexto,
+  contexto: Pick<Contexto, "navegador">,
   argumentos: ArgumentosAlerta,
   opciones?: Pick<OpcionesRuta, "descartable">,
 ): Promise<string | undefined> {

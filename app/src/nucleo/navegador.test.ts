@@ -173,6 +173,17 @@ describe("Navegador", () => {
     expect(new Set(navegador.rutas.map((r) => r.id)).size).toBe(navegador.rutas.length);
   });
 
+  it("sinRuta waits while a route of the name is on the stack, through other changes, until it goes", async () => {
+    const navegador = con("/");
+    const espera = navegador.sinRuta("/");
+    void navegador.mostrarDialogo("alerta", { mensaje: "¿Seguro?", botones: [] });
+    navegador.pop();
+    expect(await estado(espera)).toEqual({ hecho: false });
+    navegador.pushReplacementNamed("/Login");
+    expect(await estado(espera)).toEqual({ hecho: true, valor: undefined });
+    expect(await estado(navegador.sinRuta("/"))).toEqual({ hecho: true, valor: undefined });
+  });
+
   it("contiene finds a route by name anywhere in the stack", () => {
     const navegador = con("/Login", "/Principal");
     expect([navegador.contiene("/Login"), navegador.contiene("/Cupones")]).toEqual([true, false]);

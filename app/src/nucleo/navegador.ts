@@ -205,6 +205,19 @@ export class Navegador extends ChangeNotifier {
     return futuro;
   }
 
+  /** Completes once no route of this name is on the stack (at once if there is none). */
+  sinRuta(nombre: NombreRuta): Promise<void> {
+    return new Promise((listo) => {
+      const revisar = () => {
+        if (this.contiene(nombre)) return;
+        this.removeListener(revisar);
+        listo();
+      };
+      this.addListener(revisar);
+      revisar();
+    });
+  }
+
   /** Pops until the named route is on top. When it is not on the stack nothing is popped and false is returned. */
   popUntil(nombre: NombreRuta): boolean {
     if (!this.contiene(nombre)) return false;

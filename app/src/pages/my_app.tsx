@@ -5,8 +5,9 @@ import { Empresa } from "../datos/empresa";
 import { nombre } from "../datos/lista_empresas";
 import { RUTA_LOGIN, RUTA_PRINCIPAL, RUTA_SPLASH } from "../datos/rutas";
 import { seguirAtajos } from "../main/atajo_pendiente";
-import { usarAperturaIngreso } from "../main/manejo_enlaces";
+import { usarAlertaEnlaces, usarAperturaIngreso } from "../main/manejo_enlaces";
 import { ColaAvisos } from "../nucleo/cola_avisos";
+import { mostrarAlerta } from "../nucleo/contexto";
 import { Navegador } from "../nucleo/navegador";
 import { NavegadorVista } from "../nucleo/navegador_vista";
 import { aplicarTema } from "../utils/tema";
@@ -38,6 +39,16 @@ export function MyApp({ avisoInicio }: { avisoInicio?: string }) {
   // A link that signed the member out leaves only the new tenant's sign-in screen.
   useEffect(
     () => usarAperturaIngreso(() => void navegador.pushNamedAndRemoveUntil(RUTA_LOGIN, () => false)),
+    [navegador],
+  );
+  // A link to another club asks the member first (devices). Start-up replaces whatever route is
+  // on top of the splash with the next screen, so the question waits for the splash to go.
+  useEffect(
+    () =>
+      usarAlertaEnlaces(async (argumentos) => {
+        await navegador.sinRuta(RUTA_SPLASH);
+        return mostrarAlerta({ navegador }, argumentos);
+      }),
     [navegador],
   );
   const empresa = new Empresa();

@@ -1,0 +1,33 @@
+import type { Page } from "@playwright/test";
+import { expect, pagina, test } from "../fixtures/app";
+import { entrarComoSocio, SOCIO_ACTIVO } from "../fixtures/cupones";
+
+// Ferrandi's web app, as a club publishes it: a link naming another club changes nothing.
+
+/** Lets the page run the tasks already queued (a fragment change's event among them). */
+async function tareasPendientes(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise((listo) => {
+        const canal = new MessageChannel();
+        canal.port1.onmessage = listo;
+        canal.port2.postMessage(0);
+      }),
+  );
+}
+
+test("a link to another club, at launch or later, leaves the member signed in to Ferrandi", async ({
+  page,
+}) => {
+  await entrarComoSocio(page, SOCIO_ACTIVO, { enlace: "zafiro://ceibal" });
+  await expect(page).toHaveTitle("Ferrandi");
+
+  await page.evaluate(() => {
+    window.location.hash = "enlace=zafiro://ceibal";
+  });
+  await tareasPendientes(page);
+  await expect(pagina(page, "/Principal")).toBeVisible();
+  await expect(page.locator('[data-ruta="/Login"]')).toHaveCount(0);
+  await expect(page).toHaveTitle("Ferrandi");
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.dniIngresado"))).toBe(SOCIO_ACTIVO);
+});
