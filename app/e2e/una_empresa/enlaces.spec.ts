@@ -1,20 +1,7 @@
-import type { Page } from "@playwright/test";
-import { expect, pagina, test } from "../fixtures/app";
+import { expect, pagina, tareasPendientes, test } from "../fixtures/app";
 import { entrarComoSocio, SOCIO_ACTIVO } from "../fixtures/cupones";
 
 // Ferrandi's web app, as a club publishes it: a link naming another club changes nothing.
-
-/** Lets the page run the tasks already queued (a fragment change's event among them). */
-async function tareasPendientes(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise((listo) => {
-        const canal = new MessageChannel();
-        canal.port1.onmessage = listo;
-        canal.port2.postMessage(0);
-      }),
-  );
-}
 
 test("a link to another club, at launch or later, leaves the member signed in to Ferrandi", async ({
   page,

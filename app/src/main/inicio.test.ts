@@ -169,7 +169,16 @@ describe("iniciar", () => {
     expect(f.pasos).toEqual(pasos);
   });
 
-  it("loads the tenant named by the launch link after the one named by the app", async () => {
+  it("loads the tenant named by the launch link after the one named by the app (a test build)", async () => {
+    // Only a test build follows a link to another tenant without asking.
+    vi.resetModules();
+    vi.doMock("../datos/ajustes", async (original) => {
+      const modulo = await original<typeof import("../datos/ajustes")>();
+      return { ...modulo, ajustes: { ...modulo.ajustes, pruebas: true } };
+    });
+    inicio = await import("./inicio");
+    empresa = await import("../datos/empresa");
+    vi.doUnmock("../datos/ajustes");
     const f = falsos("Cuidar");
     f.servicios.enlaces.enlaceInicial = async () => "zafiro://galvez+bahia+blanca";
     await inicio.iniciar(f.servicios);

@@ -30,6 +30,34 @@ afterEach(() => {
 
 const actual = () => new empresa.Empresa().empresa;
 
+/**
+ * Ferrandi with someone signed in (a member, or a guest) and a stored DNI. `sigue` tells what is
+ * left after a link: the tenant configuration, whether the DNI is still stored, and how many times
+ * the new tenant's sign-in screen was opened.
+ */
+async function ingresadoEnFerrandi({ invitado = false } = {}) {
+  const { preferenciasApp } = await import("../provider/preferencias_app");
+  const preferencias = preferenciasApp();
+  await preferencias.traerPreferencias();
+  preferencias.dniIngresado = "30111222";
+  const e = empresa.getEmpresa("ferrandi") as ModuloEmpresa.Empresa;
+  Object.assign(e, {
+    socio: { socio: "Ana" },
+    esInvitado: invitado,
+    url: "https://h/HomeMovil/Index",
+    nroTarjeta: "30111222",
+    codTarjeta: "77",
+  });
+  let aperturas = 0;
+  enlaces.usarAperturaIngreso(() => aperturas++);
+  return {
+    async sigue() {
+      await preferencias.traerPreferencias();
+      return { empresa: new empresa.Empresa(), dniGuardado: preferencias.existeDniIngresado, aperturas };
+    },
+  };
+}
+
 describe("handleDeepLink", () => {
   it.each([
     ["zafiro://zafiro+debug", "generico"],
@@ -115,25 +143,9 @@ describe("handleDeepLink", () => {
       aperturas: 0,
     },
   ])("$caso", async ({ invitado, enlace, queda, dniGuardado, aperturas }) => {
-    const { preferenciasApp } = await import("../provider/preferencias_app");
-    const preferencias = preferenciasApp();
-    await preferencias.traerPreferencias();
-    preferencias.dniIngresado = "30111222";
-    const e = empresa.getEmpresa("ferrandi") as ModuloEmpresa.Empresa;
-    Object.assign(e, {
-      socio: { socio: "Ana" },
-      esInvitado: invitado,
-      url: "https://h/HomeMovil/Index",
-      nroTarjeta: "30111222",
-      codTarjeta: "77",
-    });
-    let abiertas = 0;
-    enlaces.usarAperturaIngreso(() => abiertas++);
+    const { sigue } = await ingresadoEnFerrandi({ invitado });
     enlaces.handleDeepLink(enlace);
-    await preferencias.traerPreferencias();
-    expect(new empresa.Empresa()).toMatchObject(queda);
-    expect(preferencias.existeDniIngresado).toBe(dniGuardado);
-    expect(abiertas).toBe(aperturas);
+    expect(await sigue()).toMatchObject({ empresa: queda, dniGuardado, aperturas });
   });
 });
 
@@ -200,34 +212,11 @@ describe("reglaEnlaces", () => {
 });
 
 describe("a link to another club, outside test builds", () => {
-  /** Ferrandi with a signed-in member and a stored DNI. */
-  async function socioDeFerrandi() {
-    const { preferenciasApp } = await import("../provider/preferencias_app");
-    const preferencias = preferenciasApp();
-    await preferencias.traerPreferencias();
-    preferencias.dniIngresado = "30002001";
-    const e = empresa.getEmpresa("ferrandi") as ModuloEmpresa.Empresa;
-    Object.assign(e, {
-      socio: { socio: "Ana" },
-      esInvitado: false,
-      nroTarjeta: "30002001",
-      codTarjeta: "77",
-    });
-    let aperturas = 0;
-    enlaces.usarAperturaIngreso(() => aperturas++);
-    const sigue = async () => {
-      await preferencias.traerPreferencias();
-      return {
-        empresa: actual(),
-        socio: new empresa.Empresa().socio,
-        dniGuardado: preferencias.existeDniIngresado,
-        aperturas,
-      };
-    };
-    return { sigue };
-  }
-
-  const SIN_CAMBIOS = { empresa: "ferrandi", socio: { socio: "Ana" }, dniGuardado: true, aperturas: 0 };
+  const SIN_CAMBIOS = {
+    empresa: { empresa: "ferrandi", socio: { socio: "Ana" }, nroTarjeta: "30111222" },
+    dniGuardado: true,
+    aperturas: 0,
+  };
 
   /** An alert that records what it was asked and answers with the given button's value. */
   function alerta(respuesta: string | undefined | Promise<string | undefined>) {
@@ -240,16 +229,16 @@ describe("a link to another club, outside test builds", () => {
   }
 
   it("a web release ignores it: the member stays signed in to their club", async () => {
-    const { sigue } = await socioDeFerrandi();
+    const { sigue } = await ingresadoEnFerrandi();
     const preguntas = alerta("cambiar");
     await enlaces.handleDeepLink("zafiro://ceibal", "ignorar");
     await enlaces.handleDeepLink("zafiro://el+remanso", "ignorar");
-    expect(await sigue()).toEqual(SIN_CAMBIOS);
+    expect(await sigue()).toMatchObject(SIN_CAMBIOS);
     expect(preguntas).toEqual([]);
   });
 
   it("on a device it asks first, naming both clubs, and a no changes nothing", async () => {
-    const { sigue } = await socioDeFerrandi();
+    const { sigue } = await ingresadoEnFerrandi();
     const preguntas = alerta("cancelar");
     await enlaces.handleDeepLink("zafiro://galvez+bahia+blanca", "preguntar");
     expect(preguntas).toEqual([
@@ -260,35 +249,39 @@ describe("a link to another club, outside test builds", () => {
         botones: ["Cancelar", "Cambiar"],
       },
     ]);
-    expect(await sigue()).toEqual(SIN_CAMBIOS);
+    expect(await sigue()).toMatchObject(SIN_CAMBIOS);
   });
 
   it("a question dismissed, or one that fails to show, changes nothing either", async () => {
-    const { sigue } = await socioDeFerrandi();
+    const { sigue } = await ingresadoEnFerrandi();
     alerta(undefined);
     await enlaces.handleDeepLink("zafiro://ceibal", "preguntar");
     alerta(Promise.reject(new Error("sin pantalla")));
     await enlaces.handleDeepLink("zafiro://ceibal", "preguntar");
-    expect(await sigue()).toEqual(SIN_CAMBIOS);
+    expect(await sigue()).toMatchObject(SIN_CAMBIOS);
   });
 
   it("a yes changes the club as a followed link does: signed out, DNI forgotten, the new sign-in", async () => {
-    const { sigue } = await socioDeFerrandi();
+    const { sigue } = await ingresadoEnFerrandi();
     alerta("cambiar");
     await enlaces.handleDeepLink("zafiro://ceibal", "preguntar");
-    expect(await sigue()).toEqual({ empresa: "ceibal", socio: undefined, dniGuardado: false, aperturas: 1 });
+    expect(await sigue()).toMatchObject({
+      empresa: { empresa: "ceibal", socio: undefined, nroTarjeta: undefined },
+      dniGuardado: false,
+      aperturas: 1,
+    });
   });
 
   it("a link to the club already loaded asks nothing", async () => {
-    const { sigue } = await socioDeFerrandi();
+    const { sigue } = await ingresadoEnFerrandi();
     const preguntas = alerta("cambiar");
     await enlaces.handleDeepLink("zafiro://ferrandi", "preguntar");
     expect(preguntas).toEqual([]);
-    expect(await sigue()).toEqual(SIN_CAMBIOS);
+    expect(await sigue()).toMatchObject(SIN_CAMBIOS);
   });
 
   it("links wait for the app root to ask, and are asked one at a time", async () => {
-    await socioDeFerrandi();
+    await ingresadoEnFerrandi();
     const primera = enlaces.handleDeepLink("zafiro://ceibal", "preguntar");
     const segunda = enlaces.handleDeepLink("zafiro://cuidar", "preguntar");
     await new Promise((r) => setTimeout(r, 0));
