@@ -124,17 +124,14 @@ function CheckoutEnPestana({ model, url, origenes }: PropsCheckout) {
 }
 
 function CheckoutNativo({ model, url, origenes, cerrar }: PropsCheckout & { cerrar: () => void }) {
-  const ventana = useRef<ReturnType<typeof useVentana>["ventana"]>(undefined);
-  const abierta = useVentana(
+  useVentana(
     { url, titulo: TITULO, limpiarCookies: true, script: SCRIPT_CANAL, origenesMensajes: origenes },
     {
-      carga: (u) =>
-        void model.paginaCargada(u, (codigo) => ventana.current?.ejecutar(codigo) ?? Promise.resolve()),
+      carga: (u, ventana) => void model.paginaCargada(u, (codigo) => ventana.ejecutar(codigo)),
       mensaje: (t) => model.mensaje(t),
       cierre: cerrar,
     },
   );
-  ventana.current = abierta.ventana;
   return model.iniciando ? <PanelIniciando /> : null;
 }
 

@@ -312,7 +312,14 @@ describe("navegadorIntegradoNativo", () => {
     const eventos: string[] = [];
     const abierta = navegadorIntegradoNativo(p.plugin as never).abrir(
       { url: `${CHECKOUT}/checkout`, titulo: "MP" },
-      { carga: (u) => eventos.push(`carga ${u}`), mensaje: (t) => eventos.push(`mensaje ${t}`) },
+      {
+        // The page's own window runs the scripts, although the app has not got it yet.
+        carga: (u, ventana) => {
+          eventos.push(`carga ${u}`);
+          void ventana.ejecutar("aceptarCookies()");
+        },
+        mensaje: (t) => eventos.push(`mensaje ${t}`),
+      },
     );
     await esperarTareas();
     await p.emitir("urlChangeEvent", { id: "v1", url: "https://otro.test/x" });
@@ -324,6 +331,7 @@ describe("navegadorIntegradoNativo", () => {
     abrir();
     await abierta;
     expect(eventos).toEqual([`carga ${CHECKOUT}/payment/redirect`, "mensaje pending"]);
+    expect(p.llamadas.at(-1)).toEqual(["executeScript", { code: "aceptarCookies()", id: "v2" }]);
   });
 
   it("the checkout's channel script: the page's postMessage reaches the app as the plugin forwards it", async () => {

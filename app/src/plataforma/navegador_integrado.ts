@@ -22,8 +22,8 @@ export interface OpcionesVentana {
 }
 
 export interface EventosVentana {
-  /** A page finished loading; its address where the platform can tell it. */
-  carga?(url: string | undefined): void;
+  /** A page finished loading: its address where the platform can tell it, and its window (to run scripts in). */
+  carga?(url: string | undefined, ventana: Ventana): void;
   /** A page started loading (native builds). */
   inicio?(url: string): void;
   /** A text the page sent to the app. */
@@ -110,6 +110,13 @@ export function navegadorIntegradoNativo(plugin: Plugin): NavegadorIntegrado {
           if (enEspera) enEspera.push({ id: e.id, atender: () => atender(e) });
           else if (e.id !== undefined && e.id === id) atender(e);
         };
+      const ventana: Ventana = {
+        ejecutar: (code) => plugin.executeScript({ code, id }),
+        async cerrar() {
+          await quitar();
+          await plugin.close({ id }).catch(() => {});
+        },
+      };
       const oyentes = await Promise.all([
         plugin.addListener(
           "urlChangeEvent",
@@ -123,7 +130,7 @@ export function navegadorIntegradoNativo(plugin: Plugin): NavegadorIntegrado {
         ),
         plugin.addListener(
           "browserPageLoaded",
-          propio(() => eventos.carga?.(direccionActual)),
+          propio(() => eventos.carga?.(direccionActual, ventana)),
         ),
         plugin.addListener(
           "messageFromWebview",
@@ -165,13 +172,7 @@ export function navegadorIntegradoNativo(plugin: Plugin): NavegadorIntegrado {
       const esperados = enEspera;
       enEspera = undefined;
       for (const evento of esperados) if (evento.id !== undefined && evento.id === id) evento.atender();
-      return {
-        ejecutar: (code) => plugin.executeScript({ code, id }),
-        async cerrar() {
-          await quitar();
-          await plugin.close({ id }).catch(() => {});
-        },
-      };
+      return ventana;
     },
   };
 }

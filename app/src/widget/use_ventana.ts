@@ -17,10 +17,9 @@ export type EstadoVentana = "abriendo" | "abierta" | "bloqueada" | "cerrada";
 export function useVentana(
   opciones: OpcionesVentana,
   eventos: EventosVentana,
-): { estado: EstadoVentana; ventana: Ventana | undefined; reabrir: () => void } {
+): { estado: EstadoVentana; reabrir: () => void } {
   const [estado, setEstado] = useState<EstadoVentana>("abriendo");
   const [intento, setIntento] = useState(0);
-  const [ventana, setVentana] = useState<Ventana>();
   const ultimos = useRef(eventos);
   ultimos.current = eventos;
   const { url, titulo, limpiarCookies, script, origenesMensajes } = opciones;
@@ -34,7 +33,7 @@ export function useVentana(
       { url, titulo, limpiarCookies, script, origenesMensajes },
       {
         inicio: (u) => ultimos.current.inicio?.(u),
-        carga: (u) => ultimos.current.carga?.(u),
+        carga: (u, v) => ultimos.current.carga?.(u, v),
         mensaje: (t) => ultimos.current.mensaje?.(t),
         cierre: () => {
           if (!vigente) return;
@@ -46,7 +45,6 @@ export function useVentana(
       (v) => {
         abierta = v;
         if (!vigente) return void v.cerrar();
-        setVentana(v);
         setEstado("abierta");
       },
       () => vigente && setEstado("bloqueada"),
@@ -58,5 +56,5 @@ export function useVentana(
   }, [url, titulo, limpiarCookies, script, origenesMensajes, intento]);
 
   const reabrir = useCallback(() => setIntento((i) => i + 1), []);
-  return { estado, ventana, reabrir };
+  return { estado, reabrir };
 }
