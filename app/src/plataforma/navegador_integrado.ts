@@ -53,7 +53,7 @@ export const CLAVE_MENSAJE = "mensaje";
 export const CANAL_PAGO_WEB = "zafiro.pago";
 
 /** What the relay page posts on `CANAL_PAGO_WEB`. */
-export interface MensajeCanalPago {
+interface MensajeCanalPago {
   origen: string;
   mensaje: string;
 }
@@ -104,7 +104,7 @@ export function navegadorIntegradoNativo(plugin: Plugin): NavegadorIntegrado {
       let id: string | undefined;
       let direccionActual = url;
       let enEspera: { id?: string; atender: () => void }[] | undefined = [];
-      const propio =
+      const deEstaVentana =
         <E extends { id?: string }>(atender: (e: E) => void) =>
         (e: E) => {
           if (enEspera) enEspera.push({ id: e.id, atender: () => atender(e) });
@@ -120,7 +120,7 @@ export function navegadorIntegradoNativo(plugin: Plugin): NavegadorIntegrado {
       const oyentes = await Promise.all([
         plugin.addListener(
           "urlChangeEvent",
-          propio((e) => {
+          deEstaVentana((e) => {
             direccionActual = e.url;
             // iOS runs the script at each page's start by itself; Android only once a page has
             // loaded, so it is run again as soon as the new page is there.
@@ -130,11 +130,11 @@ export function navegadorIntegradoNativo(plugin: Plugin): NavegadorIntegrado {
         ),
         plugin.addListener(
           "browserPageLoaded",
-          propio(() => eventos.carga?.(direccionActual, ventana)),
+          deEstaVentana(() => eventos.carga?.(direccionActual, ventana)),
         ),
         plugin.addListener(
           "messageFromWebview",
-          propio((e) => {
+          deEstaVentana((e) => {
             const texto = e.detail?.[CLAVE_MENSAJE];
             const origen = origenDe(direccionActual);
             if (typeof texto === "string" && origen !== undefined && origenes.has(origen))
@@ -143,7 +143,7 @@ export function navegadorIntegradoNativo(plugin: Plugin): NavegadorIntegrado {
         ),
         plugin.addListener(
           "closeEvent",
-          propio(() => {
+          deEstaVentana(() => {
             void quitar();
             eventos.cierre?.();
           }),
@@ -197,7 +197,7 @@ export interface VentanaWeb {
 const REVISION_CIERRE_MS = 500;
 
 /** The result word of a relay message, when it comes from one of the expected origins. */
-export function mensajeDeCanal(datos: unknown, origenes: ReadonlySet<string>): string | undefined {
+function mensajeDeCanal(datos: unknown, origenes: ReadonlySet<string>): string | undefined {
   if (typeof datos !== "object" || datos === null) return undefined;
   const { origen, mensaje } = datos as Partial<MensajeCanalPago>;
   if (typeof origen !== "string" || !origenes.has(origen)) return undefined;
