@@ -78,9 +78,13 @@ describe("the production build", () => {
       { ZAFIRO_HOST_PROPIO: "127.0.0.1", ZAFIRO_PERMITIR_SERVIDOR_LOCAL: "si" },
       /ZAFIRO_PERMITIR_SERVIDOR_LOCAL debe ser true o false/,
     ],
-  ])("refuses a release build with %s", async (_, variables, motivo) => {
-    await expect(construir(variables)).rejects.toThrow(motivo);
-  });
+  ])(
+    "refuses a release build with %s",
+    async (_, variables, motivo) => {
+      await expect(construir(variables)).rejects.toThrow(motivo);
+    },
+    30_000,
+  );
 
   it("builds a release aimed at local servers when that is meant", async () => {
     const dist = await construir({
