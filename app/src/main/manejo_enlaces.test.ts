@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AlmacenPreferenciasFalso } from "../../test/almacen_preferencias_falso";
+import { esperarTareas } from "../../test/tareas";
 import type * as ModuloEmpresa from "../datos/empresa";
 import type { ListaEmpresas } from "../datos/lista_empresas";
 import type * as ModuloEnlaces from "./manejo_enlaces";
@@ -284,7 +285,7 @@ describe("a link to another club, outside test builds", () => {
     await ingresadoEnFerrandi();
     const primera = enlaces.handleDeepLink("zafiro://ceibal", "preguntar");
     const segunda = enlaces.handleDeepLink("zafiro://cuidar", "preguntar");
-    await new Promise((r) => setTimeout(r, 0));
+    await esperarTareas();
     let responder: (valor: string) => void = () => {};
     const preguntas: string[] = [];
     enlaces.usarAlertaEnlaces((a) => {
@@ -293,12 +294,12 @@ describe("a link to another club, outside test builds", () => {
         responder = r;
       });
     });
-    await new Promise((r) => setTimeout(r, 0));
+    await esperarTareas();
     expect(preguntas).toHaveLength(1);
     expect(preguntas[0]).toContain("abrir Ceibal");
     responder("cambiar");
     await primera;
-    await new Promise((r) => setTimeout(r, 0));
+    await esperarTareas();
     expect(actual()).toBe("ceibal");
     expect(preguntas).toHaveLength(2);
     expect(preguntas[1]).toContain("la app deja Ceibal y pasa a Cuidar");
