@@ -163,14 +163,14 @@ describe("shortcut links", () => {
   it.each([
     ["zafiro://ferrandi/tarjeta", [RUTA_PRINCIPAL, RUTA_TARJETA], ListaEmpresas.ferrandi],
     ["zafiro://Ferrandi/cupones/", [RUTA_PRINCIPAL, RUTA_CUPONES], ListaEmpresas.ferrandi],
-    // Another tenant's host: a tenant link, which signs the member out; the path opens nothing.
+    // Another tenant's host: a tenant link, which (in a test build) signs the member out; the path opens nothing.
     ["zafiro://cuidar/tarjeta", [RUTA_PRINCIPAL], ListaEmpresas.cuidar],
     ["https://ferrandi/tarjeta", [RUTA_PRINCIPAL], ListaEmpresas.ferrandi],
     ["zafiro://ferrandi/deudas", [RUTA_PRINCIPAL], ListaEmpresas.ferrandi],
   ])("%s → %j, tenant %s", async (enlace, rutas, tenant) => {
     const { navegador, nombres } = await instalar("Ferrandi");
     void navegador.pushReplacementNamed(RUTA_PRINCIPAL);
-    enlaces.handleDeepLink(enlace);
+    void enlaces.handleDeepLink(enlace, "seguir");
     expect(nombres()).toEqual(rutas);
     expect(new empresa.Empresa().empresa).toBe(tenant);
   });
