@@ -226,3 +226,24 @@ test("hundreds of shops in a big city are grouped into clusters; a drag brings i
   await grupos.nth(mayor).click();
   await expect.poll(() => zooms.some((z) => z > zoomAntes)).toBe(true);
 });
+
+test("every visit draws the map, its controls and its markers", async ({ page, context, request }) => {
+  const [primero] = await cercanos(request, TANDIL);
+  if (!primero) throw new Error("El servidor de demostración no tiene beneficios cerca de Tandil");
+  const aqui = { latitude: Number(primero.LATITUD_BEN), longitude: Number(primero.LONGITUD_BEN) };
+  const lista = await cercanos(request, aqui);
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation(aqui);
+  await abrirMapa(page);
+  for (let visita = 1; visita <= 3; visita++) {
+    await expect(marcadores(page)).toHaveCount(lista.length);
+    await expect(mapa(page).getByRole("button", { name: "Zoom in" })).toBeVisible();
+    const caja = await mapa(page).locator(".mapa-beneficios-leaflet").boundingBox();
+    expect(caja?.height, `alto del mapa en la visita ${visita}`).toBeGreaterThan(600);
+    await expect(marcadores(page).first()).toBeInViewport();
+    if (visita === 3) break;
+    await mapa(page).getByRole("button", { name: "Volver" }).click();
+    await home(page).getByRole("button", { name: "Abrir menú" }).click();
+    await home(page).getByRole("button", { name: "Mis beneficios" }).click();
+  }
+});

@@ -2,7 +2,6 @@ import "./beneficios_cerca_page.css";
 import {
   IonButton,
   IonButtons,
-  IonContent,
   IonHeader,
   IonIcon,
   IonProgressBar,
@@ -42,17 +41,17 @@ function Contenido({ model }: { model: BeneficiosCercaModel }) {
         </IonToolbar>
         {model.cargando && <IonProgressBar type="indeterminate" aria-label="Buscando beneficios cerca" />}
       </IonHeader>
-      <IonContent scrollY={false}>
-        <div className="cerca-cuerpo">
-          <Suspense fallback={<PantallaCarga />}>
-            <MapaBeneficios model={model} />
-          </Suspense>
-          <div className="cerca-barra" />
-          <IonButton className="cerca-boton-lista" shape="round" onClick={() => void model.mostrarLista()}>
-            Beneficios cerca
-          </IonButton>
-        </div>
-      </IonContent>
+      {/* Not inside an ion-content: a fresh one slots its children a moment after they mount, and
+          Leaflet, measuring an unslotted container, would give the map no height. */}
+      <div className="cerca-cuerpo">
+        <Suspense fallback={<PantallaCarga />}>
+          <MapaBeneficios model={model} />
+        </Suspense>
+        <div className="cerca-barra" />
+        <IonButton className="cerca-boton-lista" shape="round" onClick={() => void model.mostrarLista()}>
+          Beneficios cerca
+        </IonButton>
+      </div>
     </>
   );
 }
