@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, pagina, test } from "./fixtures/app";
 import { home, ingresar } from "./fixtures/principal";
 import { SERVIDOR } from "./fixtures/servidor_demo";
+import { sinSolapes } from "./fixtures/solapes";
 
 const SOCIO = "30002001"; // Ferrandi's demo member
 const TANDIL = { latitude: -37.3217, longitude: -59.1332 };
@@ -112,6 +113,7 @@ test("the map shows the nearby benefits; an info window opens the detail with In
     .toBe(true);
   await expect(mapa(page).locator(".mi-posicion")).toHaveCount(1);
   await expect.poll(() => zooms.includes(16)).toBe(true);
+  await sinSolapes(page, "el mapa");
 
   // The marker under the member opens its info window; a tap on it, the detail.
   await mapa(page).getByRole("button", { name: primero.COMERCIO_NOMBRE, exact: true }).first().click();
@@ -122,6 +124,8 @@ test("the map shows the nearby benefits; an info window opens the detail with In
   const detalle = page.locator('ion-modal[data-ruta="detalleCerca"]');
   await expect(detalle.getByRole("button", { name: "Obtener Descuento!" })).toBeVisible();
   await expect(detalle.getByRole("heading", { name: primero.COMERCIO_NOMBRE })).toBeVisible();
+  await expect(detalle.locator(".boton-contacto").first()).toBeVisible();
+  await sinSolapes(page, "el detalle de un beneficio cerca");
 
   // On the web "Indicaciones" opens the directions page from the member to the shop.
   await detalle.getByRole("button", { name: "Indicaciones" }).click();
@@ -140,6 +144,7 @@ test("the map shows the nearby benefits; an info window opens the detail with In
   await mapa(page).getByRole("button", { name: "Beneficios cerca" }).click();
   const hoja = page.locator('ion-modal[data-ruta="listaCerca"]');
   await expect(hoja.locator(".card-cerca")).toHaveCount(lista.length);
+  await sinSolapes(page, "la lista de beneficios cerca");
   const lejano = lista.at(-1) as Cerca;
   await hoja
     .locator(".card-cerca")
