@@ -4,6 +4,7 @@ import { coloresEmpresa, objetivosPequenos, revisarAxe } from "./fixtures/accesi
 import { abrirApp, abrirAppTrasSplash, expect, pagina, test } from "./fixtures/app";
 import { dialogoCupon, entrarComoSocio, SOCIO_ACTIVO } from "./fixtures/cupones";
 import { abrirHojaIngreso, iniciarSesion } from "./fixtures/principal";
+import { solapes } from "./fixtures/solapes";
 
 // Every screen, dialog and sheet of a member's way through the app, checked with axe-core (no
 // critical or serious violation) and for the size of what can be tapped. In the default look the
@@ -37,6 +38,10 @@ class Hallazgos {
     this.anotar(
       pantalla,
       (await objetivosPequenos(this.page)).map((l) => `objetivo chico: ${l}`),
+    );
+    this.anotar(
+      pantalla,
+      (await solapes(this.page)).map(({ a, b }) => `controles superpuestos: ${a} / ${b}`),
     );
     if (!this.conContrasteMas) return;
     // Asking for more contrast changes colours and nothing else: the colour rules look again.

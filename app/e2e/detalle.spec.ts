@@ -10,6 +10,7 @@ import {
   SOCIO_VENCIDO,
 } from "./fixtures/cupones";
 import { SERVIDOR } from "./fixtures/servidor_demo";
+import { sinSolapes } from "./fixtures/solapes";
 
 const DEMORA_MS = 300;
 const CARGAS = ["Beneficio_Completo", "beneficio_imagenes", "Comercio_Completo"];
@@ -31,6 +32,7 @@ test("the detail loads its three parts together, rates, and issues a coupon show
   await expect(boton).toBeVisible();
   await servidorDemo.demorar(0);
   const cargas = (await servidorDemo.registro()).slice(antes).filter((p) => CARGAS.includes(p.metodo));
+  await sinSolapes(page, "el detalle del beneficio");
   expect(cargas.map((p) => p.metodo).sort()).toEqual([...CARGAS].sort());
   const llegadas = cargas.map((p) => p.llegada);
   const salidas = cargas.map((p) => p.salida ?? Number.POSITIVE_INFINITY);
@@ -52,6 +54,7 @@ test("the detail loads its three parts together, rates, and issues a coupon show
 
   const dialogo = dialogoCupon(page);
   await expect(dialogo).toBeVisible();
+  await sinSolapes(page, "el cupón");
   // The sheet is gone: the coupon stands over the home.
   await expect(page.locator("ion-modal.zafiro-hoja")).toHaveCount(0);
   await expect(pagina(page, "/Principal")).toBeVisible();

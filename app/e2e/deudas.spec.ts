@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, pagina, test } from "./fixtures/app";
 import { entrarComoSocio, SOCIO_ACTIVO } from "./fixtures/cupones";
 import { SERVIDOR } from "./fixtures/servidor_demo";
+import { sinSolapes } from "./fixtures/solapes";
 
 async function abrirDeudas(page: Page): Promise<void> {
   await pagina(page, "/Principal").getByRole("button", { name: "Abrir menú" }).click();
@@ -32,6 +33,7 @@ async function pagarEnCheckout(page: Page, boton: string): Promise<void> {
   await botonPagar(page).click();
   const checkout = pagina(page, "/MercadoPago");
   await expect(checkout).toBeVisible();
+  await sinSolapes(page, "el checkout");
   await page.frameLocator("iframe.mp-marco").getByRole("button", { name: boton }).click();
 }
 
@@ -48,6 +50,7 @@ test("ticking the third of three ticks all, the total adds up and an approved pa
   await social.nth(2).click();
   for (let i = 0; i < 3; i++) await expect(social.nth(i)).toBeChecked();
   await expect(total(page)).toHaveText("$13500.0");
+  await sinSolapes(page, "las deudas");
   await social.nth(1).click();
   await expect(social.nth(0)).toBeChecked();
   await expect(social.nth(1)).not.toBeChecked();

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, pagina, test } from "./fixtures/app";
 import { entrarComoSocio, SOCIO_ACTIVO, SOCIO_VENCIDO } from "./fixtures/cupones";
 import { SERVIDOR } from "./fixtures/servidor_demo";
+import { sinSolapes } from "./fixtures/solapes";
 
 const URL_TARJETA = `${SERVIDOR}/servicios/tarjeta?nroTarjeta=000230002001&codEmpresa=0002`;
 
@@ -36,6 +37,7 @@ test("«Mi tarjeta» shows the card image drawn by the server and shares its add
   // A member up to date sees the card alone.
   await expect(tarjeta.getByText(/Tu membresía venció/)).toHaveCount(0);
   await expect(tarjeta.getByRole("button", { name: "Renovar" })).toHaveCount(0);
+  await sinSolapes(page, "la tarjeta");
 
   await tarjeta.getByRole("button", { name: "Compartir" }).click();
   await expect

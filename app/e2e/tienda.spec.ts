@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, pagina, test } from "./fixtures/app";
 import { home, ingresar, Pedidos } from "./fixtures/principal";
+import { sinSolapes } from "./fixtures/solapes";
 
 const SOCIO_FERRANDI = "30002001";
 
@@ -59,6 +60,7 @@ test("a member shops: trade, product, two units, the cart's plus, minus, swipe a
   expect(pedidos.de("ProductosTodos").map((q) => q.get("codRubro"))).toEqual([""]);
   expect(pedidos.de("ProductosCarritoEstado")).toHaveLength(1);
   await expect(insignia(page)).toHaveCount(0);
+  await sinSolapes(page, "el catálogo");
   // Virtualized: a few cards of the 63 products exist.
   expect(await tienda(page).locator(".card-producto").count()).toBeLessThan(15);
 
@@ -76,6 +78,7 @@ test("a member shops: trade, product, two units, the cart's plus, minus, swipe a
   // A double tap on "Agregar al carrito" adds two units; the sheet closes, the badge shows one line.
   const primero = await abrirProducto(page, 0);
   await expect(hojaProducto(page).getByText("$45.999,00", { exact: true })).toBeVisible();
+  await sinSolapes(page, "el detalle del producto");
   await hojaProducto(page).getByRole("button", { name: "Agregar al carrito" }).dblclick();
   await expect(hojaProducto(page)).toHaveCount(0);
   await expect(aviso(page, "El producto se agregó correctamente").first()).toBeVisible();
@@ -98,6 +101,7 @@ test("a member shops: trade, product, two units, the cart's plus, minus, swipe a
   await expect(lineas(page).first()).toContainText(primero);
   await expect(lineas(page).first().locator(".carrito-cantidad-numero")).toHaveText("2");
   await expect(carrito(page).getByTestId("total-carrito")).toHaveText("$124.498,50");
+  await sinSolapes(page, "el carrito");
 
   // Plus asks for 3, minus for 2 again.
   await carrito(page)
