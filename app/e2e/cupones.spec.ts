@@ -8,6 +8,7 @@ import {
   SOCIO_SIN_CUPONES,
 } from "./fixtures/cupones";
 import { SERVIDOR } from "./fixtures/servidor_demo";
+import { sinSolapes } from "./fixtures/solapes";
 
 test("a coupon just obtained is listed under Pendiente and shows the same QR code", async ({ page }) => {
   await entrarComoSocio(page, SOCIO_ACTIVO);
@@ -40,6 +41,7 @@ test("the strip loads each state under its heading", async ({ page }) => {
   await estados.getByRole("button", { name: "Consumido" }).click();
   await expect(cupones.getByRole("heading", { name: "Consumido" })).toBeVisible();
   await expect(tarjetas).toHaveCount(2);
+  await sinSolapes(page, "los cupones consumidos");
   await expect(tarjetas.first()).toContainText(/Fecha Consumo:\d{2}\/\d{2}\/\d{4}/);
   await estados.getByRole("button", { name: "Vencido" }).click();
   await expect(cupones.getByRole("heading", { name: "Vencido" })).toBeVisible();

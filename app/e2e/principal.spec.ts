@@ -1,6 +1,7 @@
 import { expect, pagina, test } from "./fixtures/app";
 import { entrarComoInvitado, entrarComoSocio } from "./fixtures/cupones";
 import { cards, home, ingresar, overlay, Pedidos } from "./fixtures/principal";
+import { sinSolapes } from "./fixtures/solapes";
 
 const SOCIO_FERRANDI = "30002001";
 const SOCIO_CASTELLANI = "30021001";
@@ -56,6 +57,7 @@ test("a member narrows the grid by trade, category and name, closes the panel an
   await expect(panel).toBeVisible();
   // The list before the search stays on show.
   await expect(cards(page).first()).toBeVisible();
+  await sinSolapes(page, "el aviso de búsqueda sin resultados");
   await panel.getByRole("button", { name: "Cerrar mensaje" }).click();
   await expect(panel).toBeHidden();
   await home(page).getByRole("button", { name: "Filtros" }).click();
@@ -101,6 +103,7 @@ test("castellani shows its start image and asks for no benefits until a trade is
     home(page).getByRole("navigation", { name: "Rubros" }).getByRole("button").first(),
   ).toBeVisible();
   expect(pedidos.de("Beneficios")).toEqual([]);
+  await sinSolapes(page, "la imagen de inicio de castellani");
 
   await home(page)
     .getByRole("navigation", { name: "Rubros" })
@@ -169,6 +172,7 @@ test("vergel filters by province and locality: each choice reloads by category w
   const pedidos = new Pedidos(page);
   await ingresar(page, "Vergel del Alba", "30024001");
   await expect(cards(page).first()).toBeVisible();
+  await sinSolapes(page, "la grilla de vergel");
   const filtros = home(page).getByRole("button", { name: "Filtros" });
 
   await filtros.click();
