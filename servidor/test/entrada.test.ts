@@ -510,6 +510,28 @@ describe("controles de prueba", () => {
     expect(r.statusCode).toBe(200);
   });
 
+  it("con estado 200 el método responde el cuerpo pedido, tal cual, como si fuera su respuesta", async () => {
+    const { app } = nuevoServidor({ pruebas: true });
+    const pedido = await app.inject({
+      method: "POST",
+      url: `/__pruebas/fallo?metodo=Provincias&estado=200&cuerpo=${encodeURIComponent("[{]")}`,
+    });
+    expect(pedido.statusCode).toBe(200);
+    const r = await app.inject({ method: "GET", url: "/servicios/Provincias" });
+    expect([r.statusCode, r.body, r.headers["content-type"]]).toEqual([
+      200,
+      "[{]",
+      "application/json; charset=utf-8",
+    ]);
+    for (const estado of ["201", "302", "600", "x"]) {
+      const rechazo = await app.inject({
+        method: "POST",
+        url: `/__pruebas/fallo?metodo=Provincias&estado=${estado}`,
+      });
+      expect(rechazo.statusCode).toBe(400);
+    }
+  });
+
   it("la demora retrasa los pedidos hasta que se apaga", async () => {
     const { app } = nuevoServidor({ pruebas: true });
     const registro = async () =>

@@ -13,6 +13,7 @@ import { useNotifier } from "../nucleo/use_notifier";
 import { preferenciasApp } from "../provider/preferencias_app";
 import { direccionAsset } from "../utils/asset";
 import { Dialogos } from "../utils/dialogos";
+import { textoError } from "../utils/excepcion";
 import { CardBeneficio } from "../widget/card_beneficio";
 import { Categorias } from "../widget/categorias";
 import { DrawerFiltros } from "../widget/drawer_filtros";
@@ -182,7 +183,7 @@ class SiFalla extends Component<{ contexto: Contexto; children: ReactNode }, { f
   }
 
   override componentDidCatch(error: unknown) {
-    void Dialogos.dialogoMensaje(this.props.contexto, String(error));
+    void Dialogos.dialogoMensaje(this.props.contexto, textoError(error));
   }
 
   override render() {

@@ -4,6 +4,7 @@ import { ChangeNotifier } from "../nucleo/change_notifier";
 import { type Contexto, mostrarAlerta } from "../nucleo/contexto";
 import { MetodosRest } from "../servicios/metodos_rest";
 import { Dialogos } from "../utils/dialogos";
+import { textoError } from "../utils/excepcion";
 import { leerDecimal, leerEntero } from "../utils/moneda";
 
 /** The server calls of the cart screen. */
@@ -93,7 +94,7 @@ export class CarritoProductosProvider extends ChangeNotifier {
       this.productos = await this.servidor.productosCarritoEstado();
       this.notifyListeners();
     } catch (error) {
-      if (!this.disposed) this.dialogoSimple(String(error));
+      if (!this.disposed) this.dialogoSimple(textoError(error));
     }
   }
 
@@ -105,7 +106,7 @@ export class CarritoProductosProvider extends ChangeNotifier {
       // A refused change keeps the line as it is, without a word.
       if (respuesta[0]?.salida === "0") await this.cargarProductos();
     } catch (error) {
-      if (!this.disposed) this.dialogoSimple(String(error));
+      if (!this.disposed) this.dialogoSimple(textoError(error));
     } finally {
       this.cargando = false;
       const indice = this.modificando.indexOf(codCuponDescuento);

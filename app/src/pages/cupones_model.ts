@@ -4,6 +4,7 @@ import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { Contexto } from "../nucleo/contexto";
 import { MetodosRest } from "../servicios/metodos_rest";
 import { Dialogos } from "../utils/dialogos";
+import { textoError } from "../utils/excepcion";
 
 /** The server calls of the coupons screen (a `MetodosRest`, or a fake in tests). */
 export interface ServidorCupones {
@@ -96,7 +97,7 @@ export class CuponesModel extends ChangeNotifier {
       if (pedido !== this.ultimoPedido) return;
       this.cargando = false;
       this.notifyListeners();
-      if (!this.disposed) void Dialogos.dialogoMensaje(this.contexto, String(error));
+      if (!this.disposed) void Dialogos.dialogoMensaje(this.contexto, textoError(error));
     }
   }
 }

@@ -8,7 +8,7 @@ import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { Contexto } from "../nucleo/contexto";
 import { MetodosRest } from "../servicios/metodos_rest";
 import { Dialogos } from "../utils/dialogos";
-import { ZafiroException } from "../utils/excepcion";
+import { textoError, ZafiroException } from "../utils/excepcion";
 import { direccionSensible, registro } from "../utils/registro";
 
 /** The server calls of the debts screen (a `MetodosRest`, or a fake in tests). */
@@ -188,7 +188,8 @@ export class DeudasModel extends ChangeNotifier {
       const argumentos: ArgumentosMercadoPago = { preferenceId: orden.preferenceId };
       void this.contexto.navegador.pushNamed(RUTA_MERCADO_PAGO, argumentos);
     } catch (error) {
-      if (!this.disposed) void Dialogos.dialogoSimple(this.contexto, NO_SE_PUDO_CREAR_PAGO, String(error));
+      if (!this.disposed)
+        void Dialogos.dialogoSimple(this.contexto, NO_SE_PUDO_CREAR_PAGO, textoError(error));
     } finally {
       this.creandoPago = false;
       this.notifyListeners();

@@ -221,7 +221,7 @@ describe("LoginProvider", () => {
     {
       caso: "a wrong-shaped answer",
       fallo: (s: ServidorFalso) => s.fallar(new TypeError("SALIDA: se esperaba un texto")),
-      mensaje: "TypeError: SALIDA: se esperaba un texto",
+      mensaje: "El servidor envió una respuesta que no se pudo leer.",
     },
   ])(
     "$caso: the error's text with Aceptar, which opens a fresh /Login; nothing stored",

@@ -10,7 +10,7 @@ import type { PreferenciasProvider } from "../provider/preferencias_provider";
 import type { MetodosRest } from "../servicios/metodos_rest";
 import { servidorAlDia } from "../servicios/servidor_al_dia";
 import { Dialogos } from "../utils/dialogos";
-import { ZafiroException } from "../utils/excepcion";
+import { textoError, ZafiroException } from "../utils/excepcion";
 
 /** The server calls of the sign-in (a `MetodosRest`, or a fake in tests). */
 export type ServidorIngreso = Pick<MetodosRest, "validaSocioCompleto">;
@@ -57,7 +57,7 @@ async function alertaHaciaLogin(contexto: Contexto, alerta: Promise<void>): Prom
 
 /** A failed sign-in request: the error's text, then a fresh sign-in screen. */
 export function dialogoErrorIngreso(contexto: Contexto, error: unknown): Promise<void> {
-  return alertaHaciaLogin(contexto, Dialogos.dialogoMensaje(contexto, String(error)));
+  return alertaHaciaLogin(contexto, Dialogos.dialogoMensaje(contexto, textoError(error)));
 }
 
 /** The dialog of a member the server refused. */
@@ -93,7 +93,7 @@ export async function ingresarConNumero(numero: string, entorno: EntornoIngreso)
     respuesta = servidor.validaSocioCompleto(`${new Empresa().codEntidad ?? ""}${numero}`);
   } catch (error) {
     terminar();
-    void Dialogos.dialogoMensaje(contexto, String(error), { descartable: false });
+    void Dialogos.dialogoMensaje(contexto, textoError(error), { descartable: false });
     return;
   }
   try {
@@ -178,7 +178,7 @@ export class LoginProvider extends ChangeNotifier {
       empresa.esInvitado = true;
       this.contexto.navegador.pushReplacementNamed(RUTA_REGISTRAR);
     } catch (error) {
-      void Dialogos.dialogoMensaje(this.contexto, String(error));
+      void Dialogos.dialogoMensaje(this.contexto, textoError(error));
     }
   }
 

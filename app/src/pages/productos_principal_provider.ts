@@ -5,6 +5,7 @@ import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { Contexto } from "../nucleo/contexto";
 import { MetodosRest } from "../servicios/metodos_rest";
 import { Dialogos } from "../utils/dialogos";
+import { textoError } from "../utils/excepcion";
 import { abrirDetalleProducto } from "../widget/detalle_producto_provider";
 import { abrirCarrito, lineasVisibles } from "./carrito_productos_provider";
 
@@ -151,7 +152,7 @@ export class ProductosPrincipalProvider extends ChangeNotifier {
 
   private avisarFalla(error: unknown): void {
     // A catalogue closed before the answer came has nobody left to tell.
-    if (!this.disposed) this.dialogoSimple(String(error));
+    if (!this.disposed) this.dialogoSimple(textoError(error));
   }
 
   /** Returns at once; the dialog stays until "Aceptar" or a tap outside. */

@@ -2,6 +2,7 @@ import { Empresa } from "../datos/empresa";
 import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { Contexto } from "../nucleo/contexto";
 import { Dialogos } from "../utils/dialogos";
+import { textoError } from "../utils/excepcion";
 import { registro } from "../utils/registro";
 
 /**
@@ -63,7 +64,7 @@ export abstract class ModeloDetalle extends ChangeNotifier {
       registro.depurar(mensajeRegistro);
       return lista;
     } catch (error) {
-      if (!this.disposed) void this.dialogoSimple(String(error));
+      if (!this.disposed) void this.dialogoSimple(textoError(error));
       throw error;
     }
   }

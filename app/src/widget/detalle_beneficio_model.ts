@@ -10,6 +10,7 @@ import type { RespuestaGenerica } from "../model_rest/repuesta_generica_model";
 import type { Contexto } from "../nucleo/contexto";
 import { compartir, MENSAJE_COPIADO } from "../plataforma/compartir";
 import { MetodosRest } from "../servicios/metodos_rest";
+import { textoError } from "../utils/excepcion";
 import { ModeloDetalle } from "./carga_detalle";
 import { abrirContacto, type Contacto, textoCompartir } from "./contacto_comercio";
 import { argumentosCuponQR, mostrarDialogoCuponQR } from "./cupon_qr";
@@ -169,7 +170,7 @@ export class DetalleBeneficioModel extends ModeloDetalle {
       mensaje =
         respuesta?.salida === "0" ? MENSAJE_GRACIAS : (respuesta?.mensajeSalida ?? MENSAJE_SIN_RESPUESTA);
     } catch (error) {
-      mensaje = String(error);
+      mensaje = textoError(error);
     }
     this.enviandoValoracion = false;
     this.notifyListeners();
@@ -196,7 +197,7 @@ export class DetalleBeneficioModel extends ModeloDetalle {
     try {
       respuesta = await this.getAltaBeneficio(this.codBeneficio);
     } catch (error) {
-      fallo = String(error);
+      fallo = textoError(error);
     }
     this.enviandoCupon = false;
     this.notifyListeners();

@@ -5,6 +5,7 @@ import type { ProductoCompleto } from "../model_rest/producto_completo_model";
 import type { Contexto } from "../nucleo/contexto";
 import { compartir, MENSAJE_COPIADO } from "../plataforma/compartir";
 import { MetodosRest } from "../servicios/metodos_rest";
+import { textoError } from "../utils/excepcion";
 import { ModeloDetalle } from "./carga_detalle";
 import { abrirContacto, type Contacto, enlaceWhatsappProducto, textoCompartir } from "./contacto_comercio";
 import { MENSAJE_SIN_RESPUESTA } from "./detalle_beneficio_model";
@@ -104,7 +105,7 @@ export class DetalleProductoProvider extends ModeloDetalle {
       }
       mensaje = respuesta ? respuesta.mensajeSalida?.trim() || PRODUCTO_NO_AGREGADO : MENSAJE_SIN_RESPUESTA;
     } catch (error) {
-      mensaje = String(error);
+      mensaje = textoError(error);
     }
     this.contexto.snackBar(mensaje);
   }

@@ -1,5 +1,5 @@
 // The controls end-to-end tests use, under /__pruebas/: reload the seed, delay every answer, make a
-// method fail, and read back when each protocol request arrived and when its answer left.
+// method fail or answer a body of the test's own, and read back when each protocol request arrived and when its answer left.
 
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance, FastifyRequest } from "fastify";
@@ -42,12 +42,15 @@ async function controlesPruebas(
     const control = request.url.startsWith("/__pruebas/") || request.url === "/salud";
     if (demoraMs > 0 && !control) await new Promise((r) => setTimeout(r, demoraMs));
   });
-  // A method made to fail answers its error in place of the method, once the delay has passed.
+  // A method made to fail answers its error (or, with 200, a malformed answer) in place of the
+  // method, once the delay has passed.
   app.addHook("preHandler", async (request, reply) => {
     if (request.routeOptions.url !== RUTA_METODOS) return;
     const { metodo } = request.params as { metodo: string };
     const fallo = metodoDe(metodo) && fallos.get(metodo);
-    if (fallo) return reply.code(fallo.estado).type("text/plain; charset=utf-8").send(fallo.cuerpo);
+    if (!fallo) return;
+    const tipo = fallo.estado === 200 ? "application/json" : "text/plain";
+    return reply.code(fallo.estado).type(`${tipo}; charset=utf-8`).send(fallo.cuerpo);
   });
   app.addHook("onSend", async (request) => {
     const pedido = registrados.get(request);
@@ -69,7 +72,8 @@ async function controlesPruebas(
     demoraMs = ms;
     return { demoraMs: ms };
   });
-  // The next answers of a method become an error of the server (500 unless "estado" says otherwise).
+  // The next answers of a method become an error of the server (500 unless "estado" says otherwise),
+  // or with "estado=200" an answer whose body is "cuerpo" (a text that no record reads, for one).
   app.post("/__pruebas/fallo", async (request, reply) => {
     const c = consultaDeUrl(request.url);
     const metodo = c.texto("metodo");
@@ -78,8 +82,8 @@ async function controlesPruebas(
       return { fallos: [] };
     }
     const estado = Number(c.texto("estado") ?? "500");
-    if (!Number.isInteger(estado) || estado < 400 || estado > 599) {
-      return reply.code(400).send({ error: "estado entre 400 y 599" });
+    if (!Number.isInteger(estado) || (estado !== 200 && (estado < 400 || estado > 599))) {
+      return reply.code(400).send({ error: "estado 200, o entre 400 y 599" });
     }
     fallos.set(metodo, { estado, cuerpo: c.texto("cuerpo") ?? "Error interno del servidor" });
     return { fallos: [...fallos.keys()] };

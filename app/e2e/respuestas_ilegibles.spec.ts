@@ -1,0 +1,91 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect, pagina, SERVIDOR, test } from "./fixtures/app";
+import { entrarComoSocio, SOCIO_ACTIVO } from "./fixtures/cupones";
+import { home } from "./fixtures/principal";
+
+const ILEGIBLE = "El servidor envió una respuesta que no se pudo leer.";
+/** What the runtime and the decoder call such an answer: none of it may reach the member. */
+const TEXTO_TECNICO =
+  /SyntaxError|TypeError|RangeError|ErrorDecodificacion|Unexpected token|JSON|is not|undefined/;
+
+/** From now on the method answers this body, with status 200, as if it were its answer. */
+async function responderMal(request: APIRequestContext, metodo: string, cuerpo: string): Promise<void> {
+  const consulta = new URLSearchParams({ metodo, estado: "200", cuerpo });
+  expect((await request.post(`${SERVIDOR}/__pruebas/fallo?${consulta}`)).status()).toBe(200);
+}
+
+async function abrirDelMenu(page: Page, entrada: string): Promise<void> {
+  await home(page).getByRole("button", { name: "Abrir menú" }).click();
+  await home(page).getByRole("button", { name: entrada }).click();
+}
+
+async function abrirCatalogo(page: Page): Promise<void> {
+  await home(page)
+    .getByRole("navigation", { name: "Rubros" })
+    .getByRole("button", { name: "Productos" })
+    .click();
+}
+
+/** Each screen: what leads to it (`antes`, with the server still right), the method spoiled, what opens it. */
+const CASOS: {
+  pantalla: string;
+  antes?: (page: Page) => Promise<void>;
+  metodo: string;
+  cuerpo: string;
+  abrir: (page: Page) => Promise<void>;
+  dice: string;
+}[] = [
+  {
+    pantalla: "el catálogo",
+    metodo: "ProductosTodos",
+    cuerpo: "<html><body>502 Bad Gateway</body></html>",
+    abrir: abrirCatalogo,
+    dice: ILEGIBLE,
+  },
+  {
+    pantalla: "el carrito",
+    // The catalogue reads its badge from the cart's answer first.
+    antes: async (page) => {
+      await abrirCatalogo(page);
+      await expect(home(page).locator(".card-producto").first()).toBeVisible();
+    },
+    metodo: "ProductosCarritoEstado",
+    cuerpo: '[{"COD_CUPON_DESCUENTO": 17, "CANTIDAD": "1"}]',
+    abrir: async (page) => {
+      await home(page)
+        .getByRole("button", { name: /^Carrito/ })
+        .click();
+      await expect(pagina(page, "/CarritoProductos")).toBeVisible();
+    },
+    dice: ILEGIBLE,
+  },
+  {
+    pantalla: "las deudas",
+    metodo: "deudaCliente",
+    cuerpo: '{"SALIDA":"0"}',
+    abrir: (page) => abrirDelMenu(page, "Mis deudas"),
+    dice: "Ocurrio un error en el servidor",
+  },
+  {
+    pantalla: "los cupones",
+    metodo: "Ben_Cupones_Estado",
+    cuerpo: '[{"CODIGO_CUPON":',
+    abrir: (page) => abrirDelMenu(page, "Mis cupones"),
+    dice: ILEGIBLE,
+  },
+];
+
+for (const { pantalla, antes, metodo, cuerpo, abrir, dice } of CASOS) {
+  test(`a malformed answer to ${pantalla} is told in Spanish, with no runtime text`, async ({
+    page,
+    request,
+  }) => {
+    await entrarComoSocio(page, SOCIO_ACTIVO);
+    await antes?.(page);
+    await responderMal(request, metodo, cuerpo);
+    await abrir(page);
+    const dialogo = page.locator(".zafiro-alerta");
+    await expect(dialogo).toContainText(dice);
+    await expect(page.getByText(TEXTO_TECNICO)).toHaveCount(0);
+  });
+}
