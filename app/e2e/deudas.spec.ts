@@ -76,26 +76,45 @@ test("ticking the third of three ticks all, the total adds up and an approved pa
   await expect(pagina(page, "/Deudas")).toBeVisible();
   await expect(pagina(page, "/MercadoPago")).toHaveCount(0);
 
-  // The refresh shows what is left to pay, with nothing ticked.
-  await pagina(page, "/Deudas").getByRole("button", { name: "Actualizar" }).click();
+  // The list was read again: what is left to pay, with nothing ticked.
   await expect(total(page)).toHaveText("$0.0");
   await expect(await abrirGrupo(page, "10")).toHaveCount(2);
   await expect(await abrirGrupo(page, "20")).toHaveCount(1);
 });
 
-for (const { boton, aviso } of [
-  { boton: "Rechazar pago", aviso: "No se pudo realizar el pago" },
-  { boton: "Dejar pendiente", aviso: "El pago está pendiente de aprobación" },
+for (const { boton, aviso, despues } of [
+  { boton: "Rechazar pago", aviso: "No se pudo realizar el pago", despues: "$12500.0" },
+  { boton: "Dejar pendiente", aviso: "El pago está pendiente de aprobación", despues: "$0.0" },
 ]) {
-  test(`«${boton}» in the checkout shows «${aviso}» on the debts screen`, async ({ page }) => {
+  test(`«${boton}» in the checkout shows «${aviso}» on the debts screen, the total then ${despues}`, async ({
+    page,
+  }) => {
     await entrarComoSocio(page, SOCIO_ACTIVO);
     await abrirDeudas(page);
     await (await abrirGrupo(page, "30")).first().click();
     await pagarEnCheckout(page, boton);
     await expect(page.getByText(aviso)).toBeVisible();
     await expect(pagina(page, "/Deudas")).toBeVisible();
+    // A refusal keeps the tick for another try; a payment under way reloads the list, ticks cleared.
+    await expect(total(page)).toHaveText(despues);
   });
 }
+
+test("a «success» the server has not recorded is told as pending, and the instalment stays", async ({
+  page,
+}) => {
+  await entrarComoSocio(page, SOCIO_ACTIVO);
+  await abrirDeudas(page);
+  await (await abrirGrupo(page, "30")).first().click();
+  await botonPagar(page).click();
+  const marco = page.frameLocator("iframe.mp-marco");
+  await expect(marco.getByRole("button", { name: "Aprobar pago" })).toBeVisible();
+  // The page in the frame says "success" without the payment being approved.
+  await marco.locator("body").evaluate(() => window.parent.postMessage("success", "*"));
+  await expect(page.getByText("El pago está pendiente de aprobación")).toBeVisible();
+  await expect(page.getByText("El pago se efectuó correctamente")).toHaveCount(0);
+  await expect(await abrirGrupo(page, "30")).toHaveCount(4);
+});
 
 test("an instalment already in a payment under way is refused: «No se pudo crear pago»", async ({ page }) => {
   await entrarComoSocio(page, SOCIO_ACTIVO);
@@ -104,7 +123,6 @@ test("an instalment already in a payment under way is refused: «No se pudo crea
   await pagarEnCheckout(page, "Dejar pendiente");
   await expect(page.getByText("El pago está pendiente de aprobación")).toBeVisible();
 
-  await pagina(page, "/Deudas").getByRole("button", { name: "Actualizar" }).click();
   await (await abrirGrupo(page, "10")).first().click();
   await botonPagar(page).click();
   await expect(page.getByRole("heading", { name: "No se pudo crear pago" })).toBeVisible();

@@ -220,6 +220,71 @@ describe("DeudasModel", () => {
     expect(ordenes).toHaveLength(1);
   });
 
+  describe("the checkout's result", () => {
+    /** The member ticks the first two social instalments and pays; the checkout page answers `resultado`. */
+    async function pagar(resultado: string | undefined, despues: Deuda[]) {
+      entrar(ListaEmpresas.ferrandi);
+      const contexto = new ContextoFalso("/Deudas");
+      let respuesta: Deuda[] = [...SOCIAL, ...SEPELIO];
+      const { servidor } = servidorFalso(async () => respuesta);
+      let pedidos = 0;
+      const contar = servidor.deudaCliente;
+      servidor.deudaCliente = () => {
+        pedidos++;
+        return contar();
+      };
+      const model = new DeudasModel(contexto, servidor);
+      await esperarCargas();
+      model.cambiarMarca("10CUOTA SOCIAL", 1, true);
+      await model.crearCheckout();
+      respuesta = despues;
+      const checkout = contexto.navegador.actual;
+      if (checkout) contexto.navegador.removeRoute(checkout, resultado);
+      await esperarCargas();
+      return { model, contexto, pedidos };
+    }
+    const QUEDA = [SOCIAL[2] as Deuda, ...SEPELIO];
+    const avisos = (contexto: ContextoFalso) => contexto.snackBars.map((a) => a.mensaje);
+
+    it.each([
+      { resultado: "success", despues: QUEDA, aviso: "El pago se efectuó correctamente" },
+      {
+        resultado: "pending",
+        despues: [...SOCIAL, ...SEPELIO],
+        aviso: "El pago está pendiente de aprobación",
+      },
+      // The server still lists what was said to be paid: a forged or early word is not taken for it.
+      {
+        resultado: "success",
+        despues: [...SOCIAL, ...SEPELIO],
+        aviso: "El pago está pendiente de aprobación",
+      },
+    ])(
+      "«$resultado», the server then listing $despues.length: the list is asked again, ticks cleared, «$aviso»",
+      async ({ resultado, despues, aviso }) => {
+        const { model, contexto, pedidos } = await pagar(resultado, despues);
+        expect(pedidos).toBe(2);
+        expect(model.deudas).toEqual(despues);
+        expect(model.deudasAPagar).toEqual([]);
+        expect(avisos(contexto)).toEqual([aviso]);
+      },
+    );
+
+    it("«failure» keeps the list and its ticks, for another try", async () => {
+      const { model, contexto, pedidos } = await pagar("failure", QUEDA);
+      expect(pedidos).toBe(1);
+      expect(model.deudasAPagar).toEqual([SOCIAL[0], SOCIAL[1]]);
+      expect(avisos(contexto)).toEqual(["No se pudo realizar el pago"]);
+    });
+
+    it("going back from the checkout says nothing and reloads nothing", async () => {
+      const { model, contexto, pedidos } = await pagar(undefined, QUEDA);
+      expect(pedidos).toBe(1);
+      expect(model.deudasAPagar).toHaveLength(2);
+      expect(avisos(contexto)).toEqual([]);
+    });
+  });
+
   it("a reload clears every tick", async () => {
     const { model } = await modelo();
     model.cambiarMarca("10CUOTA SOCIAL", 2, true);

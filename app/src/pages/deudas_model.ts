@@ -10,6 +10,7 @@ import { MetodosRest } from "../servicios/metodos_rest";
 import { Dialogos } from "../utils/dialogos";
 import { textoError, ZafiroException } from "../utils/excepcion";
 import { direccionSensible, registro } from "../utils/registro";
+import { AVISOS_PAGO, type ResultadoPago } from "./mercado_pago_model";
 
 /** The server calls of the debts screen (a `MetodosRest`, or a fake in tests). */
 export type ServidorDeudas = Pick<MetodosRest, "deudaCliente" | "crearOrdenPagoMP">;
@@ -52,6 +53,11 @@ export function agruparDeudas(deudas: readonly Deuda[]): Map<string, GrupoDeudas
 export function marcarDeuda(grupo: GrupoDeudas, indice: number, valor: boolean): void {
   const hasta = valor ? indice + 1 : indice;
   grupo.marcas = grupo.deudas.map((_, i) => i < hasta);
+}
+
+/** The same instalment of the same debt. */
+function mismaCuota(a: Deuda, b: Deuda): boolean {
+  return a.codigo === b.codigo && a.origenDeuda === b.origenDeuda && a.cuota === b.cuota;
 }
 
 /** A server message among the debts: it has no code, so nothing to tick. */
@@ -155,30 +161,37 @@ export class DeudasModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** (Re)loads the debts; only the answer of the last request fills the list. */
-  async cargarDeudas(): Promise<void> {
+  /**
+   * (Re)loads the debts; only the answer of the last request fills the list. True when this
+   * request's answer did.
+   */
+  async cargarDeudas(): Promise<boolean> {
     const pedido = ++this.ultimoPedido;
     this.deudas = [];
     this.grupos = new Map();
     this.cargando = true;
     this.notifyListeners();
+    let leidas = false;
     try {
       const deudas = await this.servidor.deudaCliente();
-      if (pedido !== this.ultimoPedido) return;
+      if (pedido !== this.ultimoPedido) return false;
       this.deudas = deudas;
       this.grupos = agruparDeudas(deudas);
+      leidas = true;
     } catch {
-      if (pedido !== this.ultimoPedido) return;
+      if (pedido !== this.ultimoPedido) return false;
       if (!this.disposed) void Dialogos.dialogoSimple(this.contexto, TITULO_DEUDAS, ERROR_SERVIDOR);
     }
     this.cargando = false;
     this.notifyListeners();
+    return leidas;
   }
 
   /** Creates the payment order of the ticked instalments and opens its checkout. */
   async crearCheckout(): Promise<void> {
     if (this.creandoPago) return;
-    const cuotas = cuotasOrdenPago(this.empresa.socio, this.deudasAPagar);
+    const aPagar = this.deudasAPagar;
+    const cuotas = cuotasOrdenPago(this.empresa.socio, aPagar);
     this.creandoPago = true;
     this.notifyListeners();
     try {
@@ -186,7 +199,9 @@ export class DeudasModel extends ChangeNotifier {
       if (this.disposed) return;
       if (!orden.preferenceId) throw new ZafiroException(SIN_PREFERENCIA);
       const argumentos: ArgumentosMercadoPago = { preferenceId: orden.preferenceId };
-      void this.contexto.navegador.pushNamed(RUTA_MERCADO_PAGO, argumentos);
+      void this.contexto.navegador
+        .pushNamed<ResultadoPago>(RUTA_MERCADO_PAGO, argumentos)
+        .then((resultado) => this.pagoTerminado(resultado, aPagar));
     } catch (error) {
       if (!this.disposed)
         void Dialogos.dialogoSimple(this.contexto, NO_SE_PUDO_CREAR_PAGO, textoError(error));
@@ -194,5 +209,24 @@ export class DeudasModel extends ChangeNotifier {
       this.creandoPago = false;
       this.notifyListeners();
     }
+  }
+
+  /**
+   * What the checkout's result page said of the instalments sent. A refusal keeps the ticks for
+   * another try. An approval or a pending payment reloads the list, which clears the ticks and
+   * drops what was paid; the approval is told only when the server no longer lists any of those
+   * instalments (a result page's word alone, even a forged one, changes nothing the member relies
+   * on), else the payment is told as pending.
+   */
+  async pagoTerminado(resultado: ResultadoPago | undefined, enviadas: readonly Deuda[]): Promise<void> {
+    if (resultado === undefined || this.disposed) return;
+    if (resultado === "failure") {
+      this.contexto.snackBar(AVISOS_PAGO.failure);
+      return;
+    }
+    const leidas = await this.cargarDeudas();
+    if (this.disposed) return;
+    const pagadas = leidas && !enviadas.some((e) => this.deudas.some((d) => mismaCuota(d, e)));
+    this.contexto.snackBar(AVISOS_PAGO[resultado === "success" && pagadas ? "success" : "pending"]);
   }
 }

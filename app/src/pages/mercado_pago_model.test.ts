@@ -1,34 +1,35 @@
 import { describe, expect, it } from "vitest";
-import { ContextoFalso } from "../../test/contexto_falso";
-import { MercadoPagoWebModel, origenesDelPago, SCRIPT_COOKIES } from "./mercado_pago_model";
+import {
+  MercadoPagoWebModel,
+  origenesDelPago,
+  type ResultadoPago,
+  SCRIPT_COOKIES,
+} from "./mercado_pago_model";
 
 function modelo() {
-  const contexto = new ContextoFalso("/Deudas");
-  let cierres = 0;
-  const model = new MercadoPagoWebModel(contexto, () => cierres++);
-  return { contexto, model, cierres: () => cierres };
+  const cierres: (ResultadoPago | undefined)[] = [];
+  const model = new MercadoPagoWebModel((resultado) => cierres.push(resultado));
+  return { model, cierres };
 }
 
 describe("MercadoPagoWebModel", () => {
   it.each([
-    { texto: "success", avisos: ["El pago se efectuó correctamente"] },
-    { texto: "failure", avisos: ["No se pudo realizar el pago"] },
-    { texto: "pending", avisos: ["El pago está pendiente de aprobación"] },
-    { texto: "otra cosa", avisos: [] },
-    { texto: "toString", avisos: [] },
-  ])("«$texto» closes the checkout with $avisos", ({ texto, avisos }) => {
-    const { contexto, model, cierres } = modelo();
+    { texto: "success", resultado: "success" },
+    { texto: "failure", resultado: "failure" },
+    { texto: "pending", resultado: "pending" },
+    { texto: "otra cosa", resultado: undefined },
+    { texto: "toString", resultado: undefined },
+  ])("«$texto» closes the checkout with the result $resultado", ({ texto, resultado }) => {
+    const { model, cierres } = modelo();
     model.mensaje(texto);
-    expect(contexto.snackBars.map((s) => s.mensaje)).toEqual(avisos);
-    expect(cierres()).toBe(1);
+    expect(cierres).toEqual([resultado]);
   });
 
   it("only the first message counts", () => {
-    const { contexto, model, cierres } = modelo();
+    const { model, cierres } = modelo();
     model.mensaje("failure");
     model.mensaje("success");
-    expect(contexto.snackBars.map((s) => s.mensaje)).toEqual(["No se pudo realizar el pago"]);
-    expect(cierres()).toBe(1);
+    expect(cierres).toEqual(["failure"]);
   });
 
   it("the panel stays through other pages and goes once the cookie script ran on payment/redirect; the script runs at every such load", async () => {

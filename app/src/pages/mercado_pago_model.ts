@@ -1,16 +1,22 @@
 import { type Ajustes, ajustes } from "../datos/ajustes";
 import { Empresa } from "../datos/empresa";
 import { ChangeNotifier } from "../nucleo/change_notifier";
-import type { Contexto } from "../nucleo/contexto";
 import { CLAVE_MENSAJE } from "../plataforma/navegador_integrado";
 import { registro } from "../utils/registro";
 
+/** The words the checkout's result pages send. */
+export type ResultadoPago = "success" | "failure" | "pending";
+
 /** The snack bar of each word the checkout's result pages send; any other word shows nothing. */
-export const AVISOS_PAGO: Readonly<Record<string, string>> = {
+export const AVISOS_PAGO: Readonly<Record<ResultadoPago, string>> = {
   success: "El pago se efectuó correctamente",
   failure: "No se pudo realizar el pago",
   pending: "El pago está pendiente de aprobación",
 };
+
+export function esResultadoPago(texto: string): texto is ResultadoPago {
+  return Object.hasOwn(AVISOS_PAGO, texto);
+}
 
 /** Accepts the provider's cookie banner, which would cover the checkout. */
 export const SCRIPT_COOKIES =
@@ -42,11 +48,11 @@ export class MercadoPagoWebModel extends ChangeNotifier {
   iniciando = true;
   private terminado = false;
 
-  /** `cerrar` takes the checkout page off the stack (back to the debts). */
-  constructor(
-    private readonly contexto: Contexto,
-    private readonly cerrar: () => void,
-  ) {
+  /**
+   * `cerrar` takes the checkout page off the stack, back to the debts, which are told the result
+   * (and say it once they have asked the server again).
+   */
+  constructor(private readonly cerrar: (resultado?: ResultadoPago) => void) {
     super();
   }
 
@@ -70,9 +76,7 @@ export class MercadoPagoWebModel extends ChangeNotifier {
   mensaje(texto: string): void {
     if (this.terminado) return;
     this.terminado = true;
-    const aviso = Object.hasOwn(AVISOS_PAGO, texto) ? AVISOS_PAGO[texto] : undefined;
-    if (aviso) this.contexto.snackBar(aviso);
-    this.cerrar();
+    this.cerrar(esResultadoPago(texto) ? texto : undefined);
     registro.depurar("mensaje del navegador: ", texto);
   }
 }

@@ -12,7 +12,7 @@ import { direccionAsset } from "../utils/asset";
 import { BarraTitulo } from "../widget/barra_titulo";
 import { useVentana } from "../widget/use_ventana";
 import { urlCheckout } from "./deudas_model";
-import { MercadoPagoWebModel, origenesDelPago, SCRIPT_CANAL } from "./mercado_pago_model";
+import { MercadoPagoWebModel, origenesDelPago, type ResultadoPago, SCRIPT_CANAL } from "./mercado_pago_model";
 
 const GIF_PAGO = "assets/imagenes/pago.gif";
 const TITULO = "Mercado Pago";
@@ -159,9 +159,10 @@ function Contenido({ model, url, cerrar }: { model: MercadoPagoWebModel; url: st
 export function MercadoPagoWebPage({ argumentos }: PropsPagina<typeof RUTA_MERCADO_PAGO>) {
   const contexto = useContexto();
   const ruta = useRuta();
-  const [cerrar] = useState(() => () => {
-    if (ruta) contexto.navegador.removeRoute(ruta);
+  const [terminar] = useState(() => (resultado?: ResultadoPago) => {
+    if (ruta) contexto.navegador.removeRoute(ruta, resultado);
   });
-  const model = useModelo(() => new MercadoPagoWebModel(contexto, cerrar));
+  const [cerrar] = useState(() => () => terminar());
+  const model = useModelo(() => new MercadoPagoWebModel(terminar));
   return <Contenido model={model} url={urlCheckout(argumentos.preferenceId)} cerrar={cerrar} />;
 }
