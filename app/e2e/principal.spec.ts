@@ -147,14 +147,21 @@ test("a member deletes the account from the settings dialog; the next sign-in is
   await expect(pagina(page, "/Principal")).toHaveCount(0);
 });
 
-test("a guest's drawer offers the map, sign-out and exit; Salir leaves a closed app", async ({ page }) => {
+test("a guest's drawer offers the map, sign-out and exit; on the web Salir closes the drawer and says the tab can be closed", async ({
+  page,
+}) => {
   await entrarComoInvitado(page);
   await home(page).getByRole("button", { name: "Abrir menú" }).click();
   const menu = home(page).getByRole("navigation", { name: "Menú" });
   await expect(menu.getByRole("button")).toHaveText(["Mis beneficios", "Cerrar sesión", "Salir"]);
   await menu.getByRole("button", { name: "Salir" }).click();
-  await expect(page.getByRole("status")).toHaveText("La aplicación se cerró.");
-  await expect(page.locator("[data-ruta]")).toHaveCount(0);
+  await expect(
+    page.locator("ion-toast").filter({ hasText: "Podés cerrar esta pestaña del navegador." }),
+  ).toBeVisible();
+  await expect(home(page).locator("ion-menu.beneficios-drawer")).not.toHaveClass(/show-menu/);
+  // The app stays usable.
+  await expect(home(page).getByRole("button", { name: "Abrir menú" })).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
 });
 
 test("after an automatic sign-in, signing out replaces the home by the sign-in screen", async ({ page }) => {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 const salidaApp = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock("@capacitor/app", () => ({ App: { exitApp: salidaApp } }));
 
-import { SalidaNoPermitida, salidaPara } from "./salida";
+import { CERRAR_PESTANA, SalidaNoPermitida, salidaPara } from "./salida";
 
 beforeEach(() => salidaApp.mockClear());
 
@@ -16,5 +16,21 @@ describe("salidaPara", () => {
   it("Android ends the process through the app plugin", async () => {
     await salidaPara("android")();
     expect(salidaApp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { caso: "a browser tab that will not close rejects with how to close it", cierra: false },
+    { caso: "a window the browser closes ends quietly", cierra: true },
+  ])("$caso", async ({ cierra }) => {
+    const ventana = { closed: false, close: vi.fn(() => (ventana.closed = cierra)) };
+    vi.stubGlobal("window", ventana);
+    try {
+      const salida = salidaPara("web")();
+      if (cierra) await expect(salida).resolves.toBeUndefined();
+      else await expect(salida).rejects.toMatchObject({ aviso: CERRAR_PESTANA });
+      expect(ventana.close).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -9,31 +9,36 @@ async function salidaNativa(): Promise<void> {
   await App.exitApp();
 }
 
-/**
- * A web page cannot end itself: the window is closed where the browser allows it (a window
- * opened by a script), otherwise the app is torn down to a blank page that says so, and
- * reloading starts it again.
- */
-async function salidaWeb(): Promise<void> {
-  window.close();
-  if (window.closed) return;
-  const aviso = document.createElement("p");
-  aviso.textContent = "La aplicación se cerró.";
-  aviso.setAttribute("role", "status");
-  aviso.style.cssText = "font-family:sans-serif;color:#757575;text-align:center;margin-top:40vh";
-  document.body.replaceChildren(aviso);
-}
+export const CERRAR_DESDE_SELECTOR = "Podés cerrar la aplicación desde el selector de apps.";
+export const CERRAR_PESTANA = "Podés cerrar esta pestaña del navegador.";
 
-/** The exit was refused: on iOS an app may not end itself, the member closes it from the app switcher. */
+/**
+ * The exit was refused: on iOS an app may not end itself, on the web a page may not close its
+ * tab. `aviso` tells the member how to close it.
+ */
 export class SalidaNoPermitida extends Error {
-  constructor(options?: ErrorOptions) {
+  constructor(
+    readonly aviso: string,
+    options?: ErrorOptions,
+  ) {
     super("La aplicación no puede cerrarse sola", options);
     this.name = "SalidaNoPermitida";
   }
 }
 
+/**
+ * A web page cannot end itself: the window is closed where the browser allows it (a window
+ * opened by a script); otherwise the app stays as it is and the member is told to close the tab,
+ * as on iOS.
+ */
+async function salidaWeb(): Promise<void> {
+  window.close();
+  if (window.closed) return;
+  throw new SalidaNoPermitida(CERRAR_PESTANA);
+}
+
 async function salidaIos(): Promise<void> {
-  throw new SalidaNoPermitida();
+  throw new SalidaNoPermitida(CERRAR_DESDE_SELECTOR);
 }
 
 /** The exit of each platform. */
@@ -44,7 +49,7 @@ export function salidaPara(tipo: TipoPlataforma): Salida {
 
 const salida = adaptador<Salida>(() => salidaPara(plataforma));
 
-/** Ends the app. Android ends the process; where the exit is refused (iOS) the answer rejects. */
+/** Ends the app. Android ends the process; where the exit is refused (iOS, a browser tab) the answer rejects. */
 export function salirDeLaApp(): Promise<void> {
   return salida.actual()();
 }

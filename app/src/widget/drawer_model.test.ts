@@ -7,7 +7,7 @@ import { ListaEmpresas } from "../datos/lista_empresas";
 import { AJUSTES_DE_LA_CUENTA, MENU_ZAFIRO } from "../datos/menu";
 import { DIALOGO_AJUSTES_CUENTA, type NombrePagina } from "../datos/rutas";
 import { usarAlmacenPreferencias } from "../plataforma/preferencias";
-import { SalidaNoPermitida, usarSalida } from "../plataforma/salida";
+import { CERRAR_DESDE_SELECTOR, CERRAR_PESTANA, SalidaNoPermitida, usarSalida } from "../plataforma/salida";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
 import { DrawerModel, enlacesContacto, entradasMenu, leerMenu } from "./drawer_model";
 
@@ -139,17 +139,20 @@ describe("iconPress", () => {
   });
 
   it.each([
-    ["refused (iOS)", new SalidaNoPermitida()],
-    ["failing", new Error("UNIMPLEMENTED")],
-  ])("Salir with an exit %s closes the drawer and says how to close the app", async (_caso, error) => {
+    ["refused (iOS)", new SalidaNoPermitida(CERRAR_DESDE_SELECTOR), CERRAR_DESDE_SELECTOR],
+    [
+      "refused (a browser tab)",
+      new SalidaNoPermitida(CERRAR_PESTANA),
+      "Podés cerrar esta pestaña del navegador.",
+    ],
+    ["failing", new Error("UNIMPLEMENTED"), CERRAR_DESDE_SELECTOR],
+  ])("Salir with an exit %s closes the drawer and says how to close the app", async (_caso, error, aviso) => {
     const { contexto, modelo, registro, indice } = await drawerSobre(["/Login", "/Principal"]);
     restaurarSalida();
     restaurarSalida = usarSalida(() => Promise.reject(error));
     await expect(modelo.iconPress(MENU_ZAFIRO, indice("Salir"))).resolves.toBeUndefined();
     expect(registro.cierres).toBe(1);
-    expect(contexto.snackBars.map((s) => s.mensaje)).toEqual([
-      "Podés cerrar la aplicación desde el selector de apps.",
-    ]);
+    expect(contexto.snackBars.map((s) => s.mensaje)).toEqual([aviso]);
     expect(contexto.nombresRutas).toEqual(["/Login", "/Principal"]);
   });
 

@@ -7,14 +7,13 @@ import { DIALOGO_AJUSTES_CUENTA, RUTA_LOGIN } from "../datos/rutas";
 import { olvidarSesion } from "../datos/sesion";
 import { ChangeNotifier } from "../nucleo/change_notifier";
 import type { Contexto } from "../nucleo/contexto";
-import { salirDeLaApp } from "../plataforma/salida";
+import { CERRAR_DESDE_SELECTOR, SalidaNoPermitida, salirDeLaApp } from "../plataforma/salida";
 import { PreferenciasProvider } from "../provider/preferencias_provider";
 import { registro } from "../utils/registro";
 
 const POSICION_DEUDAS = 3;
 
 /** Where an app may not end itself (iOS), the member is told how to close it. */
-export const CERRAR_DESDE_SELECTOR = "Podés cerrar la aplicación desde el selector de apps.";
 
 function esItemMenu(valor: unknown): valor is ItemMenu {
   if (typeof valor !== "object" || valor === null) return false;
@@ -124,7 +123,7 @@ export class DrawerModel extends ChangeNotifier {
           await salirDeLaApp();
         } catch (error) {
           registro.depurar("No se pudo cerrar la aplicación: ", String(error));
-          this.contexto.snackBar(CERRAR_DESDE_SELECTOR);
+          this.contexto.snackBar(error instanceof SalidaNoPermitida ? error.aviso : CERRAR_DESDE_SELECTOR);
         }
         return;
       default: {
