@@ -1,3 +1,4 @@
+import type { Locator, Page } from "@playwright/test";
 import { abrirAppTrasSplash, expect, pagina, test } from "./fixtures/app";
 import { cards, home, ingresar } from "./fixtures/principal";
 
@@ -79,3 +80,97 @@ test("the browser's back closes what is over the home and never shows the sign-i
   for (let i = 0; i < 2; i++) await page.goBack();
   await enLaHome();
 });
+
+/** The demo server holds every answer this long; long enough to look at a screen while it waits. */
+const DEMORA_MS = 3000;
+
+async function demorar(page: Page, ms: number): Promise<void> {
+  expect((await page.request.post(`${SERVIDOR}/__pruebas/demora?ms=${ms}`)).status()).toBe(200);
+}
+
+async function delMenu(page: Page, entrada: string): Promise<void> {
+  await home(page).getByRole("button", { name: "Abrir menú" }).click();
+  await home(page).getByRole("button", { name: entrada }).click();
+}
+
+const tienda = (page: Page) => home(page).locator(".productos-pagina");
+
+async function abrirTienda(page: Page): Promise<void> {
+  await home(page)
+    .getByRole("navigation", { name: "Rubros" })
+    .getByRole("button", { name: "Productos" })
+    .click();
+}
+
+/**
+ * Each screen that waits for the server: how it is reached with the server still quick (`antes`),
+ * what opens it, its indicator while the first answer is held, what it may show only once an answer
+ * said so, and what it shows after the answer.
+ */
+const ESPERAS: {
+  pantalla: string;
+  antes?: (page: Page) => Promise<void>;
+  abrir: (page: Page) => Promise<void>;
+  indicador: (page: Page) => Locator;
+  soloTrasRespuesta: (page: Page) => Locator;
+  respuesta: (page: Page) => Locator;
+}[] = [
+  {
+    pantalla: "el catálogo",
+    abrir: abrirTienda,
+    indicador: (page) => tienda(page).getByText("Cargando..."),
+    soloTrasRespuesta: (page) => tienda(page).getByText("No hay productos para mostrar"),
+    respuesta: (page) => tienda(page).locator(".card-producto").first(),
+  },
+  {
+    pantalla: "el carrito",
+    antes: async (page) => {
+      await abrirTienda(page);
+      await expect(tienda(page).locator(".card-producto").first()).toBeVisible();
+    },
+    abrir: (page) =>
+      tienda(page)
+        .getByRole("button", { name: /^Carrito/ })
+        .click(),
+    indicador: (page) => pagina(page, "/CarritoProductos").locator(".zafiro-pantalla-carga"),
+    soloTrasRespuesta: (page) => pagina(page, "/CarritoProductos").getByText("$0,00"),
+    respuesta: (page) => pagina(page, "/CarritoProductos").getByText("$0,00"),
+  },
+  {
+    pantalla: "las deudas",
+    abrir: (page) => delMenu(page, "Mis deudas"),
+    indicador: (page) => pagina(page, "/Deudas").locator(".zafiro-pantalla-carga"),
+    soloTrasRespuesta: (page) => pagina(page, "/Deudas").getByText("No registra deudas pendientes."),
+    respuesta: (page) => pagina(page, "/Deudas").locator(".deudas-grupo").first(),
+  },
+  {
+    pantalla: "la tarjeta",
+    abrir: (page) => delMenu(page, "Mi tarjeta"),
+    indicador: (page) => pagina(page, "/Tarjeta").getByLabel("Cargando tarjeta"),
+    soloTrasRespuesta: (page) => pagina(page, "/Tarjeta").getByText("Ocurrió un error al obtener la tarjeta"),
+    respuesta: (page) => pagina(page, "/Tarjeta").getByRole("img", { name: "Tarjeta del socio" }),
+  },
+  {
+    pantalla: "los cupones",
+    abrir: (page) => delMenu(page, "Mis cupones"),
+    indicador: (page) => pagina(page, "/Cupones").locator(".zafiro-pantalla-carga"),
+    soloTrasRespuesta: (page) => pagina(page, "/Cupones").getByText("NO SE ENCONTRAON CUPONES"),
+    respuesta: (page) => pagina(page, "/Cupones").locator(".card-cupones").first(),
+  },
+];
+
+for (const { pantalla, antes, abrir, indicador, soloTrasRespuesta, respuesta } of ESPERAS) {
+  test(`with the server slow, ${pantalla} shows that it waits until the answer, and no empty state before it`, async ({
+    page,
+  }) => {
+    await ingresar(page, "Ferrandi", SOCIO);
+    await antes?.(page);
+    await demorar(page, DEMORA_MS);
+    await abrir(page);
+    await expect(indicador(page)).toBeVisible();
+    await expect(soloTrasRespuesta(page)).toHaveCount(0);
+    await demorar(page, 0);
+    await expect(respuesta(page)).toBeVisible({ timeout: DEMORA_MS + 10_000 });
+    await expect(indicador(page)).toBeHidden();
+  });
+}

@@ -24,6 +24,7 @@ import { direccionAsset } from "../utils/asset";
 import { formatoMoneda } from "../utils/moneda";
 import { direccionImagenCarrito } from "../widget/direccion_imagen";
 import { MenuProducto } from "../widget/menu_producto";
+import { PantallaCarga } from "../widget/pantalla_carga";
 import { CarritoProductosProvider, importeLinea } from "./carrito_productos_provider";
 
 const CARGANDO = "assets/imagenes/cargando.gif";
@@ -111,11 +112,12 @@ function Contenido({ model }: { model: CarritoProductosProvider }) {
             <Linea key={linea.codCuponDescuento} model={model} linea={linea} />
           ))}
         </IonList>
+        {model.leyendo && <PantallaCarga />}
       </IonContent>
       <IonFooter className="carrito-pie">
         <div className="carrito-total">
           <span>Total:</span>
-          <span data-testid="total-carrito">{formatoMoneda(model.totalCarrito)}</span>
+          <span data-testid="total-carrito">{model.leyendo ? "" : formatoMoneda(model.totalCarrito)}</span>
         </div>
         <IonButton
           expand="block"

@@ -119,6 +119,18 @@ describe("CarritoProductosProvider", () => {
     }
   });
 
+  it.each([
+    { caso: "the lines", falla: false },
+    { caso: "a failure", falla: true },
+  ])("the cart counts as being read until $caso came back", async ({ falla }) => {
+    const { servidor, estado } = servidorFalso([]);
+    if (falla) estado.falloCarga = new Error("caido");
+    const model = new CarritoProductosProvider(new ContextoFalso(), servidor);
+    expect(model.leyendo).toBe(true);
+    await esperar();
+    expect(model.leyendo).toBe(false);
+  });
+
   it("plus asks for the shown quantity + 1, keeps the overlay until the answer, then reads the cart again", async () => {
     const { servidor, estado, soltar } = servidorFalso([linea("7", "2")]);
     const model = iniciado(new CarritoProductosProvider(new ContextoFalso(), servidor));

@@ -59,6 +59,8 @@ export class CarritoProductosProvider extends ChangeNotifier {
   /** Coupon codes of lines with a quantity change under way; one entry per change. */
   modificando: string[] = [];
   cargando = false;
+  /** The first read of the lines is under way: the screen cannot tell an empty cart yet. */
+  leyendo = true;
 
   constructor(
     private readonly contexto: Contexto,
@@ -92,10 +94,11 @@ export class CarritoProductosProvider extends ChangeNotifier {
   async cargarProductos(): Promise<void> {
     try {
       this.productos = await this.servidor.productosCarritoEstado();
-      this.notifyListeners();
     } catch (error) {
       if (!this.disposed) this.dialogoSimple(textoError(error));
     }
+    this.leyendo = false;
+    this.notifyListeners();
   }
 
   async modificarCantidad(codBeneficio: string, cantidad: number, codCuponDescuento: string): Promise<void> {
