@@ -157,6 +157,13 @@ const ESPERAS: {
     soloTrasRespuesta: (page) => pagina(page, "/Cupones").getByText("NO SE ENCONTRAON CUPONES"),
     respuesta: (page) => pagina(page, "/Cupones").locator(".card-cupones").first(),
   },
+  {
+    pantalla: "el detalle de un beneficio",
+    abrir: (page) => cards(page).first().click(),
+    indicador: (page) => page.locator("ion-modal.zafiro-hoja").getByText("Cargando..."),
+    soloTrasRespuesta: (page) => page.getByRole("button", { name: "Obtener Descuento!" }),
+    respuesta: (page) => page.getByRole("button", { name: "Obtener Descuento!" }),
+  },
 ];
 
 for (const { pantalla, antes, abrir, indicador, soloTrasRespuesta, respuesta } of ESPERAS) {
