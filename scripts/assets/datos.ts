@@ -59,12 +59,17 @@ export function menu(): { Aplicación: string; items: ItemMenu[] } {
 
 // Single-colour icons: the shape lives in the alpha channel, screens tint them as they need.
 // Those the screens show in white are drawn white; the rest in a neutral grey or their own colour.
-/** File name under assets/iconos, ionicon, colour. */
 export const ICONOS: readonly [string, string, string][] = [
-  ["web.png", "globe-outline", BLANCO],
+  // The drawer's contact icons show untinted on its white background (ceibal's are tinted with the
+  // primary colour): each in its brand's colour, darkened where needed to reach 3:1 against white,
+  // or in the grey of the drawer's text.
+  ["instagram1.png", "logo-instagram", "#C13584"],
+  ["web.png", "globe-outline", GRIS],
+  ["facebook1.png", "logo-facebook", "#1877F2"],
+  ["twitter.png", "logo-twitter", "#1A8CD8"],
+  ["llamar.png", "call", GRIS],
+  ["whatsapp.png", "logo-whatsapp", "#128C7E"],
   ["email1.png", "mail-outline", BLANCO],
-  ["facebook1.png", "logo-facebook", BLANCO],
-  ["llamar.png", "call", BLANCO],
   ["whatsapp_chico.png", "logo-whatsapp", BLANCO],
   ["instagram_chico.png", "logo-instagram", BLANCO],
   ["compartir.png", "share-social", BLANCO],
@@ -72,9 +77,6 @@ export const ICONOS: readonly [string, string, string][] = [
   ["qr.png", "qr-code", BLANCO],
   ["Zafiro íconos 2-38.png", "pricetag-outline", BLANCO],
   ["Zafiro íconos-25.png", "cart-outline", BLANCO],
-  ["instagram1.png", "logo-instagram", GRIS],
-  ["twitter.png", "logo-twitter", GRIS],
-  ["whatsapp.png", "logo-whatsapp", GRIS],
   ["cupones.png", "ticket-outline", GRIS],
   ["geo.png", "location-outline", GRIS],
   ["tarjeta.png", "card-outline", GRIS],
