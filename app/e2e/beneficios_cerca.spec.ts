@@ -252,3 +252,43 @@ test("every visit draws the map, its controls and its markers", async ({ page, c
     await home(page).getByRole("button", { name: "Mis beneficios" }).click();
   }
 });
+
+test("shops at one spot stay a cluster up to the top zoom, and a tap there spreads them", async ({
+  page,
+  context,
+  request,
+}) => {
+  const lista = await cercanos(request, CORDOBA);
+  expect(lista.length).toBeGreaterThan(200);
+  const lugar = (c: Cerca) => `${c.LATITUD_BEN},${c.LONGITUD_BEN}`;
+  const juntos = lista.filter((c) => lista.filter((o) => lugar(o) === lugar(c)).length > 1);
+  const [uno] = juntos;
+  if (!uno)
+    throw new Error("El servidor de demostración no tiene dos comercios en un mismo lugar de Córdoba");
+  const mismoLugar = juntos.filter((c) => lugar(c) === lugar(uno));
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: Number(uno.LATITUD_BEN), longitude: Number(uno.LONGITUD_BEN) });
+  const zooms = zoomsTeselas(page);
+  await abrirMapa(page);
+  await expect.poll(() => zooms.includes(16)).toBe(true);
+  // In to the map's top zoom, where the zoom-in button gives up.
+  const acercar = mapa(page).getByRole("button", { name: "Zoom in" });
+  await expect(async () => {
+    if (!(await acercar.evaluate((b) => b.classList.contains("leaflet-disabled")))) await acercar.click();
+    expect(await acercar.getAttribute("class")).toContain("leaflet-disabled");
+  }).toPass({ timeout: 30_000, intervals: [1000] });
+  const grupo = mapa(page).locator(".marker-cluster", { hasText: String(mismoLugar.length) });
+  await expect(grupo).toHaveCount(1);
+  await expect(grupo).toBeInViewport();
+  // A shop with two benefits has a marker for each: they are counted by name.
+  const nombres = [...new Set(mismoLugar.map((c) => c.COMERCIO_NOMBRE))];
+  const marcadoresDe = (nombre: string) => mapa(page).getByRole("button", { name: nombre, exact: true });
+  for (const nombre of nombres) await expect(marcadoresDe(nombre)).toHaveCount(0);
+  await grupo.click();
+  // Spread around the spot, each benefit's own marker.
+  for (const nombre of nombres) {
+    const marcadores = marcadoresDe(nombre);
+    await expect(marcadores).toHaveCount(mismoLugar.filter((c) => c.COMERCIO_NOMBRE === nombre).length);
+    for (const marcador of await marcadores.all()) await expect(marcador).toBeInViewport();
+  }
+});

@@ -28,8 +28,14 @@ export async function decodificarIconos(): Promise<void> {
  * smooth; closer in each shows by itself.
  */
 export const UMBRAL_AGRUPAR = 200;
-/** From this zoom on no marker is grouped. */
+/**
+ * From this zoom on only shops at one spot stay grouped (within a pixel of each other): those no
+ * zoom can tell apart, whose cluster spreads its markers when tapped.
+ */
 const ZOOM_SIN_GRUPOS = 16;
+/** The grouping distance in pixels below that zoom: the library's own. */
+const RADIO_GRUPOS = 80;
+const RADIO_MISMO_LUGAR = 1;
 /** Markers are added in slices of this many milliseconds, with a frame between slices. */
 const TROZO_MS = 30;
 
@@ -128,7 +134,7 @@ export class CapaMarcadores {
             chunkProgress: (hechos, total) => {
               if (hechos === total) queueMicrotask(() => performance.mark(MARCA_MARCADORES));
             },
-            disableClusteringAtZoom: ZOOM_SIN_GRUPOS,
+            maxClusterRadius: (zoom) => (zoom < ZOOM_SIN_GRUPOS ? RADIO_GRUPOS : RADIO_MISMO_LUGAR),
             showCoverageOnHover: false,
           })
         : L.layerGroup();
