@@ -31,6 +31,13 @@ async function cercanos(
   return (await request.get(`${SERVIDOR}/servicios/Buscar_Ben_Cerca?${consulta}`)).json();
 }
 
+/** The hundreds of shops around the centre of Córdoba, grouped on the map. */
+async function cercanosDeCordoba(request: APIRequestContext): Promise<Cerca[]> {
+  const lista = await cercanos(request, CORDOBA);
+  expect(lista.length).toBeGreaterThan(200);
+  return lista;
+}
+
 /** Zoom levels of the map tiles asked for (the tile server is out of reach; the requests still show). */
 function zoomsTeselas(page: Page): number[] {
   const zooms: number[] = [];
@@ -184,8 +191,7 @@ test("hundreds of shops in a big city are grouped into clusters; a drag brings i
   context,
   request,
 }) => {
-  const lista = await cercanos(request, CORDOBA);
-  expect(lista.length).toBeGreaterThan(200);
+  const lista = await cercanosDeCordoba(request);
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation(CORDOBA);
   const zooms = zoomsTeselas(page);
@@ -258,8 +264,7 @@ test("shops at one spot stay a cluster up to the top zoom, and a tap there sprea
   context,
   request,
 }) => {
-  const lista = await cercanos(request, CORDOBA);
-  expect(lista.length).toBeGreaterThan(200);
+  const lista = await cercanosDeCordoba(request);
   const lugar = (c: Cerca) => `${c.LATITUD_BEN},${c.LONGITUD_BEN}`;
   const juntos = lista.filter((c) => lista.filter((o) => lugar(o) === lugar(c)).length > 1);
   const [uno] = juntos;

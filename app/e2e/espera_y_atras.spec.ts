@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { abrirAppTrasSplash, expect, pagina, test } from "./fixtures/app";
-import { cards, home, ingresar } from "./fixtures/principal";
+import { abrirDelMenu, abrirTienda, cards, home, ingresar, tienda } from "./fixtures/principal";
 
 const SOCIO = "30002001";
 
@@ -88,18 +88,31 @@ async function demorar(page: Page, ms: number): Promise<void> {
   expect((await page.request.post(`${SERVIDOR}/__pruebas/demora?ms=${ms}`)).status()).toBe(200);
 }
 
-async function delMenu(page: Page, entrada: string): Promise<void> {
-  await home(page).getByRole("button", { name: "Abrir menú" }).click();
-  await home(page).getByRole("button", { name: entrada }).click();
+interface Espera {
+  pantalla: string;
+  antes?: (page: Page) => Promise<void>;
+  abrir: (page: Page) => Promise<void>;
+  indicador: (page: Page) => Locator;
+  soloTrasRespuesta: (page: Page) => Locator;
+  respuesta: (page: Page) => Locator;
 }
 
-const tienda = (page: Page) => home(page).locator(".productos-pagina");
-
-async function abrirTienda(page: Page): Promise<void> {
-  await home(page)
-    .getByRole("navigation", { name: "Rubros" })
-    .getByRole("button", { name: "Productos" })
-    .click();
+/** A screen of the drawer: its entry, its route, the text only an answer may bring, the answer's content, its indicator. */
+function delMenu(
+  pantalla: string,
+  entrada: string,
+  ruta: string,
+  vacio: string,
+  contenido: (pagina: Locator) => Locator,
+  espera: (pagina: Locator) => Locator = (p) => p.locator(".zafiro-pantalla-carga"),
+): Espera {
+  return {
+    pantalla,
+    abrir: (page) => abrirDelMenu(page, entrada),
+    indicador: (page) => espera(pagina(page, ruta)),
+    soloTrasRespuesta: (page) => pagina(page, ruta).getByText(vacio),
+    respuesta: (page) => contenido(pagina(page, ruta)),
+  };
 }
 
 /**
@@ -107,14 +120,7 @@ async function abrirTienda(page: Page): Promise<void> {
  * what opens it, its indicator while the first answer is held, what it may show only once an answer
  * said so, and what it shows after the answer.
  */
-const ESPERAS: {
-  pantalla: string;
-  antes?: (page: Page) => Promise<void>;
-  abrir: (page: Page) => Promise<void>;
-  indicador: (page: Page) => Locator;
-  soloTrasRespuesta: (page: Page) => Locator;
-  respuesta: (page: Page) => Locator;
-}[] = [
+const ESPERAS: Espera[] = [
   {
     pantalla: "el catálogo",
     abrir: abrirTienda,
@@ -136,27 +142,20 @@ const ESPERAS: {
     soloTrasRespuesta: (page) => pagina(page, "/CarritoProductos").getByText("$0,00"),
     respuesta: (page) => pagina(page, "/CarritoProductos").getByText("$0,00"),
   },
-  {
-    pantalla: "las deudas",
-    abrir: (page) => delMenu(page, "Mis deudas"),
-    indicador: (page) => pagina(page, "/Deudas").locator(".zafiro-pantalla-carga"),
-    soloTrasRespuesta: (page) => pagina(page, "/Deudas").getByText("No registra deudas pendientes."),
-    respuesta: (page) => pagina(page, "/Deudas").locator(".deudas-grupo").first(),
-  },
-  {
-    pantalla: "la tarjeta",
-    abrir: (page) => delMenu(page, "Mi tarjeta"),
-    indicador: (page) => pagina(page, "/Tarjeta").getByLabel("Cargando tarjeta"),
-    soloTrasRespuesta: (page) => pagina(page, "/Tarjeta").getByText("Ocurrió un error al obtener la tarjeta"),
-    respuesta: (page) => pagina(page, "/Tarjeta").getByRole("img", { name: "Tarjeta del socio" }),
-  },
-  {
-    pantalla: "los cupones",
-    abrir: (page) => delMenu(page, "Mis cupones"),
-    indicador: (page) => pagina(page, "/Cupones").locator(".zafiro-pantalla-carga"),
-    soloTrasRespuesta: (page) => pagina(page, "/Cupones").getByText("NO SE ENCONTRAON CUPONES"),
-    respuesta: (page) => pagina(page, "/Cupones").locator(".card-cupones").first(),
-  },
+  delMenu("las deudas", "Mis deudas", "/Deudas", "No registra deudas pendientes.", (p) =>
+    p.locator(".deudas-grupo").first(),
+  ),
+  delMenu(
+    "la tarjeta",
+    "Mi tarjeta",
+    "/Tarjeta",
+    "Ocurrió un error al obtener la tarjeta",
+    (p) => p.getByRole("img", { name: "Tarjeta del socio" }),
+    (p) => p.getByLabel("Cargando tarjeta"),
+  ),
+  delMenu("los cupones", "Mis cupones", "/Cupones", "NO SE ENCONTRAON CUPONES", (p) =>
+    p.locator(".card-cupones").first(),
+  ),
   {
     pantalla: "el detalle de un beneficio",
     abrir: (page) => cards(page).first().click(),

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, pagina, SERVIDOR, test } from "./fixtures/app";
 import { entrarComoSocio, SOCIO_ACTIVO } from "./fixtures/cupones";
-import { home } from "./fixtures/principal";
+import { abrirDelMenu, abrirTienda, home } from "./fixtures/principal";
 
 const ILEGIBLE = "El servidor envió una respuesta que no se pudo leer.";
 /** What the runtime and the decoder call such an answer: none of it may reach the member. */
@@ -12,18 +12,6 @@ const TEXTO_TECNICO =
 async function responderMal(request: APIRequestContext, metodo: string, cuerpo: string): Promise<void> {
   const consulta = new URLSearchParams({ metodo, estado: "200", cuerpo });
   expect((await request.post(`${SERVIDOR}/__pruebas/fallo?${consulta}`)).status()).toBe(200);
-}
-
-async function abrirDelMenu(page: Page, entrada: string): Promise<void> {
-  await home(page).getByRole("button", { name: "Abrir menú" }).click();
-  await home(page).getByRole("button", { name: entrada }).click();
-}
-
-async function abrirCatalogo(page: Page): Promise<void> {
-  await home(page)
-    .getByRole("navigation", { name: "Rubros" })
-    .getByRole("button", { name: "Productos" })
-    .click();
 }
 
 /** Each screen: what leads to it (`antes`, with the server still right), the method spoiled, what opens it. */
@@ -39,14 +27,14 @@ const CASOS: {
     pantalla: "el catálogo",
     metodo: "ProductosTodos",
     cuerpo: "<html><body>502 Bad Gateway</body></html>",
-    abrir: abrirCatalogo,
+    abrir: abrirTienda,
     dice: ILEGIBLE,
   },
   {
     pantalla: "el carrito",
     // The catalogue reads its badge from the cart's answer first.
     antes: async (page) => {
-      await abrirCatalogo(page);
+      await abrirTienda(page);
       await expect(home(page).locator(".card-producto").first()).toBeVisible();
     },
     metodo: "ProductosCarritoEstado",

@@ -1,11 +1,10 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, pagina, test } from "./fixtures/app";
-import { home, ingresar, Pedidos } from "./fixtures/principal";
+import { home, ingresar, Pedidos, tienda } from "./fixtures/principal";
 import { sinSolapes } from "./fixtures/solapes";
 
 const SOCIO_FERRANDI = "30002001";
 
-const tienda = (page: Page) => home(page).locator(".productos-pagina");
 const insignia = (page: Page) => tienda(page).getByTestId("insignia-carrito");
 const carrito = (page: Page) => pagina(page, "/CarritoProductos");
 const hojaProducto = (page: Page) => page.locator('ion-modal[data-ruta="detalleProducto"]');
