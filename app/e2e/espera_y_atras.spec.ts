@@ -84,10 +84,6 @@ test("the browser's back closes what is over the home and never shows the sign-i
 /** The demo server holds every answer this long; long enough to look at a screen while it waits. */
 const DEMORA_MS = 3000;
 
-async function demorar(page: Page, ms: number): Promise<void> {
-  expect((await page.request.post(`${SERVIDOR}/__pruebas/demora?ms=${ms}`)).status()).toBe(200);
-}
-
 interface Espera {
   pantalla: string;
   antes?: (page: Page) => Promise<void>;
@@ -168,14 +164,15 @@ const ESPERAS: Espera[] = [
 for (const { pantalla, antes, abrir, indicador, soloTrasRespuesta, respuesta } of ESPERAS) {
   test(`with the server slow, ${pantalla} shows that it waits until the answer, and no empty state before it`, async ({
     page,
+    servidorDemo,
   }) => {
     await ingresar(page, "Ferrandi", SOCIO);
     await antes?.(page);
-    await demorar(page, DEMORA_MS);
+    await servidorDemo.demorar(DEMORA_MS);
     await abrir(page);
     await expect(indicador(page)).toBeVisible();
     await expect(soloTrasRespuesta(page)).toHaveCount(0);
-    await demorar(page, 0);
+    await servidorDemo.demorar(0);
     await expect(respuesta(page)).toBeVisible({ timeout: DEMORA_MS + 10_000 });
     await expect(indicador(page)).toBeHidden();
   });

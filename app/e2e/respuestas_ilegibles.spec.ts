@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, pagina, SERVIDOR, test } from "./fixtures/app";
+import type { Page } from "@playwright/test";
+import { expect, pagina, test } from "./fixtures/app";
 import { entrarComoSocio, SOCIO_ACTIVO } from "./fixtures/cupones";
 import { abrirDelMenu, abrirTienda, home } from "./fixtures/principal";
 
@@ -7,12 +7,6 @@ const ILEGIBLE = "El servidor envió una respuesta que no se pudo leer.";
 /** What the runtime and the decoder call such an answer: none of it may reach the member. */
 const TEXTO_TECNICO =
   /SyntaxError|TypeError|RangeError|ErrorDecodificacion|Unexpected token|JSON|is not|undefined/;
-
-/** From now on the method answers this body, with status 200, as if it were its answer. */
-async function responderMal(request: APIRequestContext, metodo: string, cuerpo: string): Promise<void> {
-  const consulta = new URLSearchParams({ metodo, estado: "200", cuerpo });
-  expect((await request.post(`${SERVIDOR}/__pruebas/fallo?${consulta}`)).status()).toBe(200);
-}
 
 /** Each screen: what leads to it (`antes`, with the server still right), the method spoiled, what opens it. */
 const CASOS: {
@@ -66,11 +60,12 @@ const CASOS: {
 for (const { pantalla, antes, metodo, cuerpo, abrir, dice } of CASOS) {
   test(`a malformed answer to ${pantalla} is told in Spanish, with no runtime text`, async ({
     page,
-    request,
+    servidorDemo,
   }) => {
     await entrarComoSocio(page, SOCIO_ACTIVO);
     await antes?.(page);
-    await responderMal(request, metodo, cuerpo);
+    // A body the server sends as its answer, with status 200.
+    await servidorDemo.fallar(metodo, { estado: 200, cuerpo });
     await abrir(page);
     const dialogo = page.locator(".zafiro-alerta");
     await expect(dialogo).toContainText(dice);

@@ -125,9 +125,9 @@ describe("CarritoProductosProvider", () => {
   ])("the cart counts as being read until $caso came back", async ({ falla }) => {
     const { servidor, estado } = servidorFalso([]);
     if (falla) estado.falloCarga = new Error("caido");
-    const model = new CarritoProductosProvider(new ContextoFalso(), servidor);
+    const model = iniciado(new CarritoProductosProvider(new ContextoFalso(), servidor));
     expect(model.leyendo).toBe(true);
-    await esperar();
+    await esperarTareas();
     expect(model.leyendo).toBe(false);
   });
 

@@ -233,14 +233,14 @@ describe("DeudasModel", () => {
         pedidos++;
         return contar();
       };
-      const model = new DeudasModel(contexto, servidor);
-      await esperarCargas();
+      const model = iniciado(new DeudasModel(contexto, servidor));
+      await esperarTareas();
       model.cambiarMarca("10CUOTA SOCIAL", 1, true);
       await model.crearCheckout();
       respuesta = despues;
       const checkout = contexto.navegador.actual;
       if (checkout) contexto.navegador.removeRoute(checkout, resultado);
-      await esperarCargas();
+      await esperarTareas();
       return { model, contexto, pedidos };
     }
     const QUEDA = [SOCIAL[2] as Deuda, ...SEPELIO];

@@ -10,7 +10,7 @@ import { MetodosRest } from "../servicios/metodos_rest";
 import { Dialogos } from "../utils/dialogos";
 import { textoError, ZafiroException } from "../utils/excepcion";
 import { direccionSensible, registro } from "../utils/registro";
-import { AVISOS_PAGO, type ResultadoPago } from "./mercado_pago_model";
+import { AVISOS_PAGO, esResultadoPago, type ResultadoPago } from "./mercado_pago_model";
 
 /** The server calls of the debts screen (a `MetodosRest`, or a fake in tests). */
 export type ServidorDeudas = Pick<MetodosRest, "deudaCliente" | "crearOrdenPagoMP">;
@@ -200,8 +200,10 @@ export class DeudasModel extends ChangeNotifier {
       if (!orden.preferenceId) throw new ZafiroException(SIN_PREFERENCIA);
       const argumentos: ArgumentosMercadoPago = { preferenceId: orden.preferenceId };
       void this.contexto.navegador
-        .pushNamed<ResultadoPago>(RUTA_MERCADO_PAGO, argumentos)
-        .then((resultado) => this.pagoTerminado(resultado, aPagar));
+        .pushNamed(RUTA_MERCADO_PAGO, argumentos)
+        .then((fin) =>
+          this.pagoTerminado(typeof fin === "string" && esResultadoPago(fin) ? fin : undefined, aPagar),
+        );
     } catch (error) {
       if (!this.disposed)
         void Dialogos.dialogoSimple(this.contexto, NO_SE_PUDO_CREAR_PAGO, textoError(error));
