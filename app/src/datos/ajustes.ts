@@ -1,4 +1,4 @@
-import { esHostLocal } from "./direccion_local";
+import { esHostLocal } from "./direccion_local.ts";
 
 /**
  * Build settings: ZAFIRO_* variables of the environment, compiled in by Vite at build time.
