@@ -12,6 +12,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import {
+  ajustesContraDemo,
   construirYServir,
   detener,
   informarObjetivos,
@@ -184,13 +185,8 @@ async function principal() {
   try {
     console.log("=== build (servidor de demostración local)");
     procesos.push(
-      await construirYServir(dist, PUERTO_APP, {
-        ZAFIRO_SERVIDOR: `127.0.0.1:${PUERTO_SERVIDOR}`,
-        // The cards show their pictures, as members see them: decoding them is part of the cost.
-        ZAFIRO_SERVIDOR_IMAGENES: `127.0.0.1:${PUERTO_SERVIDOR}`,
-        ZAFIRO_SEGURO: "false",
-        ZAFIRO_PRUEBAS: "true",
-      }),
+      // The cards show their pictures, as members see them: decoding them is part of the cost.
+      await construirYServir(dist, PUERTO_APP, ajustesContraDemo(PUERTO_SERVIDOR)),
     );
     const browser = await chromium.launch({ executablePath: rutaChromium(), chromiumSandbox: CON_SANDBOX });
     /** @type {{ lista: string, cantidad: number, rondas: Medida[], mediana: ReturnType<typeof medianas> }[]} */
