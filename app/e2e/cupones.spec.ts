@@ -48,7 +48,8 @@ test("the strip loads each state under its heading", async ({ page }) => {
   await expect(tarjetas).toHaveCount(1);
 });
 
-// The demo member's seeded coupons: pending ones valid into 2027, two used, one expired in August.
+// The demo member's seeded coupons: pending ones valid for weeks from the day the server starts,
+// two used, one expired in August 2026.
 const DIA_DE_PRUEBA = new Date("2026-12-21T12:00:00-03:00");
 
 test("a used and an expired coupon say so and have their QR dimmed; a valid one says neither", async ({

@@ -37,6 +37,7 @@ export function nuevoServidor(
     beneficios: opciones.beneficios ?? 320,
     productos: opciones.productos,
     comerciosCiudad: opciones.ciudad,
+    hoy: AHORA,
   };
   const db = abrirBaseDatos(":memory:", semilla);
   const app = crearServidor({

@@ -22,6 +22,25 @@ describe("semilla", () => {
     expect(volcar()).toEqual(volcar());
   });
 
+  it("los cupones pendientes del socio demo siguen vigentes el día que el servidor arranca", () => {
+    const cupones = (hoy: Date) => {
+      const db = abrirBaseDatos(":memory:", { beneficios: 40, hoy });
+      return db
+        .prepare(
+          "SELECT fecha_hora, fecha_hora_valido_consumo FROM cupon WHERE estado = 'Pendiente' ORDER BY rowid",
+        )
+        .all() as { fecha_hora: string; fecha_hora_valido_consumo: string }[];
+    };
+    // 14:00 in Argentina: the coupons count from the member's day, not from UTC's.
+    const [primero] = cupones(new Date("2031-03-10T17:00:00Z"));
+    expect(primero).toEqual({
+      fecha_hora: "19/02/2031 10:15",
+      fecha_hora_valido_consumo: "20/04/2031 23:59",
+    });
+    // Late at night in Argentina it is already the next day in UTC.
+    expect(cupones(new Date("2031-03-11T01:30:00Z"))[0]).toEqual(primero);
+  });
+
   it("tiene beneficios, rubros, categorías y productos en cantidad", () => {
     const { db } = nuevoServidor();
     expect(contar(db, "SELECT COUNT(*) AS n FROM beneficio WHERE es_producto = 0")).toBeGreaterThanOrEqual(

@@ -1,7 +1,9 @@
-// Fills the database with the demo club data. The same options always give the same data.
+// Fills the database with the demo club data. The same options (the day included) always give the
+// same data.
 
 import type { Database } from "better-sqlite3";
 import { COD_RUBRO_PRODUCTOS, ESTADO_CARRITO, rutaImagen } from "../dominio";
+import { fechaHora } from "../metodos/fechas";
 import { normalizarBusqueda } from "../protocolo/texto";
 import { ENTIDADES } from "../semilla/entidades";
 import { PROVINCIAS, PROVINCIAS_PREFERIDAS } from "../semilla/geografia";
@@ -25,6 +27,9 @@ export interface OpcionesSemilla {
   productos?: number;
   /** Shops around the city of Córdoba, one benefit each, besides those above (none when absent). */
   comerciosCiudad?: number;
+  /** The day the pending coupons' dates are counted from, so that they are in force whenever the
+   * server runs (today when absent). */
+  hoy?: Date;
 }
 
 export const BENEFICIOS_POR_DEFECTO = 320;
@@ -373,8 +378,20 @@ export function sembrar(db: Database, opciones: OpcionesSemilla): void {
       insMenu.run("Mis cupones", i + 1, m);
     });
 
-    sembrarCuponesYDeudas(db, socios, codigosBeneficio, codigosProducto);
+    sembrarCuponesYDeudas(db, socios, codigosBeneficio, codigosProducto, opciones.hoy ?? new Date());
   })();
+}
+
+const DIA_MS = 24 * 60 * 60 * 1000;
+/** Days a pending coupon stays valid from the day it was obtained, until that day's last minute. */
+const DIAS_VALIDEZ_CUPON = 60;
+
+/** A pending coupon obtained `dias` from `hoy` (negative: before) at `hora`. */
+function pendiente(hoy: Date, dias: number, hora: string): [string, string, string, null] {
+  const obtenido = new Date(hoy.getTime() + dias * DIA_MS);
+  const dia = (fecha: Date) => fechaHora(fecha).slice(0, "dd/MM/yyyy".length);
+  const vence = new Date(obtenido.getTime() + DIAS_VALIDEZ_CUPON * DIA_MS);
+  return ["Pendiente", `${dia(obtenido)} ${hora}`, `${dia(vence)} 23:59`, null];
 }
 
 function sembrarCuponesYDeudas(
@@ -382,6 +399,7 @@ function sembrarCuponesYDeudas(
   socios: SocioSemilla[],
   beneficios: string[],
   productos: string[],
+  hoy: Date,
 ): void {
   const insCupon = db.prepare(`INSERT INTO cupon (cod_beneficio, cod_tarjeta, codigo_qr, estado, cantidad,
     fecha_hora, fecha_hora_valido_consumo, fecha_consumo) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
@@ -394,9 +412,9 @@ function sembrarCuponesYDeudas(
     [estado: string, obtenido: string, valido: string, consumo: string | null][]
   > = {
     activo: [
-      ["Pendiente", "02/12/2026 10:15", "31/01/2027 23:59", null],
-      ["Pendiente", "10/12/2026 19:40", "08/02/2027 23:59", null],
-      ["Pendiente", "15/12/2026 13:05", "13/02/2027 23:59", null],
+      pendiente(hoy, -19, "10:15"),
+      pendiente(hoy, -11, "19:40"),
+      pendiente(hoy, -6, "13:05"),
       ["Consumido", "05/10/2026 12:00", "04/11/2026 23:59", "12/10/2026 21:30"],
       ["Consumido", "20/11/2026 09:45", "20/12/2026 23:59", "22/11/2026 18:10"],
       ["Vencido", "01/08/2026 17:20", "31/08/2026 23:59", null],
