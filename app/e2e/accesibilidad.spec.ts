@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { ListaEmpresas } from "../src/datos/lista_empresas";
+import { ListaEmpresas, nombre } from "../src/datos/lista_empresas";
 import { coloresEmpresa, objetivosPequenos, revisarAxe } from "./fixtures/accesibilidad";
 import { abrirApp, abrirAppTrasSplash, expect, pagina, test } from "./fixtures/app";
 import { dialogoCupon, entrarComoSocio, SOCIO_ACTIVO } from "./fixtures/cupones";
@@ -270,8 +270,11 @@ test("focus moves into a dialog when it opens, and back to what opened it when i
   await expect(eliminar).toBeFocused();
 });
 
-/** Every tenant an application name (or Ceibal's retry) reaches, with a demo member of its entity. */
-const EMPRESAS: { app: string; empresa: ListaEmpresas; dni: string }[] = [
+/**
+ * Every tenant, with a demo member of its entity: as its application name opens it (Ceibal Beneficios
+ * through Ceibal's retry), or, for the two that no name reaches, by its key.
+ */
+const EMPRESAS: { app?: string; empresa: ListaEmpresas; dni: string }[] = [
   { app: "Ceibal", empresa: ListaEmpresas.ceibal, dni: "30014001" },
   // Ceibal's sign-in retries a DNI its server does not know on Ceibal Beneficios.
   { app: "Ceibal", empresa: ListaEmpresas.ceibalBeneficios, dni: "30015001" },
@@ -292,6 +295,8 @@ const EMPRESAS: { app: string; empresa: ListaEmpresas; dni: string }[] = [
   { app: "Los Sauces", empresa: ListaEmpresas.sauces, dni: "30022001" },
   { app: "Vergel del Alba", empresa: ListaEmpresas.vergel, dni: "30024001" },
   { app: "Zafiro debug", empresa: ListaEmpresas.generico, dni: "30002001" },
+  { empresa: ListaEmpresas.ceibalTesting, dni: "30014001" },
+  { empresa: ListaEmpresas.elRemanso, dni: "30003001" },
 ];
 
 for (const { app, empresa, dni } of EMPRESAS) {
@@ -302,7 +307,8 @@ for (const { app, empresa, dni } of EMPRESAS) {
       localStorage.setItem("CapacitorStorage.dirAvatar", "assets/imagenes/avatar_02.png"),
     );
     const hallazgos = new Hallazgos(page, empresa, true);
-    await abrirAppTrasSplash(page, { app });
+    await abrirAppTrasSplash(page, app ? { app } : { empresa });
+    await expect(page).toHaveTitle(nombre(empresa) || "Zafiro");
     await abrirHojaIngreso(page);
     await hallazgos.revisar("hoja de ingreso");
 

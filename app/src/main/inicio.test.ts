@@ -26,7 +26,12 @@ afterEach(() => vi.restoreAllMocks());
 /** Fake platform services that record, in one journal, what start-up asks of them. */
 function falsos(
   nombre: string,
-  opciones: { info?: () => Promise<never>; mensajeria?: () => Promise<void> } = {},
+  opciones: {
+    info?: () => Promise<never>;
+    mensajeria?: () => Promise<void>;
+    /** The tenant a test build's page names by its key. */
+    empresa?: ListaEmpresas;
+  } = {},
 ) {
   const pasos: string[] = [];
   const oyentes: {
@@ -70,7 +75,10 @@ function falsos(
     infoApp: {
       obtener: () => {
         pasos.push("info");
-        return opciones.info?.() ?? Promise.resolve({ nombre, paquete: "ar.test.paquete" });
+        return (
+          opciones.info?.() ??
+          Promise.resolve({ nombre, paquete: "ar.test.paquete", empresa: opciones.empresa })
+        );
       },
     },
     mensajeria,
@@ -126,6 +134,20 @@ describe("iniciar", () => {
   it("a known name in a test build brings no notice", async () => {
     expect(await inicio.iniciar(falsos("Vergel del Alba").servicios, { pruebas: true })).toBeUndefined();
   });
+
+  it.each([
+    ["Zafiro debug", "elRemanso"],
+    ["El Remanso", "elRemanso"],
+    ["Ferrandi", "ceibalTesting"],
+  ] as [string, ListaEmpresas][])(
+    "the app %j runs as %s when the page names that tenant by its key, with no notice",
+    async (nombre, clave) => {
+      const aviso = await inicio.iniciar(falsos(nombre, { empresa: clave }).servicios, { pruebas: true });
+      expect(new empresa.Empresa().empresa).toBe(clave);
+      expect(aviso).toBeUndefined();
+      expect(lineas).toEqual([`Nombre empresa:  "${nombre}"`]);
+    },
+  );
 
   it.each(["Altamira", "zafiro debug", "Zafiro Debug", " Ferrandi", "El Remanso", "Parque los Sauces", ""])(
     "the unknown app %j runs as generico and names its package",

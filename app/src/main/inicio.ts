@@ -69,8 +69,8 @@ export function avisoNombreDesconocido(nombreApp: string): string {
 }
 
 /**
- * Start-up, up to the moment the app root can be shown: tenant from the installed name, push
- * messaging, the notification channel, the push handlers, the deep links and the icon's
+ * Start-up, up to the moment the app root can be shown: tenant from the installed name (or, in
+ * test builds, the one the page names by its key), push messaging, the notification channel, the push handlers, the deep links and the icon's
  * shortcuts. Errors are not caught: if the app information or the messaging fails, start-up
  * stops there and the root is never shown.
  * Completes with a notice for the member, if any: in test builds, where `?app=` names the app, an
@@ -83,7 +83,7 @@ export async function iniciar(
   const app = await servicios.infoApp.obtener();
   registro.informar(`Nombre empresa:  "${app.nombre}"`);
 
-  const elegida = empresaDeNombreApp(app.nombre);
+  const elegida = app.empresa ?? empresaDeNombreApp(app.nombre);
   const instalada = elegida ?? ListaEmpresas.generico;
   getEmpresa(instalada);
   let aviso: string | undefined;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { nombreAppWeb } from "./info_app";
+import { empresaDePruebaWeb, nombreAppWeb } from "./info_app";
 
 describe("nombreAppWeb", () => {
   it.each([
@@ -12,5 +12,22 @@ describe("nombreAppWeb", () => {
     [{ nombreApp: "Ferrandi", pruebas: true }, "?enlace=zafiro://cuidar", "Ferrandi"],
   ])("%j with %j is %j", (ajustes, busqueda, esperado) => {
     expect(nombreAppWeb(ajustes, busqueda)).toBe(esperado);
+  });
+});
+
+describe("empresaDePruebaWeb", () => {
+  it.each([
+    [true, "?empresa=elRemanso", "elRemanso"],
+    [true, "?app=Ceibal&empresa=ceibalTesting", "ceibalTesting"],
+    // A release build is one tenant's app: no page picks another.
+    [false, "?empresa=elRemanso", undefined],
+    [false, "?empresa=ceibalTesting", undefined],
+    [true, "?empresa=El%20Remanso", undefined],
+    [true, "?empresa=ELREMANSO", undefined],
+    [true, "?empresa=constructor", undefined],
+    [true, "?empresa=", undefined],
+    [true, "?app=Ferrandi", undefined],
+  ])("pruebas: %j, %j gives %j", (pruebas, busqueda, esperada) => {
+    expect(empresaDePruebaWeb({ pruebas }, busqueda)).toBe(esperada);
   });
 });

@@ -1,11 +1,14 @@
 import { App } from "@capacitor/app";
 import { type Ajustes, ajustes } from "../datos/ajustes";
+import { ListaEmpresas } from "../datos/lista_empresas";
 import { esNativo } from "./plataforma";
 
 export interface DatosApp {
   /** The name under which the app is installed: it selects the tenant. */
   nombre: string;
   paquete: string;
+  /** Test builds only: a tenant named by its key, ahead of the name (see `empresaDePruebaWeb`). */
+  empresa?: ListaEmpresas | undefined;
 }
 
 export interface InfoApp {
@@ -24,6 +27,20 @@ export function nombreAppWeb(ajustesBuild: Pick<Ajustes, "nombreApp" | "pruebas"
   return deLaPagina || ajustesBuild.nombreApp;
 }
 
+/**
+ * In test builds only, the tenant that the page's `?empresa=` parameter names by its key
+ * (`?empresa=elRemanso`): it reaches the tenants that no installed name selects. Any other build,
+ * or a value that is no tenant's key, gives none.
+ */
+export function empresaDePruebaWeb(
+  ajustesBuild: Pick<Ajustes, "pruebas">,
+  busqueda: string,
+): ListaEmpresas | undefined {
+  if (!ajustesBuild.pruebas) return undefined;
+  const clave = new URLSearchParams(busqueda).get("empresa");
+  return Object.values(ListaEmpresas).find((empresa) => empresa === clave);
+}
+
 const infoNativa = {
   async obtener() {
     const info = await App.getInfo();
@@ -33,7 +50,12 @@ const infoNativa = {
 
 const infoWeb = {
   async obtener() {
-    return { nombre: nombreAppWeb(ajustes, window.location.search), paquete: PAQUETE_WEB };
+    const busqueda = window.location.search;
+    return {
+      nombre: nombreAppWeb(ajustes, busqueda),
+      paquete: PAQUETE_WEB,
+      empresa: empresaDePruebaWeb(ajustes, busqueda),
+    };
   },
 } satisfies InfoApp;
 
