@@ -71,8 +71,8 @@ export function avisoNombreDesconocido(nombreApp: string): string {
 /**
  * Start-up, up to the moment the app root can be shown: tenant from the installed name (or, in
  * test builds, the one the page names by its key), push messaging, the notification channel, the
- * push handlers, the deep links and the icon's shortcuts. Errors are not caught: if the app information or the messaging fails, start-up
- * stops there and the root is never shown.
+ * push handlers, the deep links and the icon's shortcuts. Errors are not caught: if the app
+ * information or the messaging fails, start-up stops there and the root is never shown.
  * Completes with a notice for the member, if any: in test builds, where `?app=` names the app, an
  * unknown name (a tenant key such as "vergel" in place of "Vergel del Alba") is said out loud.
  */
