@@ -1,13 +1,17 @@
 import { adaptador } from "./adaptador";
 import type { ClienteSocial } from "./cliente_social";
-import { clienteCapgo } from "./ingreso_social_capgo";
+import { clienteCapgo, terminarIngresoWebPendiente } from "./ingreso_social_capgo";
 import { clienteDePruebas } from "./ingreso_social_prueba";
+import { esNativo } from "./plataforma";
 
 // Test builds sign in with scripted accounts. The setting is read here as its own literal (as
 // ajustes.pruebas reads it), so that release builds fold the test away and drop the scripted client.
-const cliente = adaptador<ClienteSocial>(() =>
-  import.meta.env.ZAFIRO_PRUEBAS?.trim().toLowerCase() === "true" ? clienteDePruebas() : clienteCapgo(),
-);
+const dePruebas = import.meta.env.ZAFIRO_PRUEBAS?.trim().toLowerCase() === "true";
+
+const cliente = adaptador<ClienteSocial>(() => (dePruebas ? clienteDePruebas() : clienteCapgo()));
+
+// A web sign-in's popup comes back to the app itself, which must finish it whatever it shows.
+if (!dePruebas && !esNativo) void terminarIngresoWebPendiente();
 
 export function clienteSocial(): ClienteSocial {
   return cliente.actual();

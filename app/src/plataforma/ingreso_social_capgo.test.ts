@@ -1,6 +1,13 @@
+import { OAUTH_STATE_KEY } from "@capgo/capacitor-social-login/dist/esm/oauth-popup-bridge.js";
 import { describe, expect, it } from "vitest";
 import { AJUSTES_POR_DEFECTO } from "../datos/ajustes";
-import { opcionesInicio, serviciosConfigurados, sujetoDelToken } from "./ingreso_social_capgo";
+import {
+  CLAVE_INGRESO_WEB_PENDIENTE,
+  opcionesInicio,
+  serviciosConfigurados,
+  sujetoDelToken,
+  terminarIngresoWebPendiente,
+} from "./ingreso_social_capgo";
 
 const SIN_IDS = AJUSTES_POR_DEFECTO.ingresoSocial;
 const CON_IDS = {
@@ -62,5 +69,19 @@ describe("social sign-in over the plugin", () => {
     { token: null, sub: undefined },
   ])("reads the Apple user id $sub from the identity token of the web flow", ({ token, sub }) => {
     expect(sujetoDelToken(token)).toBe(sub);
+  });
+
+  // The plugin loads only when first used; where its web flow left a sign-in under way, the page
+  // may be that sign-in's popup, which only the plugin's own loading finishes.
+  it("fetches the plugin at start-up only where the plugin marked a web sign-in under way", async () => {
+    expect(CLAVE_INGRESO_WEB_PENDIENTE).toBe(OAUTH_STATE_KEY);
+    const almacen = (marcas: Record<string, string>) => ({
+      getItem: (clave: string) => marcas[clave] ?? null,
+    });
+    expect(await terminarIngresoWebPendiente(almacen({}))).toBe(false);
+    expect(await terminarIngresoWebPendiente(almacen({ [OAUTH_STATE_KEY]: '{"provider":"google"}' }))).toBe(
+      true,
+    );
+    expect(await terminarIngresoWebPendiente(undefined)).toBe(false);
   });
 });

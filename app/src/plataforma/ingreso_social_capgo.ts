@@ -1,10 +1,48 @@
-import { type InitializeOptions, SocialLogin } from "@capgo/capacitor-social-login";
+import type { InitializeOptions } from "@capgo/capacitor-social-login";
 import { ajustes } from "../datos/ajustes";
 import { registro } from "../utils/registro";
 import type { ClienteSocial, CredencialApple, ResultadoFacebook, ServicioSocial } from "./cliente_social";
 import { plataforma } from "./plataforma";
 
 type IdsSociales = (typeof ajustes)["ingresoSocial"];
+type PluginSocial = typeof import("@capgo/capacitor-social-login")["SocialLogin"];
+
+let carga: Promise<PluginSocial> | undefined;
+
+/**
+ * The plugin, fetched on first use: its web flows weigh more than the sign-in screen that offers
+ * them. A fetch that failed is tried again on the next use.
+ */
+function pluginSocial(): Promise<PluginSocial> {
+  carga ??= import("@capgo/capacitor-social-login").then(
+    (modulo) => modulo.SocialLogin,
+    (error: unknown) => {
+      carga = undefined;
+      throw error;
+    },
+  );
+  return carga;
+}
+
+/**
+ * Where the plugin marks a web sign-in under way. Its web flow signs in in a popup that comes back
+ * to the app's own address, and the plugin finishes it there as it loads.
+ */
+export const CLAVE_INGRESO_WEB_PENDIENTE = "social_login_oauth_pending";
+
+/** Fetches the plugin at once where a web sign-in is under way: this page may be its popup. */
+export function terminarIngresoWebPendiente(
+  almacen: Pick<Storage, "getItem"> | undefined = globalThis.localStorage,
+) {
+  if (!almacen?.getItem(CLAVE_INGRESO_WEB_PENDIENTE)) return Promise.resolve(false);
+  return pluginSocial().then(
+    () => true,
+    (error: unknown) => {
+      registro.depurar("Ingreso social: ", String(error));
+      return false;
+    },
+  );
+}
 
 /** Which services this build can use; iOS signs in with Apple by itself, elsewhere the web flow needs the ids. */
 export function serviciosConfigurados(ids: IdsSociales, enIos: boolean): Record<ServicioSocial, boolean> {
@@ -55,13 +93,18 @@ const textoONada = (valor: string | null | undefined) => valor || undefined;
 export function clienteCapgo(ids: IdsSociales = ajustes.ingresoSocial): ClienteSocial {
   const enIos = plataforma === "ios";
   const listos = serviciosConfigurados(ids, enIos);
-  let inicio: Promise<void> | undefined;
+  let inicio: Promise<PluginSocial> | undefined;
   // One set-up per process, on first use.
   const iniciado = () => {
-    inicio ??= SocialLogin.initialize(opcionesInicio(ids, enIos)).catch((error: unknown) => {
-      inicio = undefined;
-      throw error;
-    });
+    inicio ??= pluginSocial()
+      .then(async (plugin) => {
+        await plugin.initialize(opcionesInicio(ids, enIos));
+        return plugin;
+      })
+      .catch((error: unknown) => {
+        inicio = undefined;
+        throw error;
+      });
     return inicio;
   };
 
@@ -69,10 +112,10 @@ export function clienteCapgo(ids: IdsSociales = ajustes.ingresoSocial): ClienteS
     configurado: (servicio) => listos[servicio],
 
     async ingresarGoogle(alcances) {
-      await iniciado();
-      let respuesta: Awaited<ReturnType<typeof SocialLogin.login<"google">>>;
+      const plugin = await iniciado();
+      let respuesta: Awaited<ReturnType<typeof plugin.login<"google">>>;
       try {
-        respuesta = await SocialLogin.login({ provider: "google", options: { scopes: [...alcances] } });
+        respuesta = await plugin.login({ provider: "google", options: { scopes: [...alcances] } });
       } catch (error) {
         if (esCancelacion(error)) return undefined;
         throw error;
@@ -91,14 +134,14 @@ export function clienteCapgo(ids: IdsSociales = ajustes.ingresoSocial): ClienteS
 
     async salirGoogle() {
       if (!listos.google) return;
-      await iniciado();
-      await SocialLogin.logout({ provider: "google" });
+      const plugin = await iniciado();
+      await plugin.logout({ provider: "google" });
     },
 
     async ingresarFacebook(permisos): Promise<ResultadoFacebook> {
       try {
-        await iniciado();
-        const { result } = await SocialLogin.login({
+        const plugin = await iniciado();
+        const { result } = await plugin.login({
           provider: "facebook",
           options: { permissions: [...permisos] },
         });
@@ -112,8 +155,8 @@ export function clienteCapgo(ids: IdsSociales = ajustes.ingresoSocial): ClienteS
     },
 
     async datosFacebook(campos) {
-      await iniciado();
-      const { profile } = await SocialLogin.providerSpecificCall({
+      const plugin = await iniciado();
+      const { profile } = await plugin.providerSpecificCall({
         call: "facebook#getProfile",
         options: { fields: campos.split(",") },
       });
@@ -122,13 +165,13 @@ export function clienteCapgo(ids: IdsSociales = ajustes.ingresoSocial): ClienteS
 
     async salirFacebook() {
       if (!listos.facebook) return;
-      await iniciado();
-      await SocialLogin.logout({ provider: "facebook" });
+      const plugin = await iniciado();
+      await plugin.logout({ provider: "facebook" });
     },
 
     async ingresarApple(alcances): Promise<CredencialApple> {
-      await iniciado();
-      const { result } = await SocialLogin.login({ provider: "apple", options: { scopes: [...alcances] } });
+      const plugin = await iniciado();
+      const { result } = await plugin.login({ provider: "apple", options: { scopes: [...alcances] } });
       const { profile } = result;
       // Native sign-ins name the user; the web flow leaves it only in the identity token.
       const usuario =
