@@ -1,18 +1,11 @@
 import "./beneficios_cerca_page.css";
-import {
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonProgressBar,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import { lazy, Suspense } from "react";
 import { useContexto } from "../nucleo/contexto_vista";
 import { useModelo } from "../nucleo/use_modelo";
 import { useNotifier } from "../nucleo/use_notifier";
+import { IonProgressBar } from "../widget/ionic/ion_progress_bar";
 import { PantallaCarga } from "../widget/pantalla_carga";
 import { BeneficiosCercaModel } from "./beneficios_cerca_model";
 

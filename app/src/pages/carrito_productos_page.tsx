@@ -1,18 +1,5 @@
 import "./carrito_productos_page.css";
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-  IonToolbar,
-} from "@ionic/react";
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonToolbar } from "@ionic/react";
 import { add, arrowBack, remove } from "ionicons/icons";
 import { type CSSProperties, useRef, useState } from "react";
 import { Empresa } from "../datos/empresa";
@@ -23,6 +10,9 @@ import { useNotifier } from "../nucleo/use_notifier";
 import { direccionAsset } from "../utils/asset";
 import { formatoMoneda } from "../utils/moneda";
 import { direccionImagenCarrito } from "../widget/direccion_imagen";
+import { IonFooter } from "../widget/ionic/ion_footer";
+import { IonItemOption, IonItemOptions, IonItemSliding } from "../widget/ionic/ion_item_sliding";
+import { IonList } from "../widget/ionic/ion_list";
 import { MenuProducto } from "../widget/menu_producto";
 import { PantallaCarga } from "../widget/pantalla_carga";
 import { CarritoProductosProvider, importeLinea } from "./carrito_productos_provider";

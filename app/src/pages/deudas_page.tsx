@@ -1,15 +1,5 @@
 import "./deudas_page.css";
-import {
-  IonAccordion,
-  IonAccordionGroup,
-  IonButton,
-  IonCard,
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonItem,
-  IonLabel,
-} from "@ionic/react";
+import { IonAccordion, IonAccordionGroup, IonButton, IonContent, IonItem, IonLabel } from "@ionic/react";
 import { refresh } from "ionicons/icons";
 import { useState } from "react";
 import type { Deuda } from "../model_rest/deuda_model";
@@ -18,6 +8,9 @@ import { useModelo } from "../nucleo/use_modelo";
 import { useNotifier } from "../nucleo/use_notifier";
 import { textoDecimal } from "../utils/texto_decimal";
 import { AccionBarra, BarraTitulo } from "../widget/barra_titulo";
+import { IonCard } from "../widget/ionic/ion_card";
+import { IonCheckbox } from "../widget/ionic/ion_checkbox";
+import { IonFooter } from "../widget/ionic/ion_footer";
 import { PantallaCarga } from "../widget/pantalla_carga";
 import { VistaWeb } from "../widget/vista_web";
 import { DeudasModel, esMensaje, type GrupoDeudas, TITULO_DEUDAS } from "./deudas_model";

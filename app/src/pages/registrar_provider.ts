@@ -1,4 +1,3 @@
-import { format, isValid, parse } from "date-fns";
 import { Empresa } from "../datos/empresa";
 import { type ArgumentosRegistro, RUTA_PRINCIPAL } from "../datos/rutas";
 import type { LoginData } from "../model/login_data_model";
@@ -10,6 +9,7 @@ import type { PreferenciasProvider } from "../provider/preferencias_provider";
 import type { MetodosRest } from "../servicios/metodos_rest";
 import { servidorAlDia } from "../servicios/servidor_al_dia";
 import { direccionAsset } from "../utils/asset";
+import { escribirFecha, leerFecha } from "../utils/fecha_texto";
 import { registro } from "../utils/registro";
 import { registrarIngreso } from "./login_provider";
 
@@ -99,15 +99,15 @@ export class RegistrarProvider extends ChangeNotifier {
     const datos = this.loginData;
     const hoy = entorno.hoy();
     const fechaRecibida = datos?.fechaNacimiento;
-    const fechaLeida = fechaRecibida === undefined ? undefined : parse(fechaRecibida, FORMATO_FECHA, hoy);
+    const fechaLeida = fechaRecibida === undefined ? undefined : leerFecha(fechaRecibida, FORMATO_FECHA);
     // A date that does not read as "dd/MM/yyyy" is shown as received; the picker starts at today.
-    this._fechaSeleccionada = fechaLeida && isValid(fechaLeida) ? fechaLeida : hoy;
+    this._fechaSeleccionada = fechaLeida ?? hoy;
     const texto = (valor?: string) => new ControladorTexto(valor ?? "");
     this.controladores = {
       nombre: texto(datos?.nombre),
       apellido: texto(datos?.apellido),
       dni: texto(),
-      fechaNacimiento: texto(fechaRecibida ?? format(hoy, FORMATO_FECHA)),
+      fechaNacimiento: texto(fechaRecibida ?? escribirFecha(hoy, FORMATO_FECHA)),
       email: texto(datos?.email),
       telefono: texto(),
       localidad: texto(datos?.ciudad),
@@ -176,7 +176,7 @@ export class RegistrarProvider extends ChangeNotifier {
   /** A picked birth date; the field shows it as "dd/MM/yyyy". */
   elegirFecha(fecha: Date): void {
     this._fechaSeleccionada = fecha;
-    this.controladores.fechaNacimiento.text = format(fecha, FORMATO_FECHA);
+    this.controladores.fechaNacimiento.text = escribirFecha(fecha, FORMATO_FECHA);
     this.notifyListeners();
   }
 
@@ -244,7 +244,7 @@ export class RegistrarProvider extends ChangeNotifier {
       email: c.email.text,
       telefono: c.telefono.text,
       direccion: c.direccion.text,
-      fechaNacimiento: format(this._fechaSeleccionada, FORMATO_FECHA_SERVIDOR),
+      fechaNacimiento: escribirFecha(this._fechaSeleccionada, FORMATO_FECHA_SERVIDOR),
       facebookID: this.loginData?.facebookId,
       googleID: this.loginData?.googleId,
       // The club that takes in members who register from the app, whatever the tenant.

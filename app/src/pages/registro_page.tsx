@@ -1,6 +1,5 @@
 import "./registro_page.css";
-import { IonButton, IonDatetime, IonInput, IonSpinner } from "@ionic/react";
-import { format } from "date-fns";
+import { IonButton, IonSpinner } from "@ionic/react";
 import { useState } from "react";
 import { Empresa } from "../datos/empresa";
 import { nombre } from "../datos/lista_empresas";
@@ -13,8 +12,11 @@ import { useNotifier } from "../nucleo/use_notifier";
 import { preferenciasApp } from "../provider/preferencias_app";
 import { animacionesActivas } from "../utils/animaciones";
 import { direccionAsset } from "../utils/asset";
+import { escribirFecha } from "../utils/fecha_texto";
 import { GridAvatar } from "../widget/grid_avatar";
 import { Hero } from "../widget/hero";
+import { IonDatetime } from "../widget/ionic/ion_datetime";
+import { IonInput } from "../widget/ionic/ion_input";
 import {
   type CampoRegistro,
   type PaginaFlujo,
@@ -110,8 +112,8 @@ function SelectorFecha({ inicial }: { inicial: string }) {
       <IonDatetime
         presentation="date"
         locale="es-AR"
-        min={format(PRIMERA_FECHA, FORMATO_SELECTOR)}
-        max={format(ULTIMA_FECHA, FORMATO_SELECTOR)}
+        min={escribirFecha(PRIMERA_FECHA, FORMATO_SELECTOR)}
+        max={escribirFecha(ULTIMA_FECHA, FORMATO_SELECTOR)}
         value={valor}
         onIonChange={(evento) => {
           if (typeof evento.detail.value === "string") setValor(evento.detail.value);
@@ -131,7 +133,7 @@ function SelectorFecha({ inicial }: { inicial: string }) {
 
 async function elegirFecha(contexto: Contexto, modelo: RegistrarProvider): Promise<void> {
   const elegida = await contexto.navegador.mostrarDialogoConstruido<string>(
-    () => <SelectorFecha inicial={format(modelo.fechaSeleccionada, FORMATO_SELECTOR)} />,
+    () => <SelectorFecha inicial={escribirFecha(modelo.fechaSeleccionada, FORMATO_SELECTOR)} />,
     { etiqueta: "Fecha de nacimiento" },
   );
   const partes = /^(\d{4})-(\d{2})-(\d{2})/.exec(elegida ?? "");

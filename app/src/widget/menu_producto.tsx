@@ -1,7 +1,8 @@
-import { IonButton, IonIcon, IonItem, IonList, IonPopover } from "@ionic/react";
+import { IonButton, IonIcon, IonItem, IonPopover } from "@ionic/react";
 import { ellipsisVertical } from "ionicons/icons";
 import { useRef } from "react";
 import type { ProductoCarrito } from "../model_rest/producto_carrito_model";
+import { IonList } from "./ionic/ion_list";
 
 /** The choices of a cart line's menu. */
 export const MenuProductoItem = { elimminar: "elimminar" } as const;
