@@ -1,3 +1,4 @@
+import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -28,6 +29,15 @@ export default defineConfig(({ mode }) => {
       VitePWA(opcionesPwa(pruebas)),
     ],
     css: { postcss: { plugins: [sinCursorDeArrastre()] } },
+    resolve: {
+      alias: [
+        {
+          // Ionic's own navigation elements: the app has its own navigator (see the module).
+          find: /^@ionic\/core\/components\/ion-(tabs|tab|tab-bar|tab-button|nav|router-outlet|back-button)\.js$/,
+          replacement: join(import.meta.dirname, "src/nucleo/ionic_navegacion_ausente.ts"),
+        },
+      ],
+    },
     build: {
       outDir: "dist",
       emptyOutDir: true,
