@@ -1,10 +1,11 @@
 import { IonIcon, IonSpinner } from "@ionic/react";
 import { logoApple, logoFacebook, logoGoogle } from "ionicons/icons";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { RUTA_REGISTRAR } from "../datos/rutas";
 import type { LoginData } from "../model/login_data_model";
 import type { Contexto } from "../nucleo/contexto";
 import { useContexto } from "../nucleo/contexto_vista";
+import { prepararIngresoSocial } from "../plataforma/ingreso_social";
 import { plataforma } from "../plataforma/plataforma";
 import { SocialLoginProvider } from "../provider/social_login_provider";
 
@@ -75,6 +76,8 @@ function BotonSocial({ clase, icono, children, ingresar, salir }: PropsBoton) {
 
 /** The two social sign-in buttons of the ceibal clubs: Google on Android, Apple elsewhere; and Facebook. */
 export function BotonesSociales() {
+  // The sign-in's code loads apart from the screen: fetched once the buttons show, a tap waits for nothing.
+  useEffect(prepararIngresoSocial, []);
   // Both first buttons sign out of Google on a long press.
   const primero =
     plataforma === "android"

@@ -1,6 +1,6 @@
 import { adaptador } from "./adaptador";
 import type { ClienteSocial } from "./cliente_social";
-import { clienteCapgo, terminarIngresoWebPendiente } from "./ingreso_social_capgo";
+import { clienteCapgo, precargarPluginSocial, terminarIngresoWebPendiente } from "./ingreso_social_capgo";
 import { clienteDePruebas } from "./ingreso_social_prueba";
 import { esNativo } from "./plataforma";
 
@@ -12,6 +12,11 @@ const cliente = adaptador<ClienteSocial>(() => (dePruebas ? clienteDePruebas() :
 
 // A web sign-in's popup comes back to the app itself, which must finish it whatever it shows.
 if (!dePruebas && !esNativo) void terminarIngresoWebPendiente();
+
+/** Fetches ahead the code a sign-in needs, so that a tap on a service opens it at once. */
+export function prepararIngresoSocial(): void {
+  if (!dePruebas) precargarPluginSocial();
+}
 
 export function clienteSocial(): ClienteSocial {
   return cliente.actual();

@@ -24,6 +24,11 @@ function pluginSocial(): Promise<PluginSocial> {
   return carga;
 }
 
+/** Starts fetching the plugin ahead of a sign-in; a failure is left to the sign-in that needs it. */
+export function precargarPluginSocial(): void {
+  pluginSocial().catch(() => {});
+}
+
 /**
  * Where the plugin marks a web sign-in under way. Its web flow signs in in a popup that comes back
  * to the app's own address, and the plugin finishes it there as it loads.
