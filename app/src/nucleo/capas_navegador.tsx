@@ -74,6 +74,19 @@ function useFocoDevuelto(): void {
 }
 
 /**
+ * A sheet's colour, and the height its content scrolls in: Ionic sizes the content to the open
+ * sheet only when the content is already mounted as the sheet starts to rise, which React does
+ * not always manage by then; the content was then as tall as the whole screen, its foot out of
+ * reach below it.
+ */
+function estiloHoja(altura: number, fondo: string | undefined): React.CSSProperties {
+  return {
+    "--zafiro-alto-hoja": `${altura * 100}%`,
+    ...(fondo && { "--background": fondo }),
+  } as React.CSSProperties;
+}
+
+/**
  * A dialog or sheet route as an Ionic modal. A tap on the backdrop, a swipe down or Escape closes
  * it only when the route is dismissible, and then removes its route (its future gets no value).
  * A route removed by the navigator simply unmounts its modal.
@@ -101,7 +114,7 @@ function Superpuesta({ ruta, navegador, oculta }: { ruta: Ruta; navegador: Naveg
       handle={false}
       // The content scrolls inside the visible part of the sheet.
       expandToScroll={false}
-      style={hoja && fondo ? ({ "--background": fondo } as React.CSSProperties) : undefined}
+      style={hoja ? estiloHoja(altura, fondo) : undefined}
       // Ionic closed it (backdrop, swipe, Escape): the route goes too.
       onDidDismiss={() => trasCierre(() => navegador.removeRoute(ruta))}
     >
