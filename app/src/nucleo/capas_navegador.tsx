@@ -1,12 +1,12 @@
 import "./ionic";
 import { IonModal, IonToast } from "@ionic/react";
-import { type ReactNode, useLayoutEffect } from "react";
+import { memo, type ReactNode, useLayoutEffect } from "react";
 import type { ComponenteRuta, ComponenteSuperpuesta } from "../datos/rutas";
 import { dialogos, hojas, precargasTrasInicio, rutas } from "../pages/tabla_rutas";
 import { registro } from "../utils/registro";
 import type { ColaAvisos } from "./cola_avisos";
 import { ProveedorRuta } from "./contexto_vista";
-import type { Navegador, Ruta } from "./navegador";
+import { type Navegador, paginaEn, type Ruta } from "./navegador";
 import { precargas } from "./precargas";
 import { useNotifier } from "./use_notifier";
 
@@ -125,12 +125,21 @@ function Superpuesta({ ruta, navegador, oculta }: { ruta: Ruta; navegador: Naveg
   );
 }
 
-/** The overlays of the stack (dialogs, sheets) and the snack bar now on show. */
-export function Superpuestas({ navegador, avisos }: { navegador: Navegador; avisos: ColaAvisos }) {
-  useNotifier(navegador);
+/**
+ * The overlays of the stack on show, `rutas` (the pages' view draws the same one), and the snack
+ * bar now on show.
+ */
+export const Superpuestas = memo(function Superpuestas({
+  rutas: pila,
+  navegador,
+  avisos,
+}: {
+  rutas: readonly Ruta[];
+  navegador: Navegador;
+  avisos: ColaAvisos;
+}) {
   useNotifier(avisos);
-  const pila = navegador.rutas;
-  const pagina = navegador.paginaActual;
+  const pagina = paginaEn(pila);
   const indicePagina = pagina ? pila.indexOf(pagina) : -1;
   const aviso = avisos.primero;
   return (
@@ -157,4 +166,4 @@ export function Superpuestas({ navegador, avisos }: { navegador: Navegador; avis
       )}
     </>
   );
-}
+});

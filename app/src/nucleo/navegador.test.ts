@@ -173,6 +173,19 @@ describe("Navegador", () => {
     expect(new Set(navegador.rutas.map((r) => r.id)).size).toBe(navegador.rutas.length);
   });
 
+  it("the stack read is the same array until the stack changes, and one read before a change stays as it was", () => {
+    const navegador = con("/Login", "/Principal");
+    const antes = navegador.rutas;
+    expect(navegador.rutas).toBe(antes);
+    void navegador.pushNamed("/Cupones");
+    const despues = navegador.rutas;
+    expect(despues).not.toBe(antes);
+    expect(antes.map((r) => r.nombre)).toEqual(["/Login", "/Principal"]);
+    navegador.pop();
+    expect(despues.map((r) => r.nombre)).toEqual(["/Login", "/Principal", "/Cupones"]);
+    expect(nombres(navegador)).toEqual(["/Login", "/Principal"]);
+  });
+
   it("sinRuta waits while a route of the name is on the stack, through other changes, until it goes", async () => {
     const navegador = con("/");
     const espera = navegador.sinRuta("/");

@@ -65,12 +65,19 @@ interface Entrada {
   completar: (resultado: unknown) => void;
 }
 
+/** The top page of a stack (dialogs and sheets above it skipped). */
+export function paginaEn(rutas: readonly Ruta[]): Ruta | undefined {
+  return rutas.findLast((ruta) => ruta.tipo === "pagina");
+}
+
 /**
  * The app-wide navigation stack, with the semantics of Flutter's Navigator: routes below
  * the top stay alive; pop completes the popped route's future with a result.
  */
 export class Navegador extends ChangeNotifier {
-  private pila: Entrada[] = [];
+  /** Replaced at each change, never changed in place: `rutas` stays the same array until the stack changes. */
+  private pila: readonly Entrada[] = [];
+  private rutasDe: { pila: readonly Entrada[]; rutas: readonly Ruta[] } = { pila: this.pila, rutas: [] };
   private siguienteId = 1;
   private readonly inicios: ReadonlySet<string>;
 
@@ -83,8 +90,11 @@ export class Navegador extends ChangeNotifier {
     this.inicios = new Set(inicios);
   }
 
+  /** The stack, bottom first; the same array as long as the stack does not change. */
   get rutas(): readonly Ruta[] {
-    return this.pila.map((e) => e.ruta);
+    if (this.rutasDe.pila !== this.pila)
+      this.rutasDe = { pila: this.pila, rutas: this.pila.map((e) => e.ruta) };
+    return this.rutasDe.rutas;
   }
 
   get actual(): Ruta | undefined {
@@ -93,11 +103,7 @@ export class Navegador extends ChangeNotifier {
 
   /** The top page (dialogs and sheets above it skipped). */
   get paginaActual(): Ruta | undefined {
-    for (let i = this.pila.length - 1; i >= 0; i--) {
-      const ruta = this.pila[i]?.ruta;
-      if (ruta?.tipo === "pagina") return ruta;
-    }
-    return undefined;
+    return paginaEn(this.rutas);
   }
 
   contiene(nombre: NombreRuta): boolean {
@@ -126,8 +132,8 @@ export class Navegador extends ChangeNotifier {
     ...[argumentos]: ArgumentosDe<ArgumentosPaginas[N]>
   ): Promise<unknown> {
     const { entrada, futuro } = this.crear({ nombre, argumentos });
-    const reemplazada = this.pila.pop();
-    this.pila.push(entrada);
+    const reemplazada = this.pila.at(-1);
+    this.pila = [...this.pila.slice(0, -1), entrada];
     this.notifyListeners();
     reemplazada?.completar(undefined);
     return futuro;
@@ -165,7 +171,8 @@ export class Navegador extends ChangeNotifier {
   /** Removes the top route. The last route is never removed (the app would have nothing to show). */
   pop(resultado?: unknown): boolean {
     if (!this.canPop()) return false;
-    const entrada = this.pila.pop();
+    const entrada = this.pila.at(-1);
+    this.pila = this.pila.slice(0, -1);
     this.notifyListeners();
     entrada?.completar(resultado);
     return true;
@@ -220,12 +227,11 @@ export class Navegador extends ChangeNotifier {
 
   /** Pops until the named route is on top. When it is not on the stack nothing is popped and false is returned. */
   popUntil(nombre: NombreRuta): boolean {
-    if (!this.contiene(nombre)) return false;
-    const quitadas: Entrada[] = [];
-    while (this.pila.at(-1)?.ruta.nombre !== nombre) {
-      const entrada = this.pila.pop();
-      if (entrada) quitadas.push(entrada);
-    }
+    const indice = this.pila.findLastIndex((e) => e.ruta.nombre === nombre);
+    if (indice < 0) return false;
+    // The top one first, as pops one by one would.
+    const quitadas = this.pila.slice(indice + 1).reverse();
+    if (quitadas.length > 0) this.pila = this.pila.slice(0, indice + 1);
     this.notifyListeners();
     for (const entrada of quitadas) entrada.completar(undefined);
     return true;
@@ -238,7 +244,8 @@ export class Navegador extends ChangeNotifier {
   removeRoute(ruta: Ruta, resultado?: unknown): boolean {
     const indice = this.pila.findIndex((e) => e.ruta.id === ruta.id);
     if (indice < 0 || !this.canPop()) return false;
-    const [entrada] = this.pila.splice(indice, 1);
+    const entrada = this.pila[indice];
+    this.pila = this.pila.filter((_, i) => i !== indice);
     this.notifyListeners();
     entrada?.completar(resultado);
     return true;
@@ -246,7 +253,7 @@ export class Navegador extends ChangeNotifier {
 
   private apilar(definicion: DefinicionRuta): Promise<unknown> {
     const { entrada, futuro } = this.crear(definicion);
-    this.pila.push(entrada);
+    this.pila = [...this.pila, entrada];
     this.notifyListeners();
     return futuro;
   }

@@ -1,4 +1,5 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useLayoutEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Navegador } from "./navegador";
 import { NavegadorVista } from "./navegador_vista";
@@ -32,5 +33,35 @@ describe("the navigator's pages", () => {
     act(() => void navegador.pop());
     expect(dibujos).toEqual({ inicio: 1, cupones: 1 });
     expect(screen.getByText("inicio").closest("[data-ruta]")?.getAttribute("aria-hidden")).toBe("false");
+  });
+
+  it("the tap that opens a page is drawn first, and the page right after it", () => {
+    const navegador = new Navegador();
+    /** Whether the new page was in the document when the tap's own change was drawn. */
+    const paginaAlDibujarToque: boolean[] = [];
+    function Inicio() {
+      const [tocado, setTocado] = useState(false);
+      useLayoutEffect(() => {
+        if (tocado) paginaAlDibujarToque.push(screen.queryByText("cupones") !== null);
+      }, [tocado]);
+      return (
+        <button
+          type="button"
+          onClick={() => {
+            setTocado(true);
+            void navegador.push({ nombre: "/cupones", construir: () => <Pantalla nombre="cupones" /> });
+          }}
+        >
+          {tocado ? "tocado" : "tocar"}
+        </button>
+      );
+    }
+    void navegador.push({ nombre: "/inicio", construir: () => <Inicio /> });
+    render(<NavegadorVista navegador={navegador} />);
+
+    fireEvent.click(screen.getByRole("button", { name: "tocar" }));
+    expect(paginaAlDibujarToque).toEqual([false]);
+    expect(screen.getByText("cupones").closest("[data-ruta]")?.getAttribute("aria-hidden")).toBe("false");
+    expect(navegador.rutas.map((r) => r.nombre)).toEqual(["/inicio", "/cupones"]);
   });
 });

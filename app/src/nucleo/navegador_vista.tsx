@@ -1,4 +1,4 @@
-import { createElement, memo, type ReactNode, useEffect, useMemo, useState } from "react";
+import { createElement, memo, type ReactNode, useDeferredValue, useEffect, useMemo, useState } from "react";
 import { ajustes } from "../datos/ajustes";
 import { registro } from "../utils/registro";
 import { temaEmpresa } from "../utils/tema";
@@ -7,7 +7,7 @@ import { ColaAvisos } from "./cola_avisos";
 import type { Contexto, OpcionesSnackBar, Pantalla, Tema } from "./contexto";
 import { medirPantalla, ProveedorContexto, ProveedorRuta } from "./contexto_vista";
 import { cargarInterfaz, type Interfaz, informarFallaInterfaz, interfazLista } from "./interfaz";
-import type { Navegador, Ruta } from "./navegador";
+import { type Navegador, paginaEn, type Ruta } from "./navegador";
 import { useNotifier } from "./use_notifier";
 import { ofrecerVersionNueva } from "./version_nueva";
 
@@ -104,7 +104,9 @@ function Pagina({
 
 /**
  * Draws the one navigation stack: every page stays mounted (those below the top hidden, with
- * their state), dialogs and sheets are Ionic overlays, snack bars are toasts.
+ * their state), dialogs and sheets are Ionic overlays, snack bars are toasts. The stack on show
+ * follows the navigator's in the background: the tap that opens a screen is painted first, and
+ * the new screen is drawn right after, in slices that let the browser paint in between.
  */
 export function NavegadorVista({ navegador, avisos }: { navegador: Navegador; avisos?: ColaAvisos }) {
   useNotifier(navegador);
@@ -114,8 +116,8 @@ export function NavegadorVista({ navegador, avisos }: { navegador: Navegador; av
   const interfaz = useInterfaz();
   useEffect(() => escucharBotonAtras(navegador), [navegador]);
   useEffect(() => ofrecerVersionNueva(contexto), [contexto]);
-  const rutas = navegador.rutas;
-  const pagina = navegador.paginaActual;
+  const rutas = useDeferredValue(navegador.rutas);
+  const pagina = paginaEn(rutas);
   // `ion-app` is a plain element until Ionic's chunk arrives and upgrades it in place.
   return (
     <ProveedorContexto value={contexto}>
@@ -127,7 +129,7 @@ export function NavegadorVista({ navegador, avisos }: { navegador: Navegador; av
             <Pagina key={ruta.id} ruta={ruta} visible={ruta === pagina} interfaz={interfaz} />
           ) : null,
         ),
-        interfaz && <interfaz.Superpuestas navegador={navegador} avisos={contexto.avisos} />,
+        interfaz && <interfaz.Superpuestas rutas={rutas} navegador={navegador} avisos={contexto.avisos} />,
       )}
     </ProveedorContexto>
   );
