@@ -17,6 +17,28 @@ function Pantalla({ nombre }: { nombre: string }) {
   return <p>{nombre}</p>;
 }
 
+/** Whether the page a tap opened was in the document when the tap's own change was drawn. */
+let paginaAlDibujarToque: boolean[] = [];
+
+/** A button whose tap changes its own text and opens a page. */
+function Inicio({ navegador }: { navegador: Navegador }) {
+  const [tocado, setTocado] = useState(false);
+  useLayoutEffect(() => {
+    if (tocado) paginaAlDibujarToque.push(screen.queryByText("cupones") !== null);
+  }, [tocado]);
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        setTocado(true);
+        void navegador.push({ nombre: "/cupones", construir: () => <Pantalla nombre="cupones" /> });
+      }}
+    >
+      {tocado ? "tocado" : "tocar"}
+    </button>
+  );
+}
+
 describe("the navigator's pages", () => {
   it("a push or a pop shows another page without drawing again the ones already there", () => {
     dibujos = {};
@@ -36,27 +58,9 @@ describe("the navigator's pages", () => {
   });
 
   it("the tap that opens a page is drawn first, and the page right after it", () => {
+    paginaAlDibujarToque = [];
     const navegador = new Navegador();
-    /** Whether the new page was in the document when the tap's own change was drawn. */
-    const paginaAlDibujarToque: boolean[] = [];
-    function Inicio() {
-      const [tocado, setTocado] = useState(false);
-      useLayoutEffect(() => {
-        if (tocado) paginaAlDibujarToque.push(screen.queryByText("cupones") !== null);
-      }, [tocado]);
-      return (
-        <button
-          type="button"
-          onClick={() => {
-            setTocado(true);
-            void navegador.push({ nombre: "/cupones", construir: () => <Pantalla nombre="cupones" /> });
-          }}
-        >
-          {tocado ? "tocado" : "tocar"}
-        </button>
-      );
-    }
-    void navegador.push({ nombre: "/inicio", construir: () => <Inicio /> });
+    void navegador.push({ nombre: "/inicio", construir: () => <Inicio navegador={navegador} /> });
     render(<NavegadorVista navegador={navegador} />);
 
     fireEvent.click(screen.getByRole("button", { name: "tocar" }));
