@@ -8,6 +8,7 @@ import { DIALOGO_AVATAR } from "../datos/rutas";
 import type { Contexto } from "../nucleo/contexto";
 import { useContexto, usePantalla } from "../nucleo/contexto_vista";
 import { precargas } from "../nucleo/precargas";
+import { trasElCuadro } from "../nucleo/tras_el_cuadro";
 import { useModelo } from "../nucleo/use_modelo";
 import { useNotifier } from "../nucleo/use_notifier";
 import { preferenciasApp } from "../provider/preferencias_app";
@@ -27,7 +28,9 @@ const IMAGEN_INICIO = "assets/imagenes/imagen_principal_castellani.jpg";
 
 /**
  * An Ionic menu whose content exists only while it is open (it is made anew at every opening).
- * `propsMenu` go to the `IonMenu`; `idContenido` is the id of the content it slides over.
+ * `propsMenu` go to the `IonMenu`; `idContenido` is the id of the content it slides over. It opens
+ * once the tap has been painted: Ionic starts the slide by measuring the menu, which forces a
+ * layout of the whole page into the frame that answers the tap.
  */
 function useMenu() {
   const ref = useRef<HTMLIonMenuElement>(null);
@@ -40,7 +43,13 @@ function useMenu() {
     onIonWillOpen: () => setAbierto(true),
     onIonDidClose: () => setAbierto(false),
   };
-  return { propsMenu, idContenido, abierto, cerrar, abrir: () => void ref.current?.open() };
+  return {
+    propsMenu,
+    idContenido,
+    abierto,
+    cerrar,
+    abrir: () => trasElCuadro(() => void ref.current?.open()),
+  };
 }
 
 function PanelMensaje({ mensaje }: { mensaje: MensajeCategoriaVacia }) {
