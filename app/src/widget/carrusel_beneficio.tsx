@@ -1,4 +1,5 @@
 import "swiper/css";
+import { memo } from "react";
 import { Autoplay } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 import { ImagenRed } from "./imagen_red";
@@ -9,36 +10,47 @@ import { ImagenRed } from "./imagen_red";
  * leaves the right side empty. A short gallery is therefore repeated until it has that many.
  */
 const PAGINAS_BUCLE = 4;
+const MODULOS = [Autoplay];
+const AUTOPLAY = { delay: 4000, disableOnInteraction: false };
 
-function paginasEnBucle(direcciones: (string | undefined)[]): (string | undefined)[] {
+function paginasEnBucle(direcciones: readonly (string | undefined)[]): (string | undefined)[] {
   const paginas = [...direcciones];
   while (paginas.length < PAGINAS_BUCLE) paginas.push(...direcciones);
   return paginas;
 }
 
-/**
- * The benefit's pictures: pages 0.8 of the width with the centre one enlarged, endless, one step
- * every 4 s in 800 ms. A single picture stands still.
- */
-export function CarruselBeneficio({
-  direcciones,
-  className,
-}: {
-  direcciones: (string | undefined)[];
+interface PropsCarrusel {
+  direcciones: readonly (string | undefined)[];
   /** Further classes, for a carousel sized otherwise. */
   className?: string;
-}) {
+}
+
+function mismasPaginas(antes: PropsCarrusel, ahora: PropsCarrusel): boolean {
+  return (
+    antes.className === ahora.className &&
+    antes.direcciones.length === ahora.direcciones.length &&
+    antes.direcciones.every((direccion, indice) => direccion === ahora.direcciones[indice])
+  );
+}
+
+/**
+ * The benefit's pictures: pages 0.8 of the width with the centre one enlarged, endless, one step
+ * every 4 s in 800 ms. A single picture stands still. Drawn again only when its pictures change:
+ * at every redraw Swiper compares all its options again, within the tap that redrew the sheet
+ * around it (the coupon button's state, a rating).
+ */
+export const CarruselBeneficio = memo(function CarruselBeneficio({ direcciones, className }: PropsCarrusel) {
   if (direcciones.length === 0) return null;
   const varias = direcciones.length > 1;
   return (
     <Swiper
       className={["carrusel-beneficio", className].filter(Boolean).join(" ")}
-      modules={[Autoplay]}
+      modules={MODULOS}
       slidesPerView={1.25}
       centeredSlides
       loop={varias}
       speed={800}
-      autoplay={varias ? { delay: 4000, disableOnInteraction: false } : false}
+      autoplay={varias ? AUTOPLAY : false}
       allowTouchMove={varias}
     >
       {(varias ? paginasEnBucle(direcciones) : direcciones).map((src, indice) => (
@@ -49,4 +61,4 @@ export function CarruselBeneficio({
       ))}
     </Swiper>
   );
-}
+}, mismasPaginas);
