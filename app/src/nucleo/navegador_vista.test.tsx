@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useLayoutEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Navegador } from "./navegador";
@@ -40,7 +40,7 @@ function Inicio({ navegador }: { navegador: Navegador }) {
 }
 
 describe("the navigator's pages", () => {
-  it("a push or a pop shows another page without drawing again the ones already there", () => {
+  it("a push or a pop shows another page without drawing again the ones already there", async () => {
     dibujos = {};
     const navegador = new Navegador();
     void navegador.push({ nombre: "/inicio", construir: () => <Pantalla nombre="inicio" /> });
@@ -48,16 +48,19 @@ describe("the navigator's pages", () => {
     expect(dibujos).toEqual({ inicio: 1 });
 
     act(() => void navegador.push({ nombre: "/cupones", construir: () => <Pantalla nombre="cupones" /> }));
+    const cupones = await screen.findByText("cupones");
     expect(dibujos).toEqual({ inicio: 1, cupones: 1 });
-    expect(screen.getByText("cupones").closest("[data-ruta]")?.getAttribute("aria-hidden")).toBe("false");
+    expect(cupones.closest("[data-ruta]")?.getAttribute("aria-hidden")).toBe("false");
     expect(screen.getByText("inicio").closest("[data-ruta]")?.getAttribute("aria-hidden")).toBe("true");
 
     act(() => void navegador.pop());
+    await waitFor(() =>
+      expect(screen.getByText("inicio").closest("[data-ruta]")?.getAttribute("aria-hidden")).toBe("false"),
+    );
     expect(dibujos).toEqual({ inicio: 1, cupones: 1 });
-    expect(screen.getByText("inicio").closest("[data-ruta]")?.getAttribute("aria-hidden")).toBe("false");
   });
 
-  it("the tap that opens a page is drawn first, and the page right after it", () => {
+  it("the tap that opens a page is drawn first, and the page right after it", async () => {
     paginaAlDibujarToque = [];
     const navegador = new Navegador();
     void navegador.push({ nombre: "/inicio", construir: () => <Inicio navegador={navegador} /> });
@@ -65,7 +68,8 @@ describe("the navigator's pages", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "tocar" }));
     expect(paginaAlDibujarToque).toEqual([false]);
-    expect(screen.getByText("cupones").closest("[data-ruta]")?.getAttribute("aria-hidden")).toBe("false");
+    const cupones = await screen.findByText("cupones");
+    expect(cupones.closest("[data-ruta]")?.getAttribute("aria-hidden")).toBe("false");
     expect(navegador.rutas.map((r) => r.nombre)).toEqual(["/inicio", "/cupones"]);
   });
 });

@@ -1,4 +1,4 @@
-import { createElement, memo, type ReactNode, useDeferredValue, useEffect, useMemo, useState } from "react";
+import { createElement, memo, type ReactNode, useEffect, useMemo, useState } from "react";
 import { ajustes } from "../datos/ajustes";
 import { registro } from "../utils/registro";
 import { temaEmpresa } from "../utils/tema";
@@ -8,7 +8,7 @@ import type { Contexto, OpcionesSnackBar, Pantalla, Tema } from "./contexto";
 import { medirPantalla, ProveedorContexto, ProveedorRuta } from "./contexto_vista";
 import { cargarInterfaz, type Interfaz, informarFallaInterfaz, interfazLista } from "./interfaz";
 import { type Navegador, paginaEn, type Ruta } from "./navegador";
-import { useNotifier } from "./use_notifier";
+import { trasElCuadro } from "./tras_el_cuadro";
 import { ofrecerVersionNueva } from "./version_nueva";
 
 /** The app's context: the one navigator, the snack-bar line, the tenant's theme, the window. */
@@ -103,20 +103,42 @@ function Pagina({
 }
 
 /**
+ * The stack on show: the navigator's, once the frame being drawn when it changed has been
+ * painted. The tap that opens a screen is answered on screen first and the new screen drawn right
+ * after (drawing it within the tap held that answer up by the whole screen's drawing).
+ */
+function usePilaMostrada(navegador: Navegador): readonly Ruta[] {
+  const [rutas, setRutas] = useState(() => navegador.rutas);
+  useEffect(() => {
+    let pendiente = false;
+    const seguir = () => {
+      if (pendiente) return;
+      pendiente = true;
+      trasElCuadro(() => {
+        pendiente = false;
+        setRutas(navegador.rutas);
+      });
+    };
+    navegador.addListener(seguir);
+    // A change made between the first drawing and this effect (the same stack changes nothing).
+    seguir();
+    return () => navegador.removeListener(seguir);
+  }, [navegador]);
+  return rutas;
+}
+
+/**
  * Draws the one navigation stack: every page stays mounted (those below the top hidden, with
- * their state), dialogs and sheets are Ionic overlays, snack bars are toasts. The stack on show
- * follows the navigator's in the background: the tap that opens a screen is painted first, and
- * the new screen is drawn right after, in slices that let the browser paint in between.
+ * their state), dialogs and sheets are Ionic overlays, snack bars are toasts.
  */
 export function NavegadorVista({ navegador, avisos }: { navegador: Navegador; avisos?: ColaAvisos }) {
-  useNotifier(navegador);
+  const rutas = usePilaMostrada(navegador);
   const contexto = useMemo(() => new ContextoApp(navegador, avisos), [navegador, avisos]);
   // Test builds let end-to-end tests drive the navigator directly.
   if (ajustes.pruebas) (window as { zafiroContexto?: ContextoApp }).zafiroContexto = contexto;
   const interfaz = useInterfaz();
   useEffect(() => escucharBotonAtras(navegador), [navegador]);
   useEffect(() => ofrecerVersionNueva(contexto), [contexto]);
-  const rutas = useDeferredValue(navegador.rutas);
   const pagina = paginaEn(rutas);
   // `ion-app` is a plain element until Ionic's chunk arrives and upgrades it in place.
   return (
