@@ -3,6 +3,7 @@ import { IonButton } from "@ionic/react";
 import { Empresa } from "../datos/empresa";
 import type { HOJA_DETALLE_BENEFICIO, PropsHoja } from "../datos/rutas";
 import { useContexto } from "../nucleo/contexto_vista";
+import { trasElCuadro } from "../nucleo/tras_el_cuadro";
 import { useModelo } from "../nucleo/use_modelo";
 import { useNotifier } from "../nucleo/use_notifier";
 import { direccionAsset } from "../utils/asset";
@@ -114,7 +115,8 @@ function Contenido({ model }: { model: DetalleBeneficioModel }) {
         className="detalle-beneficio-boton"
         color="light"
         disabled={model.enviandoCupon}
-        onClick={() => void model.obtenerDescuento()}
+        // The press shows first; the request and the sheet's redraw with the button off follow.
+        onClick={() => trasElCuadro(() => void model.obtenerDescuento())}
       >
         Obtener Descuento!
       </IonButton>
