@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
 import { iniciarServidorFalso, type ServidorFalso } from "../../test/servidor_prueba";
@@ -56,6 +56,24 @@ describe("DeudasPage", () => {
     expect(screen.getByText("Vencimiento: 10/12/2026")).toBeTruthy();
     expect(screen.getByText("Total:").nextElementSibling?.textContent).toBe("$0.0");
     expect(servidor.consultas("deudaCliente").map((c) => c.get("nroTarjeta"))).toEqual(["000230002001"]);
+  });
+
+  it("a tick redraws every row whose mark it changed: instalments are ticked and unticked in order", async () => {
+    await dibujar([deuda("1"), deuda("2"), deuda("3")]);
+    const casillas = () =>
+      screen.getAllByLabelText(/^Vencimiento: /) as (HTMLElement & { checked: boolean })[];
+    const tildar = (indice: number, checked: boolean) =>
+      act(() => {
+        casillas()[indice]?.dispatchEvent(new CustomEvent("ionChange", { detail: { checked } }));
+      });
+    const total = () => screen.getByText("Total:").nextElementSibling?.textContent;
+
+    tildar(1, true);
+    expect(casillas().map((c) => c.checked)).toEqual([true, true, false]);
+    expect(total()).toBe("$9000.0");
+    tildar(0, false);
+    expect(casillas().map((c) => c.checked)).toEqual([false, false, false]);
+    expect(total()).toBe("$0.0");
   });
 
   it("the server's message alone is shown as it is, with no tile and nothing to tick", async () => {

@@ -1,7 +1,7 @@
 import "./deudas_page.css";
 import { IonAccordion, IonAccordionGroup, IonButton, IonContent, IonItem, IonLabel } from "@ionic/react";
 import { refresh } from "ionicons/icons";
-import { useState } from "react";
+import { memo, useState } from "react";
 import type { Deuda } from "../model_rest/deuda_model";
 import { useContexto, useRuta } from "../nucleo/contexto_vista";
 import { useModelo } from "../nucleo/use_modelo";
@@ -13,7 +13,7 @@ import { IonCheckbox } from "../widget/ionic/ion_checkbox";
 import { IonFooter } from "../widget/ionic/ion_footer";
 import { PantallaCarga } from "../widget/pantalla_carga";
 import { VistaWeb } from "../widget/vista_web";
-import { DeudasModel, esMensaje, type GrupoDeudas, TITULO_DEUDAS } from "./deudas_model";
+import { DeudasModel, esMensaje, TITULO_DEUDAS } from "./deudas_model";
 
 /** The tick box of one debt: its value is the debt's tick mark in its group. */
 function CheckDeuda({
@@ -40,18 +40,20 @@ function CheckDeuda({
   );
 }
 
-function FilaDeuda({
+/** One instalment's row; a tick redraws only the rows whose mark it changed. */
+const FilaDeuda = memo(function FilaDeuda({
   model,
   clave,
-  grupo,
   indice,
+  deuda,
+  marcada,
 }: {
   model: DeudasModel;
   clave: string;
-  grupo: GrupoDeudas;
   indice: number;
+  deuda: Deuda;
+  marcada: boolean;
 }) {
-  const deuda = grupo.deudas[indice] as Deuda;
   if (esMensaje(deuda)) return <p className="deudas-mensaje">{deuda.mensajeSalida ?? ""}</p>;
   const vencimiento = `Vencimiento: ${deuda.fechaCuota ?? ""}`;
   return (
@@ -60,7 +62,7 @@ function FilaDeuda({
         model={model}
         clave={clave}
         indice={indice}
-        marcada={grupo.marcas[indice] ?? false}
+        marcada={marcada}
         etiqueta={`${vencimiento} ${deuda.nombreempresa ?? ""}`}
       />
       <IonLabel>
@@ -72,16 +74,34 @@ function FilaDeuda({
       </span>
     </IonItem>
   );
-}
+});
 
-function TarjetaGrupo({ model, clave, grupo }: { model: DeudasModel; clave: string; grupo: GrupoDeudas }) {
-  const filas = grupo.deudas.map((_, indice) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: instalments carry no key of their own that is sure to be unique
-    <FilaDeuda key={indice} model={model} clave={clave} grupo={grupo} indice={indice} />
+/** A debt's tile; its marks are a new array on every tick, so a tick redraws only its own group. */
+const TarjetaGrupo = memo(function TarjetaGrupo({
+  model,
+  clave,
+  deudas,
+  marcas,
+}: {
+  model: DeudasModel;
+  clave: string;
+  deudas: readonly Deuda[];
+  marcas: readonly boolean[];
+}) {
+  const filas = deudas.map((deuda, indice) => (
+    <FilaDeuda
+      // biome-ignore lint/suspicious/noArrayIndexKey: instalments carry no key of their own that is sure to be unique
+      key={indice}
+      model={model}
+      clave={clave}
+      indice={indice}
+      deuda={deuda}
+      marcada={marcas[indice] ?? false}
+    />
   ));
   // A group of server messages alone (no debts) says so without a tile to open.
-  if (grupo.deudas.every(esMensaje)) return <div className="deudas-solo-mensaje">{filas}</div>;
-  const primera = grupo.deudas[0];
+  if (deudas.every(esMensaje)) return <div className="deudas-solo-mensaje">{filas}</div>;
+  const primera = deudas[0];
   return (
     <IonCard className="deudas-grupo">
       <IonAccordionGroup>
@@ -97,7 +117,7 @@ function TarjetaGrupo({ model, clave, grupo }: { model: DeudasModel; clave: stri
       </IonAccordionGroup>
     </IonCard>
   );
-}
+});
 
 function ListaDeudas({ model }: { model: DeudasModel }) {
   const pagar = model.onPressPagarMercadopago;
@@ -106,7 +126,13 @@ function ListaDeudas({ model }: { model: DeudasModel }) {
       <IonContent>
         <div className="deudas-lista">
           {[...model.grupos.entries()].map(([clave, grupo]) => (
-            <TarjetaGrupo key={clave} model={model} clave={clave} grupo={grupo} />
+            <TarjetaGrupo
+              key={clave}
+              model={model}
+              clave={clave}
+              deudas={grupo.deudas}
+              marcas={grupo.marcas}
+            />
           ))}
         </div>
         {model.cargando && <PantallaCarga />}
