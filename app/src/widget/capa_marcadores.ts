@@ -3,6 +3,7 @@ import "leaflet.markercluster";
 import icono from "leaflet/dist/images/marker-icon.png";
 import iconoRetina from "leaflet/dist/images/marker-icon-2x.png";
 import sombra from "leaflet/dist/images/marker-shadow.png";
+import { trasElCuadro } from "../utils/tras_el_cuadro";
 import type { Marcador } from "./mapa_cerca";
 
 // Leaflet finds its default marker pictures by a path guessed from its style sheet, which the
@@ -36,16 +37,17 @@ const ZOOM_SIN_GRUPOS = 16;
 /** The grouping distance in pixels below that zoom: the library's own. */
 const RADIO_GRUPOS = 80;
 const RADIO_MISMO_LUGAR = 1;
-/** Markers are added in slices of this many milliseconds, with a frame between slices. */
-const TROZO_MS = 30;
+/**
+ * Markers are added in slices of about this many milliseconds, with a frame between slices. The
+ * library looks at the clock every 200 markers: at this length a city's few hundred shops go in
+ * one slice on a slow phone, and show at once instead of a pause and a frame later.
+ */
+const TROZO_MS = 50;
+/** The pause between slices: about a frame (the library's own 50 ms held the last slice back three). */
+const PAUSA_TROZOS_MS = 16;
 
 /** Marks the moment every marker of the answer is on the map, for the benchmark. */
 export const MARCA_MARCADORES = "zafiro-marcadores-listos";
-
-/** Runs after the frame being drawn now has been painted. */
-function trasElCuadro(accion: () => void): void {
-  requestAnimationFrame(() => setTimeout(accion, 0));
-}
 
 /** What a cluster group does when the map has moved: its markers follow the new view. */
 interface AlMoverse {
@@ -130,9 +132,10 @@ export class CapaMarcadores {
         ? L.markerClusterGroup({
             chunkedLoading: true,
             chunkInterval: TROZO_MS,
+            chunkDelay: PAUSA_TROZOS_MS,
             // The last slice draws the clusters right after reporting.
             chunkProgress: (hechos, total) => {
-              if (hechos === total) queueMicrotask(() => performance.mark(MARCA_MARCADORES));
+              if (total > 0 && hechos === total) queueMicrotask(() => performance.mark(MARCA_MARCADORES));
             },
             maxClusterRadius: (zoom) => (zoom < ZOOM_SIN_GRUPOS ? RADIO_GRUPOS : RADIO_MISMO_LUGAR),
             showCoverageOnHover: false,
