@@ -83,6 +83,14 @@ const geolocalizacionActual = adaptador<Geolocalizacion>(() =>
   geolocalizacionCapacitor(Geolocation, !esNativo),
 );
 
+/**
+ * On the web the plugin's browser implementation is a chunk of its own, fetched on the first
+ * question: fetched ahead, the first position waits for no download.
+ */
+export async function precargarGeolocalizacion(): Promise<void> {
+  if (!esNativo) await import("@capacitor/geolocation/dist/esm/web.js");
+}
+
 export function geolocalizacion(): Geolocalizacion {
   return geolocalizacionActual.actual();
 }

@@ -2,19 +2,20 @@ import "leaflet/dist/leaflet.css";
 import "leaflet.markercluster/dist/MarkerCluster.css";
 import "leaflet.markercluster/dist/MarkerCluster.Default.css";
 import "./mapa_cerca.css";
-import type L from "leaflet";
-import { useEffect, useMemo, useState } from "react";
-import { CircleMarker, MapContainer, TileLayer, useMap } from "react-leaflet";
+import L from "leaflet";
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { ajustes } from "../datos/ajustes";
 import type { BeneficioCerca } from "../model_rest/beneficio_cerca_model";
 import type { ChangeNotifier } from "../nucleo/change_notifier";
+import { precargas } from "../nucleo/precargas";
 import { useNotifier } from "../nucleo/use_notifier";
 import type { Posicion } from "../plataforma/geolocalizacion";
 import { CapaMarcadores } from "./capa_marcadores";
+import type { Camara, ControladorMapa, Marcador } from "./mapa_cerca";
+import { prepararMapa, tomarMapa, ZOOM_MAXIMO } from "./mapa_previo";
 
 export { decodificarIconos } from "./capa_marcadores";
-
-import type { Camara, ControladorMapa, Marcador } from "./mapa_cerca";
+export { prepararMapa } from "./mapa_previo";
 
 /** What the map needs of the nearby-benefits model. */
 export interface ModeloMapaCerca extends ChangeNotifier {
@@ -26,7 +27,6 @@ export interface ModeloMapaCerca extends ChangeNotifier {
   irAMiPosicion(): void;
 }
 
-const ZOOM_MAXIMO = 19;
 /** Seconds a camera move takes. */
 const DURACION_VUELO_S = 0.8;
 
@@ -66,9 +66,8 @@ class ControladorLeaflet implements ControladorMapa {
   }
 }
 
-/** Inside the map: the markers, kept in step with the model, and the model's controller. */
-function Marcadores({ model }: { model: ModeloMapaCerca }) {
-  const mapa = useMap();
+/** The markers on `mapa`, kept in step with the model, and the model's controller. */
+function Marcadores({ mapa, model }: { mapa: L.Map; model: ModeloMapaCerca }) {
   const capa = useMemo(
     () => new CapaMarcadores(mapa, (m) => void model.mostrarDescuento(m.beneficio)),
     [mapa, model],
@@ -84,46 +83,71 @@ function Marcadores({ model }: { model: ModeloMapaCerca }) {
   return null;
 }
 
-function MiPosicion({ posicion }: { posicion: Posicion }) {
-  return (
-    <CircleMarker
-      center={[posicion.latitud, posicion.longitud]}
-      radius={8}
-      interactive={false}
-      className="mi-posicion"
-      pathOptions={{
-        color: "#fff",
-        weight: 2,
-        fillColor: "#4285f4",
-        fillOpacity: 1,
-      }}
-    />
-  );
+/** The build's tiles, when it has a tile server. */
+function useTeselas(mapa: L.Map | undefined): void {
+  useEffect(() => {
+    if (!mapa || !ajustes.mapa.teselas) return;
+    const capa = L.tileLayer(ajustes.mapa.teselas, {
+      attribution: ajustes.mapa.atribucion,
+      maxZoom: ZOOM_MAXIMO,
+    }).addTo(mapa);
+    return () => void capa.remove();
+  }, [mapa]);
+}
+
+/** The member's position: a blue dot ringed in white, which takes no taps. */
+function useMiPosicion(mapa: L.Map | undefined, posicion: Posicion | undefined): void {
+  const latitud = posicion?.latitud;
+  const longitud = posicion?.longitud;
+  useEffect(() => {
+    if (!mapa || latitud === undefined || longitud === undefined) return;
+    const punto = L.circleMarker([latitud, longitud], {
+      radius: 8,
+      interactive: false,
+      className: "mi-posicion",
+      color: "#fff",
+      weight: 2,
+      fillColor: "#4285f4",
+      fillOpacity: 1,
+    }).addTo(mapa);
+    return () => void punto.remove();
+  }, [mapa, latitud, longitud]);
+}
+
+/**
+ * The Leaflet map inside `lugar`, on `camara`: the one set up ahead when there is one. It goes
+ * with the component, and the next one is set up in idle time.
+ */
+function useMapaLeaflet(lugar: RefObject<HTMLDivElement | null>, camara: Camara): L.Map | undefined {
+  const [mapa, setMapa] = useState<L.Map>();
+  useLayoutEffect(() => {
+    const contenedor = lugar.current;
+    if (!contenedor) return;
+    const nuevo = tomarMapa();
+    contenedor.append(nuevo.getContainer());
+    nuevo.setView([camara.latitud, camara.longitud], camara.zoom);
+    setMapa(nuevo);
+    return () => {
+      nuevo.remove();
+      nuevo.getContainer().remove();
+      precargas.agregar([async () => prepararMapa()]);
+    };
+  }, [lugar, camara]);
+  return mapa;
 }
 
 /** The map of nearby benefits: tiles of the build's tile server, the markers, the member's position. */
-export default function MapaBeneficios({ model }: { model: ModeloMapaCerca }) {
+export function MapaBeneficios({ model }: { model: ModeloMapaCerca }) {
   useNotifier(model);
   const [camara] = useState(() => model.camaraInicial);
-  const posicion = model.posicionConocida;
+  const lugar = useRef<HTMLDivElement>(null);
+  const mapa = useMapaLeaflet(lugar, camara);
+  useTeselas(mapa);
+  useMiPosicion(mapa, model.posicionConocida);
   return (
     <div className="mapa-beneficios">
-      <MapContainer
-        center={[camara.latitud, camara.longitud]}
-        zoom={camara.zoom}
-        // Clustering needs a top zoom even when the build draws no tiles (which would give it).
-        maxZoom={ZOOM_MAXIMO}
-        zoomSnap={0}
-        zoomDelta={1}
-        worldCopyJump
-        className="mapa-beneficios-leaflet"
-      >
-        {ajustes.mapa.teselas && (
-          <TileLayer url={ajustes.mapa.teselas} attribution={ajustes.mapa.atribucion} maxZoom={ZOOM_MAXIMO} />
-        )}
-        <Marcadores model={model} />
-        {posicion && <MiPosicion posicion={posicion} />}
-      </MapContainer>
+      <div ref={lugar} className="mapa-beneficios-lugar" />
+      {mapa && <Marcadores mapa={mapa} model={model} />}
       <button
         type="button"
         className="mapa-mi-posicion"
