@@ -2,13 +2,13 @@ import { createElement, memo, type ReactNode, useEffect, useMemo, useState } fro
 import { ajustes } from "../datos/ajustes";
 import { registro } from "../utils/registro";
 import { temaEmpresa } from "../utils/tema";
+import { trasElCuadro } from "../utils/tras_el_cuadro";
 import { escucharBotonAtras } from "./boton_atras";
 import { ColaAvisos } from "./cola_avisos";
 import type { Contexto, OpcionesSnackBar, Pantalla, Tema } from "./contexto";
 import { medirPantalla, ProveedorContexto, ProveedorRuta } from "./contexto_vista";
 import { cargarInterfaz, type Interfaz, informarFallaInterfaz, interfazLista } from "./interfaz";
 import { type Navegador, paginaEn, type Ruta } from "./navegador";
-import { trasElCuadro } from "./tras_el_cuadro";
 import { ofrecerVersionNueva } from "./version_nueva";
 
 /** The app's context: the one navigator, the snack-bar line, the tenant's theme, the window. */
@@ -110,19 +110,21 @@ function Pagina({
 function usePilaMostrada(navegador: Navegador): readonly Ruta[] {
   const [rutas, setRutas] = useState(() => navegador.rutas);
   useEffect(() => {
-    let pendiente = false;
+    let cancelar: (() => void) | undefined;
     const seguir = () => {
-      if (pendiente) return;
-      pendiente = true;
-      trasElCuadro(() => {
-        pendiente = false;
+      if (cancelar) return;
+      cancelar = trasElCuadro(() => {
+        cancelar = undefined;
         setRutas(navegador.rutas);
       });
     };
     navegador.addListener(seguir);
     // A change made between the first drawing and this effect (the same stack changes nothing).
     seguir();
-    return () => navegador.removeListener(seguir);
+    return () => {
+      navegador.removeListener(seguir);
+      cancelar?.();
+    };
   }, [navegador]);
   return rutas;
 }

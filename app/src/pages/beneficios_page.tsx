@@ -8,13 +8,13 @@ import { DIALOGO_AVATAR } from "../datos/rutas";
 import type { Contexto } from "../nucleo/contexto";
 import { useContexto, usePantalla } from "../nucleo/contexto_vista";
 import { precargas } from "../nucleo/precargas";
-import { trasElCuadro } from "../nucleo/tras_el_cuadro";
 import { useModelo } from "../nucleo/use_modelo";
 import { useNotifier } from "../nucleo/use_notifier";
 import { preferenciasApp } from "../provider/preferencias_app";
 import { direccionAsset } from "../utils/asset";
 import { Dialogos } from "../utils/dialogos";
 import { textoError } from "../utils/excepcion";
+import { trasElCuadro } from "../utils/tras_el_cuadro";
 import { CardBeneficio } from "../widget/card_beneficio";
 import { Categorias } from "../widget/categorias";
 import { DrawerFiltros } from "../widget/drawer_filtros";
@@ -48,7 +48,9 @@ function useMenu() {
     idContenido,
     abierto,
     cerrar,
-    abrir: () => trasElCuadro(() => void ref.current?.open()),
+    abrir: () => {
+      trasElCuadro(() => void ref.current?.open());
+    },
   };
 }
 

@@ -3,10 +3,10 @@ import { IonButton } from "@ionic/react";
 import { Empresa } from "../datos/empresa";
 import type { HOJA_DETALLE_BENEFICIO, PropsHoja } from "../datos/rutas";
 import { useContexto } from "../nucleo/contexto_vista";
-import { trasElCuadro } from "../nucleo/tras_el_cuadro";
 import { useModelo } from "../nucleo/use_modelo";
 import { useNotifier } from "../nucleo/use_notifier";
 import { direccionAsset } from "../utils/asset";
+import { trasElCuadro } from "../utils/tras_el_cuadro";
 import { CarruselBeneficio } from "./carrusel_beneficio";
 import { type Contacto, contactosVisibles, ICONO_CONTACTO } from "./contacto_comercio";
 import { DetalleBeneficioModel, generarEstrellas } from "./detalle_beneficio_model";
@@ -116,7 +116,9 @@ function Contenido({ model }: { model: DetalleBeneficioModel }) {
         color="light"
         disabled={model.enviandoCupon}
         // The press shows first; the request and the sheet's redraw with the button off follow.
-        onClick={() => trasElCuadro(() => void model.obtenerDescuento())}
+        onClick={() => {
+          trasElCuadro(() => void model.obtenerDescuento());
+        }}
       >
         Obtener Descuento!
       </IonButton>
