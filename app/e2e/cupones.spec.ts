@@ -50,12 +50,11 @@ test("the strip loads each state under its heading", async ({ page }) => {
 
 // The demo member's seeded coupons: pending ones valid for weeks from the day the server starts,
 // two used, one expired in August 2026.
-const DIA_DE_PRUEBA = new Date("2026-12-21T12:00:00-03:00");
 
 test("a used and an expired coupon say so and have their QR dimmed; a valid one says neither", async ({
   page,
 }) => {
-  await entrarComoSocio(page, SOCIO_ACTIVO, { inicio: DIA_DE_PRUEBA });
+  await entrarComoSocio(page, SOCIO_ACTIVO);
   await abrirCupones(page);
   const cupones = pagina(page, "/Cupones");
   const tarjetas = cupones.locator(".card-cupones");
