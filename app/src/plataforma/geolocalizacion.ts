@@ -84,11 +84,13 @@ const geolocalizacionActual = adaptador<Geolocalizacion>(() =>
 );
 
 /**
- * On the web the plugin's browser implementation is a chunk of its own, fetched on the first
- * question: fetched ahead, the first position waits for no download.
+ * On the web the plugin fetches its browser implementation on the first question and keeps it:
+ * a first question asked ahead (the permission's state, which asks the member nothing) leaves
+ * the first position waiting for no download, nor for the module's load behind other tasks.
  */
 export async function precargarGeolocalizacion(): Promise<void> {
-  if (!esNativo) await import("@capacitor/geolocation/dist/esm/web.js");
+  // A browser without the Permissions API still has the implementation loaded.
+  if (!esNativo) await Geolocation.checkPermissions().catch(() => {});
 }
 
 export function geolocalizacion(): Geolocalizacion {
