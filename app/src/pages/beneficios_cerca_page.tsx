@@ -1,15 +1,11 @@
 import "./beneficios_cerca_page.css";
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
-import { useEffect, useState } from "react";
-import { flushSync } from "react-dom";
 import { useContexto } from "../nucleo/contexto_vista";
 import { useModelo } from "../nucleo/use_modelo";
 import { useNotifier } from "../nucleo/use_notifier";
 import { precargarGeolocalizacion } from "../plataforma/geolocalizacion";
-import { trasElCuadro } from "../utils/tras_el_cuadro";
 import { IonProgressBar } from "../widget/ionic/ion_progress_bar";
-import { PantallaCarga } from "../widget/pantalla_carga";
 import { BeneficiosCercaModel } from "./beneficios_cerca_model";
 import { perezosa } from "./perezosa";
 
@@ -34,21 +30,21 @@ export async function precargarMapa(): Promise<void> {
 }
 
 /**
- * False for the screen's first frame; true from the task after that frame was painted, which
- * draws the screen again at once (not in slices of the scheduler's, with other tasks between).
+ * The bar of a load under way: the one part of the screen's frame that follows the model, so
+ * that a position found or the markers' arrival redraw the map and not the header.
  */
-function usePrimerCuadroPintado(): boolean {
-  const [pintado, setPintado] = useState(false);
-  useEffect(() => trasElCuadro(() => flushSync(() => setPintado(true))), []);
-  return pintado;
+function BarraCarga({ model }: { model: BeneficiosCercaModel }) {
+  useNotifier(model);
+  if (!model.cargando) return null;
+  return (
+    <IonProgressBar className="cerca-progreso" type="indeterminate" aria-label="Buscando beneficios cerca" />
+  );
 }
 
-function Contenido({ model }: { model: BeneficiosCercaModel }) {
-  useNotifier(model);
+/** "Beneficios cerca": the benefits near the member on a map, and as a list. */
+export function BeneficiosCercaPage() {
   const contexto = useContexto();
-  // Setting up the map takes a slow phone some tens of milliseconds: it is done right after the
-  // screen's first frame, so that the tap opening the screen is answered by that frame.
-  const mapaALaVista = usePrimerCuadroPintado();
+  const model = useModelo(() => new BeneficiosCercaModel(contexto));
   return (
     <>
       <IonHeader>
@@ -60,18 +56,12 @@ function Contenido({ model }: { model: BeneficiosCercaModel }) {
           </IonButtons>
           <IonTitle>Beneficios cerca</IonTitle>
         </IonToolbar>
-        {model.cargando && (
-          <IonProgressBar
-            className="cerca-progreso"
-            type="indeterminate"
-            aria-label="Buscando beneficios cerca"
-          />
-        )}
+        <BarraCarga model={model} />
       </IonHeader>
       {/* Not inside an ion-content: a fresh one slots its children a moment after they mount, and
           Leaflet, measuring an unslotted container, would give the map no height. */}
       <div className="cerca-cuerpo">
-        {mapaALaVista ? <MapaBeneficios model={model} /> : <PantallaCarga />}
+        <MapaBeneficios model={model} />
         <div className="cerca-barra" />
         <IonButton className="cerca-boton-lista" shape="round" onClick={() => void model.mostrarLista()}>
           Beneficios cerca
@@ -79,11 +69,4 @@ function Contenido({ model }: { model: BeneficiosCercaModel }) {
       </div>
     </>
   );
-}
-
-/** "Beneficios cerca": the benefits near the member on a map, and as a list. */
-export function BeneficiosCercaPage() {
-  const contexto = useContexto();
-  const model = useModelo(() => new BeneficiosCercaModel(contexto));
-  return <Contenido model={model} />;
 }

@@ -3,7 +3,7 @@ import "leaflet.markercluster/dist/MarkerCluster.css";
 import "leaflet.markercluster/dist/MarkerCluster.Default.css";
 import "./mapa_cerca.css";
 import L from "leaflet";
-import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ajustes } from "../datos/ajustes";
 import type { BeneficioCerca } from "../model_rest/beneficio_cerca_model";
 import type { ChangeNotifier } from "../nucleo/change_notifier";
@@ -66,13 +66,8 @@ class ControladorLeaflet implements ControladorMapa {
   }
 }
 
-/** The markers on `mapa`, kept in step with the model, and the model's controller. */
-function Marcadores({ mapa, model }: { mapa: L.Map; model: ModeloMapaCerca }) {
-  const capa = useMemo(
-    () => new CapaMarcadores(mapa, (m) => void model.mostrarDescuento(m.beneficio)),
-    [mapa, model],
-  );
-  useEffect(() => model.mapCreated(new ControladorLeaflet(mapa, capa)), [model, mapa, capa]);
+/** The markers on the map, kept in step with the model. */
+function Marcadores({ mapa, capa, model }: EnPantalla & { model: ModeloMapaCerca }) {
   useEffect(() => capa.sincronizar(model.marcadores.values()));
   // A page hidden and shown again, a rotation, the page's entrance: the map measures itself anew.
   useEffect(() => {
@@ -114,40 +109,51 @@ function useMiPosicion(mapa: L.Map | undefined, posicion: Posicion | undefined):
   }, [mapa, latitud, longitud]);
 }
 
+/** The Leaflet map placed on the screen, and the layer of its markers. */
+interface EnPantalla {
+  mapa: L.Map;
+  capa: CapaMarcadores;
+}
+
 /**
- * The Leaflet map inside `lugar`, on `camara`: the one set up ahead when there is one. It goes
- * with the component, and the next one is set up in idle time.
+ * The Leaflet map inside `lugar`, placed with the screen's first drawing: the one set up ahead
+ * when there is one. It goes with the component, and the next one is set up in idle time.
  */
-function useMapaLeaflet(lugar: RefObject<HTMLDivElement | null>, camara: Camara): L.Map | undefined {
-  const [mapa, setMapa] = useState<L.Map>();
+function useMapaLeaflet(
+  lugar: RefObject<HTMLDivElement | null>,
+  model: ModeloMapaCerca,
+): EnPantalla | undefined {
+  const [enPantalla, setEnPantalla] = useState<EnPantalla>();
   useLayoutEffect(() => {
     const contenedor = lugar.current;
     if (!contenedor) return;
-    const nuevo = tomarMapa();
-    contenedor.append(nuevo.getContainer());
-    nuevo.setView([camara.latitud, camara.longitud], camara.zoom);
-    setMapa(nuevo);
+    const mapa = tomarMapa();
+    contenedor.append(mapa.getContainer());
+    const { latitud, longitud, zoom } = model.camaraInicial;
+    mapa.setView([latitud, longitud], zoom);
+    const capa = new CapaMarcadores(mapa, (m) => void model.mostrarDescuento(m.beneficio));
+    setEnPantalla({ mapa, capa });
+    model.mapCreated(new ControladorLeaflet(mapa, capa));
     return () => {
-      nuevo.remove();
-      nuevo.getContainer().remove();
+      mapa.remove();
+      mapa.getContainer().remove();
       precargas.agregar([async () => prepararMapa()]);
     };
-  }, [lugar, camara]);
-  return mapa;
+  }, [lugar, model]);
+  return enPantalla;
 }
 
 /** The map of nearby benefits: tiles of the build's tile server, the markers, the member's position. */
 export function MapaBeneficios({ model }: { model: ModeloMapaCerca }) {
   useNotifier(model);
-  const [camara] = useState(() => model.camaraInicial);
   const lugar = useRef<HTMLDivElement>(null);
-  const mapa = useMapaLeaflet(lugar, camara);
-  useTeselas(mapa);
-  useMiPosicion(mapa, model.posicionConocida);
+  const enPantalla = useMapaLeaflet(lugar, model);
+  useTeselas(enPantalla?.mapa);
+  useMiPosicion(enPantalla?.mapa, model.posicionConocida);
   return (
     <div className="mapa-beneficios">
       <div ref={lugar} className="mapa-beneficios-lugar" />
-      {mapa && <Marcadores mapa={mapa} model={model} />}
+      {enPantalla && <Marcadores {...enPantalla} model={model} />}
       <button
         type="button"
         className="mapa-mi-posicion"
