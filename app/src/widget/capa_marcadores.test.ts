@@ -17,9 +17,26 @@ function marcadores(cantidad: number): Marcador[] {
 
 let mapa: L.Map | undefined;
 afterEach(() => {
+  mapa?.getContainer().remove();
   mapa?.remove();
   performance.clearMarks(MARCA_MARCADORES);
 });
+
+/** A map of a phone's size at a zoom where the test's shops stand apart, each marker drawn. */
+function mapaCercano(): L.Map {
+  const contenedor = document.createElement("div");
+  Object.defineProperties(contenedor, { clientWidth: { value: 400 }, clientHeight: { value: 800 } });
+  document.body.append(contenedor);
+  return L.map(contenedor, { maxZoom: 19 }).setView([-31.4, -64.19], 18);
+}
+
+function icono(titulo: string): HTMLElement {
+  const elemento = document.querySelector<HTMLElement>(`.leaflet-marker-icon[title="${titulo}"]`);
+  if (!elemento) throw new Error(`no marker ${titulo}`);
+  return elemento;
+}
+
+const textoInfo = () => document.querySelector(".leaflet-popup-content .info-cerca")?.textContent;
 
 describe("CapaMarcadores", () => {
   it.each([
@@ -32,5 +49,43 @@ describe("CapaMarcadores", () => {
     await new Promise((listo) => setTimeout(listo, 0));
     expect(capa.agrupados).toBe(agrupados);
     expect(performance.getEntriesByName(MARCA_MARCADORES)).toHaveLength(1);
+  });
+
+  it("a marker's info window opens on its tap or Enter, names the shop, and its tap reports the marker", () => {
+    mapa = mapaCercano();
+    const tocados: Marcador[] = [];
+    const capa = new CapaMarcadores(mapa, (m) => tocados.push(m));
+    const lista = marcadores(3).map((m) => ({ ...m, texto: `Calle ${m.id}` }));
+    capa.sincronizar(lista);
+
+    icono("Comercio 1").dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    expect(textoInfo()).toBe("Comercio 1Calle 1");
+    icono("Comercio 2").dispatchEvent(
+      new KeyboardEvent("keypress", { key: "Enter", keyCode: 13, bubbles: true }),
+    );
+    expect(textoInfo()).toBe("Comercio 2Calle 2");
+    document.querySelector<HTMLElement>(".info-cerca")?.click();
+    expect(tocados.map((m) => m.id)).toEqual(["2"]);
+    // The model's focus on a marker opens the same window.
+    capa.mostrarInfo("0");
+    expect(textoInfo()).toBe("Comercio 0Calle 0");
+  });
+
+  it("another key on a marker, or a tap on a cluster, opens no info window", () => {
+    mapa = mapaCercano();
+    const capa = new CapaMarcadores(mapa, () => {});
+    capa.sincronizar(marcadores(3));
+    icono("Comercio 1").dispatchEvent(
+      new KeyboardEvent("keypress", { key: "a", keyCode: 97, bubbles: true }),
+    );
+    expect(textoInfo()).toBeUndefined();
+
+    mapa.remove();
+    mapa = mapaCercano().setZoom(4);
+    new CapaMarcadores(mapa, () => {}).sincronizar(marcadores(UMBRAL_AGRUPAR + 100));
+    const grupo = document.querySelector<HTMLElement>(".marker-cluster");
+    grupo?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    expect(grupo).not.toBeNull();
+    expect(textoInfo()).toBeUndefined();
   });
 });

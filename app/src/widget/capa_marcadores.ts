@@ -39,10 +39,11 @@ const RADIO_GRUPOS = 80;
 const RADIO_MISMO_LUGAR = 1;
 /**
  * Markers are added in slices of about this many milliseconds, with a frame between slices. The
- * library looks at the clock every 200 markers: at this length a city's few hundred shops go in
- * one slice on a slow phone, and show at once instead of a pause and a frame later.
+ * library looks at the clock every 200 markers and draws them only after the last slice: at this
+ * length a city's 500 shops go in one slice on a phone four times slower than a desktop, and
+ * show at once instead of a pause and two frames later.
  */
-const TROZO_MS = 50;
+const TROZO_MS = 100;
 /** The pause between slices: about a frame (the library's own 50 ms held the last slice back three). */
 const PAUSA_TROZOS_MS = 16;
 
@@ -81,6 +82,23 @@ function seguirArrastresTrasElCuadro(grupo: L.MarkerClusterGroup, mapa: L.Map): 
   };
 }
 
+/** A cluster group that adds its markers in slices and groups them less as the map zooms in. */
+function grupoAgrupado(mapa: L.Map): L.MarkerClusterGroup {
+  const grupo = L.markerClusterGroup({
+    chunkedLoading: true,
+    chunkInterval: TROZO_MS,
+    chunkDelay: PAUSA_TROZOS_MS,
+    // The last slice draws the clusters right after reporting.
+    chunkProgress: (hechos, total) => {
+      if (total > 0 && hechos === total) queueMicrotask(() => performance.mark(MARCA_MARCADORES));
+    },
+    maxClusterRadius: (zoom) => (zoom < ZOOM_SIN_GRUPOS ? RADIO_GRUPOS : RADIO_MISMO_LUGAR),
+    showCoverageOnHover: false,
+  });
+  seguirArrastresTrasElCuadro(grupo, mapa);
+  return grupo;
+}
+
 function contenidoInfo(marcador: Marcador, alTocar: (marcador: Marcador) => void): HTMLElement {
   const boton = document.createElement("button");
   boton.type = "button";
@@ -94,15 +112,48 @@ function contenidoInfo(marcador: Marcador, alTocar: (marcador: Marcador) => void
   return boton;
 }
 
-/** The benefits' markers on a Leaflet map, with their info windows; markers are only ever added. */
+/**
+ * The benefits' markers on a Leaflet map, with their info windows; markers are only ever added.
+ * The cluster group goes on the map with the layer, ahead of the answer: setting it up takes a
+ * slow phone some milliseconds the first markers then do not wait for. A first batch too small
+ * to be grouped takes a plain group in its place.
+ */
 export class CapaMarcadores {
   private readonly capas = new Map<string, L.Marker>();
-  private grupo: L.LayerGroup | L.MarkerClusterGroup | undefined;
+  private readonly marcadorDe = new WeakMap<L.Layer, Marcador>();
+  private grupo: L.FeatureGroup | L.MarkerClusterGroup;
 
   constructor(
     private readonly mapa: L.Map,
     private readonly alTocarInfo: (marcador: Marcador) => void,
-  ) {}
+  ) {
+    this.grupo = this.escuchar(grupoAgrupado(mapa));
+  }
+
+  /**
+   * A marker's info window is bound on its first tap or Enter, which reach the group while the
+   * marker has none: binding every marker's with the answer took a tenth of a city's load. From
+   * then on the marker's own window opens and closes it.
+   */
+  private escuchar<G extends L.FeatureGroup>(grupo: G): G {
+    grupo.on("click keypress", (evento: L.LeafletEvent) => {
+      const { layer, originalEvent } = evento as L.LeafletEvent & { layer: L.Layer; originalEvent: Event };
+      if (evento.type === "keypress" && (originalEvent as KeyboardEvent).key !== "Enter") return;
+      if (!(layer instanceof L.Marker) || layer.getPopup()) return;
+      L.DomEvent.stop(originalEvent);
+      this.conInfo(layer)?.openPopup();
+    });
+    return grupo.addTo(this.mapa);
+  }
+
+  /** The marker, its info window bound; undefined for a layer that is no benefit's (a cluster). */
+  private conInfo(capa: L.Marker): L.Marker | undefined {
+    const marcador = this.marcadorDe.get(capa);
+    if (!marcador) return undefined;
+    if (!capa.getPopup())
+      capa.bindPopup(() => contenidoInfo(marcador, this.alTocarInfo), { autoPanPadding: [20, 80] });
+    return capa;
+  }
 
   get agrupados(): boolean {
     return this.grupo instanceof L.MarkerClusterGroup;
@@ -112,11 +163,14 @@ export class CapaMarcadores {
   sincronizar(marcadores: Iterable<Marcador>): void {
     const nuevos = [...marcadores].filter((m) => !this.capas.has(m.id));
     if (nuevos.length === 0) return;
-    this.grupo ??= this.crearGrupo(nuevos.length);
+    if (this.capas.size === 0 && nuevos.length <= UMBRAL_AGRUPAR) {
+      this.grupo.remove();
+      this.grupo = this.escuchar(L.featureGroup());
+    }
     const capas = nuevos.map((m) => {
       const capa = L.marker([m.latitud, m.longitud], { title: m.titulo, alt: m.titulo, riseOnHover: false });
-      capa.bindPopup(() => contenidoInfo(m, this.alTocarInfo), { autoPanPadding: [20, 80] });
       this.capas.set(m.id, capa);
+      this.marcadorDe.set(capa, m);
       return capa;
     });
     if (this.grupo instanceof L.MarkerClusterGroup) this.grupo.addLayers(capas);
@@ -124,26 +178,6 @@ export class CapaMarcadores {
       for (const capa of capas) this.grupo.addLayer(capa);
       performance.mark(MARCA_MARCADORES);
     }
-  }
-
-  private crearGrupo(cantidad: number): L.LayerGroup | L.MarkerClusterGroup {
-    const grupo =
-      cantidad > UMBRAL_AGRUPAR
-        ? L.markerClusterGroup({
-            chunkedLoading: true,
-            chunkInterval: TROZO_MS,
-            chunkDelay: PAUSA_TROZOS_MS,
-            // The last slice draws the clusters right after reporting.
-            chunkProgress: (hechos, total) => {
-              if (total > 0 && hechos === total) queueMicrotask(() => performance.mark(MARCA_MARCADORES));
-            },
-            maxClusterRadius: (zoom) => (zoom < ZOOM_SIN_GRUPOS ? RADIO_GRUPOS : RADIO_MISMO_LUGAR),
-            showCoverageOnHover: false,
-          })
-        : L.layerGroup();
-    if (grupo instanceof L.MarkerClusterGroup) seguirArrastresTrasElCuadro(grupo, this.mapa);
-    grupo.addTo(this.mapa);
-    return grupo;
   }
 
   /** Whether the marker is drawn by itself now (not inside a cluster). */
@@ -156,7 +190,7 @@ export class CapaMarcadores {
   /** Opens the marker's info window, zooming in first when it sits in a cluster. */
   mostrarInfo(id: string): void {
     const capa = this.capas.get(id);
-    if (!capa) return;
+    if (!capa || !this.conInfo(capa)) return;
     if (this.grupo instanceof L.MarkerClusterGroup) this.grupo.zoomToShowLayer(capa, () => capa.openPopup());
     else capa.openPopup();
   }
