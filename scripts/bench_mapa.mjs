@@ -2,7 +2,8 @@
 // throttling. For each, the median of three runs of: the time from the list's answer to every marker
 // on the map, and the frames over 50 ms while the member drags the map about at zoom 14. With 500,
 // also the time from the tap on "Mis beneficios" in the home's drawer to the first marker on screen,
-// the position known at once and the home left idle a moment first (as a member looks at it).
+// the position known at once and the home left idle a moment first (as a member looks at it), as
+// the median of five runs.
 // Targets: 500 markers on the map within 300 ms and no frame over 50 ms; 2,000 with at most 2 % of
 // the frames over 50 ms; the first marker within 400 ms of the tap. The build draws no tiles (no
 // tile server here): the figures are the app's own.
@@ -26,6 +27,9 @@ const PUERTO_SERVIDOR = Number(process.env.PUERTO_BENCH_SERVIDOR ?? 8396);
 const PUERTO_APP = Number(process.env.PUERTO_BENCH_APP ?? 4396);
 const CANTIDADES = [500, 2000];
 const CORRIDAS = 3;
+// The tap's figure is one chain of a few hundred milliseconds, which one slow moment of a shared
+// machine moves by half: five rounds keep two such moments out of its median.
+const CORRIDAS_PRIMER_MARCADOR = 5;
 const SOCIO = "30002001"; // Ferrandi's demo member
 const CORDOBA = { latitude: -31.4201, longitude: -64.1888 };
 const MARCA = "zafiro-marcadores-listos"; // set by the marker layer once every marker is on the map
@@ -206,7 +210,8 @@ async function principal() {
       const corridas = [];
       for (let i = 0; i < CORRIDAS; i++) corridas.push(await medir(browser));
       if (cantidad === CANTIDADES[0])
-        for (let i = 0; i < CORRIDAS; i++) primerMarcador.push(await medirPrimerMarcador(browser));
+        for (let i = 0; i < CORRIDAS_PRIMER_MARCADOR; i++)
+          primerMarcador.push(await medirPrimerMarcador(browser));
       medidas.push({
         cantidad,
         recibidos: corridas[0]?.recibidos ?? 0,
