@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { LoginData } from "../model/login_data_model";
 import type { BeneficioCerca } from "../model_rest/beneficio_cerca_model";
+import type { ChangeNotifier } from "../nucleo/change_notifier";
 import type { PreferenciasProvider } from "../provider/preferencias_provider";
 
 // The names of every route, dialog and sheet, and the type of the arguments each one is opened
@@ -88,8 +89,15 @@ export interface ArgumentosDetalleCerca extends ArgumentosDetalle {
 }
 
 /** The nearby benefits as the list sheet opened them, and what drawing and tapping a card does. */
+/** The nearby benefits as the map's load finds them (a sheet opened before the answer follows it). */
+export interface ListaCerca extends ChangeNotifier {
+  readonly listaCerca: readonly BeneficioCerca[];
+  /** The load is still under way. */
+  readonly cargando: boolean;
+}
+
 export interface ArgumentosListaCerca {
-  beneficios: readonly BeneficioCerca[];
+  lista: ListaCerca;
   /** A card drawn: the map gets that benefit's marker. */
   mostrado: (beneficio: BeneficioCerca) => void;
   /** A card tapped (the sheet has closed): the map focuses that benefit's marker. */

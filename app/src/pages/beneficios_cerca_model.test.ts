@@ -282,10 +282,26 @@ describe("markers", () => {
     const ruta = contexto.navegador.actual;
     expect(ruta).toMatchObject({ nombre: HOJA_LISTA_CERCA, tipo: "hoja" });
     const argumentos = ruta?.argumentos as ArgumentosListaCerca;
-    expect(argumentos.beneficios).toEqual(model.listaCerca);
-    // Drawing a card adds its marker; the sheet gets data and callbacks, not the model.
+    expect(argumentos.lista.listaCerca).toEqual(model.listaCerca);
+    expect(argumentos.lista.cargando).toBe(false);
+    // Drawing a card adds its marker.
     argumentos.mostrado({ ...FARMACIA, codBeneficio: "9" });
     expect(model.marcadores.has("9")).toBe(true);
+  });
+
+  it("a list sheet opened before the answer follows the load to its cards", async () => {
+    const contexto = new ContextoFalso("/Beneficios");
+    const model = iniciado(new BeneficiosCercaModel(contexto, servidorFalso().servidor));
+    void model.mostrarLista();
+    const { lista } = (contexto.navegador.actual?.argumentos ?? {}) as ArgumentosListaCerca;
+    expect(lista.cargando).toBe(true);
+    expect(lista.listaCerca).toEqual([]);
+    let avisos = 0;
+    lista.addListener(() => avisos++);
+    model.mapCreated(new ControladorMapaFalso());
+    await vi.waitFor(() => expect(lista.cargando).toBe(false));
+    expect(lista.listaCerca.map((b) => b.codBeneficio)).toEqual(["7", "8"]);
+    expect(avisos).toBeGreaterThan(0);
   });
 
   it("a card's marker missing from the map is added", async () => {

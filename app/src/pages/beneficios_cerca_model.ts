@@ -208,12 +208,12 @@ export class BeneficiosCercaModel extends ChangeNotifier {
     });
   }
 
-  /** The list sheet, with a card per nearby benefit known now. */
+  /** The list sheet: a card per nearby benefit, the answer's once it is in. */
   mostrarLista(): Promise<unknown> {
     return this.contexto.navegador.mostrarHoja(
       HOJA_LISTA_CERCA,
       {
-        beneficios: this.listaCerca,
+        lista: this,
         mostrado: (beneficio) => this.agregarMarcador(marcadorBeneficio(beneficio)),
         tocado: (beneficio) => void this.tapBeneficio(marcadorBeneficio(beneficio)),
       },

@@ -3,10 +3,12 @@ import { useEffect } from "react";
 import { Empresa } from "../datos/empresa";
 import type { HOJA_LISTA_CERCA, PropsHoja } from "../datos/rutas";
 import type { BeneficioCerca } from "../model_rest/beneficio_cerca_model";
+import { useNotifier } from "../nucleo/use_notifier";
 import { gradienteEmpresa } from "../utils/tema";
 import { Descuento } from "./card_beneficio";
 import { direccionImagenCerca } from "./direccion_imagen";
 import { ImagenRed } from "./imagen_red";
+import { PantallaCarga } from "./pantalla_carga";
 
 const CARGANDO = "assets/imagenes/cargando.gif";
 
@@ -36,9 +38,13 @@ function CardCerca({
   );
 }
 
-/** The sheet listing the nearby benefits as cards, in the server's order. */
+/**
+ * The sheet listing the nearby benefits as cards, in the server's order. Opened while the map
+ * still loads, it says so and shows the cards when the answer comes.
+ */
 export function HojaCerca({ argumentos, cerrar }: PropsHoja<typeof HOJA_LISTA_CERCA>) {
-  const { beneficios, mostrado, tocado } = argumentos;
+  const { lista, mostrado, tocado } = argumentos;
+  useNotifier(lista);
   const alTocar = (beneficio: BeneficioCerca) => {
     cerrar();
     tocado(beneficio);
@@ -47,7 +53,8 @@ export function HojaCerca({ argumentos, cerrar }: PropsHoja<typeof HOJA_LISTA_CE
     <div className="hoja-cerca" style={{ background: gradienteEmpresa(new Empresa(), "120deg") }}>
       <h2>Beneficios cerca</h2>
       <div className="hoja-cerca-lista">
-        {beneficios.map((beneficio, indice) => (
+        {lista.cargando && <PantallaCarga />}
+        {lista.listaCerca.map((beneficio, indice) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat a benefit
           <CardCerca key={indice} beneficio={beneficio} mostrado={mostrado} alTocar={alTocar} />
         ))}
