@@ -245,6 +245,20 @@ test("every visit draws the map, its controls and its markers", async ({ page, c
   const lista = await cercanos(request, aqui);
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation(aqui);
+  const errores: string[] = [];
+  page.on("pageerror", (error) => errores.push(error.message));
+  // Frame by frame, the widest the member's dot is seen (the camera's flights stretched it).
+  await page.addInitScript(() => {
+    const medida = { ancho: 0 };
+    (window as { anchoPunto?: typeof medida }).anchoPunto = medida;
+    const cuadro = () => {
+      for (const punto of document.querySelectorAll(".mi-posicion"))
+        if (getComputedStyle(punto).visibility === "visible")
+          medida.ancho = Math.max(medida.ancho, punto.getBoundingClientRect().width);
+      requestAnimationFrame(cuadro);
+    };
+    requestAnimationFrame(cuadro);
+  });
   await abrirMapa(page);
   for (let visita = 1; visita <= 3; visita++) {
     await expect(marcadores(page)).toHaveCount(lista.length);
@@ -257,6 +271,33 @@ test("every visit draws the map, its controls and its markers", async ({ page, c
     await home(page).getByRole("button", { name: "Abrir menú" }).click();
     await home(page).getByRole("button", { name: "Mis beneficios" }).click();
   }
+  // Leaving the map twice threw nothing (a late measure of a map already removed did).
+  expect(errores).toEqual([]);
+  const anchoPunto = await page.evaluate(
+    () => (window as { anchoPunto?: { ancho: number } }).anchoPunto?.ancho,
+  );
+  expect(anchoPunto).toBeGreaterThan(0);
+  expect(anchoPunto).toBeLessThan(30);
+});
+
+test("the list opened before the answer says it is loading, then shows the cards", async ({
+  page,
+  context,
+  request,
+  servidorDemo,
+}) => {
+  const lista = await cercanos(request, TANDIL);
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation(TANDIL);
+  await ingresar(page, "Ferrandi", SOCIO);
+  await servidorDemo.demorar(1500);
+  await home(page).getByRole("button", { name: "Abrir menú" }).click();
+  await home(page).getByRole("button", { name: "Mis beneficios" }).click();
+  await mapa(page).getByRole("button", { name: "Beneficios cerca" }).click();
+  const hoja = page.locator('ion-modal[data-ruta="listaCerca"]');
+  await expect(hoja.getByText("Cargando...")).toBeVisible();
+  await expect(hoja.locator(".card-cerca")).toHaveCount(lista.length, { timeout: 15_000 });
+  await expect(hoja.getByText("Cargando...")).toHaveCount(0);
 });
 
 test("shops at one spot stay a cluster up to the top zoom, and a tap there spreads them", async ({

@@ -29,6 +29,8 @@ export interface ModeloMapaCerca extends ChangeNotifier {
 
 /** Seconds a camera move takes. */
 const DURACION_VUELO_S = 0.8;
+/** On the map's container while the camera flies. */
+const CLASE_EN_VUELO = "mapa-en-vuelo";
 
 /**
  * The model's camera moves and info windows on Leaflet. An info window asked for together with a
@@ -45,7 +47,12 @@ class ControladorLeaflet implements ControladorMapa {
 
   animarCamara({ latitud, longitud, zoom }: Camara): void {
     this.moviendo = true;
+    // Leaflet stretches the drawn layer (the member's dot) with the flight's zoom and draws it
+    // anew only when the flight ends: from the wide first view it would flood the map blue.
+    const contenedor = this.mapa.getContainer();
+    contenedor.classList.add(CLASE_EN_VUELO);
     this.mapa.once("moveend", () => {
+      contenedor.classList.remove(CLASE_EN_VUELO);
       this.moviendo = false;
       this.abrirPendiente();
     });
@@ -67,14 +74,8 @@ class ControladorLeaflet implements ControladorMapa {
 }
 
 /** The markers on the map, kept in step with the model. */
-function Marcadores({ mapa, capa, model }: EnPantalla & { model: ModeloMapaCerca }) {
+function Marcadores({ capa, model }: EnPantalla & { model: ModeloMapaCerca }) {
   useEffect(() => capa.sincronizar(model.marcadores.values()));
-  // A page hidden and shown again, a rotation, the page's entrance: the map measures itself anew.
-  useEffect(() => {
-    const observador = new ResizeObserver(() => mapa.invalidateSize());
-    observador.observe(mapa.getContainer());
-    return () => observador.disconnect();
-  }, [mapa]);
   return null;
 }
 
@@ -131,10 +132,15 @@ function useMapaLeaflet(
     contenedor.append(mapa.getContainer());
     const { latitud, longitud, zoom } = model.camaraInicial;
     mapa.setView([latitud, longitud], zoom);
+    // A page hidden and shown again, a rotation: the map measures itself anew. The observer goes
+    // before the map does, which a late measure would find removed.
+    const observador = new ResizeObserver(() => mapa.invalidateSize());
+    observador.observe(mapa.getContainer());
     const capa = new CapaMarcadores(mapa, (m) => void model.mostrarDescuento(m.beneficio));
     setEnPantalla({ mapa, capa });
     model.mapCreated(new ControladorLeaflet(mapa, capa));
     return () => {
+      observador.disconnect();
       mapa.remove();
       mapa.getContainer().remove();
       precargas.agregar([async () => prepararMapa()]);
