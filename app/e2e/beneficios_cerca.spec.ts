@@ -158,7 +158,9 @@ test("the map shows the nearby benefits; an info window opens the detail with In
     .nth(lista.length - 1)
     .click();
   await expect(hoja).toHaveCount(0);
-  // Its info window is the one open (the earlier one fades out), within sight.
+  // The earlier info window goes at once: none is open while the camera flies to the card's marker.
+  await expect(mapa(page).locator(".leaflet-popup")).toHaveCount(0);
+  // Then its info window is the one open, within sight.
   const foco = mapa(page).locator(".leaflet-popup .info-cerca", { hasText: lejano.COMERCIO_NOMBRE });
   await expect(foco).toBeInViewport();
   await expect(mapa(page).locator(".leaflet-popup")).toHaveCount(1);

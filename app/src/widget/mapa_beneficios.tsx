@@ -60,6 +60,8 @@ class ControladorLeaflet implements ControladorMapa {
   }
 
   mostrarInfoMarcador(id: string): void {
+    // The window open now goes at once, not when the camera reaches the next one.
+    this.mapa.closePopup();
     this.pendiente = id;
     queueMicrotask(() => {
       if (!this.moviendo) this.abrirPendiente();
