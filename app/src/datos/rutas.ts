@@ -88,7 +88,6 @@ export interface ArgumentosDetalleCerca extends ArgumentosDetalle {
   indicaciones: () => Promise<void>;
 }
 
-/** The nearby benefits as the list sheet opened them, and what drawing and tapping a card does. */
 /** The nearby benefits as the map's load finds them (a sheet opened before the answer follows it). */
 export interface ListaCerca extends ChangeNotifier {
   readonly listaCerca: readonly BeneficioCerca[];
@@ -96,6 +95,7 @@ export interface ListaCerca extends ChangeNotifier {
   readonly cargando: boolean;
 }
 
+/** The nearby benefits the list sheet shows, and what drawing and tapping a card does. */
 export interface ArgumentosListaCerca {
   lista: ListaCerca;
   /** A card drawn: the map gets that benefit's marker. */

@@ -76,7 +76,7 @@ class ControladorLeaflet implements ControladorMapa {
 }
 
 /** The markers on the map, kept in step with the model. */
-function Marcadores({ capa, model }: EnPantalla & { model: ModeloMapaCerca }) {
+function Marcadores({ capa, model }: { capa: CapaMarcadores; model: ModeloMapaCerca }) {
   useEffect(() => capa.sincronizar(model.marcadores.values()));
   return null;
 }
@@ -161,7 +161,7 @@ export function MapaBeneficios({ model }: { model: ModeloMapaCerca }) {
   return (
     <div className="mapa-beneficios">
       <div ref={lugar} className="mapa-beneficios-lugar" />
-      {enPantalla && <Marcadores {...enPantalla} model={model} />}
+      {enPantalla && <Marcadores capa={enPantalla.capa} model={model} />}
       <button
         type="button"
         className="mapa-mi-posicion"
