@@ -275,10 +275,14 @@ test("every visit draws the map, its controls and its markers", async ({ page, c
   }
   // Leaving the map twice threw nothing (a late measure of a map already removed did).
   expect(errores).toEqual([]);
+  // The last visit's flight ends, and the dot shows at its size.
+  await expect.poll(() => camaraQuieta(page)).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => (window as { anchoPunto?: { ancho: number } }).anchoPunto?.ancho))
+    .toBeGreaterThan(0);
   const anchoPunto = await page.evaluate(
     () => (window as { anchoPunto?: { ancho: number } }).anchoPunto?.ancho,
   );
-  expect(anchoPunto).toBeGreaterThan(0);
   expect(anchoPunto).toBeLessThan(30);
 });
 
