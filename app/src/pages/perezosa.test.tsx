@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it } from "vitest";
 import { consolaDeRelease } from "../../test/consola_release";
 import { cargasDe, PANTALLA_NO_CARGADA, perezosa } from "./perezosa";
@@ -64,6 +65,33 @@ describe("a deferred screen", () => {
       expect(consola.lineas.join("\n")).toContain("No se pudo cargar una pantalla");
     } finally {
       consola.restaurar();
+    }
+  });
+
+  it("whose code arrives between its first drawing and its effects, is drawn once it is in", async () => {
+    const { cargar, pedidos } = cargaRetenida();
+    const Diferida = perezosa(cargar, "Saludo");
+    void Diferida.precargar();
+    // The load ahead ends right after the loading overlay is committed, before the effects run (as
+    // a chunk fetched in idle time can): scheduled the browser's way, not inside act().
+    const lugar = document.createElement("div");
+    document.body.append(lugar);
+    new MutationObserver((_cambios, observador) => {
+      observador.disconnect();
+      pedidos[0]?.resolver({ Saludo });
+    }).observe(lugar, { childList: true, subtree: true });
+    const entorno = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const enAct = entorno.IS_REACT_ACT_ENVIRONMENT;
+    entorno.IS_REACT_ACT_ENVIRONMENT = false;
+    const raiz = createRoot(lugar);
+    try {
+      raiz.render(<Diferida argumentos={{ nombre: "Carla" }} />);
+      await waitFor(() => expect(lugar.textContent).toBe("Hola, Carla"));
+      expect(pedidos).toHaveLength(1);
+    } finally {
+      raiz.unmount();
+      lugar.remove();
+      entorno.IS_REACT_ACT_ENVIRONMENT = enAct;
     }
   });
 });

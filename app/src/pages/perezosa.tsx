@@ -38,13 +38,15 @@ class CodigoPantalla<P> {
 }
 
 function Diferida<P extends object>({ codigo, props }: { codigo: CodigoPantalla<P>; props: P }) {
-  const [, setCargas] = useState(0);
+  // The code as it was when drawn: one that arrives between the drawing and the effect (a load
+  // ahead ending just then) is taken by the effect's own wait, which then redraws.
+  const [Cargado, setCargado] = useState(() => codigo.cargado);
   const [fallo, setFallo] = useState(false);
   useEffect(() => {
-    if (codigo.cargado || fallo) return;
+    if (Cargado || fallo) return;
     let vigente = true;
     codigo.precargar().then(
-      () => vigente && setCargas((n) => n + 1),
+      (componente) => vigente && setCargado(() => componente),
       (error: unknown) => {
         registro.fallar("No se pudo cargar una pantalla", error);
         if (vigente) setFallo(true);
@@ -53,8 +55,7 @@ function Diferida<P extends object>({ codigo, props }: { codigo: CodigoPantalla<
     return () => {
       vigente = false;
     };
-  }, [codigo, fallo]);
-  const Cargado = codigo.cargado;
+  }, [codigo, Cargado, fallo]);
   if (Cargado) return <Cargado {...props} />;
   if (fallo)
     return (
