@@ -133,7 +133,10 @@ async function medir(browser) {
 
 /**
  * Opens the home signed in and leaves it idle a moment, then, at 4×, taps "Mis beneficios" in its
- * drawer: the time from the tap to the frame after the first marker is in the map.
+ * drawer: the time from the tap to the frame that draws the first marker, taken once that frame
+ * has laid the marker out (a size observer reports then, right before the paint). The first
+ * task after the frame would be no measure of it: the rest of the markers follow the first ones
+ * in a task of their own.
  * @param {Browser} browser
  * @returns {Promise<number>}
  */
@@ -163,11 +166,15 @@ async function medirPrimerMarcador(browser) {
           { capture: true, once: true },
         );
         new MutationObserver((_cambios, observador) => {
-          if (toque === undefined) return;
-          if (!document.querySelector('[data-ruta="/Beneficios"] .leaflet-marker-icon')) return;
+          const marcador = document.querySelector('[data-ruta="/Beneficios"] .leaflet-marker-icon');
+          if (toque === undefined || !marcador) return;
           observador.disconnect();
           const desde = toque;
-          requestAnimationFrame(() => setTimeout(() => listo(performance.now() - desde), 0));
+          const medida = new ResizeObserver(() => {
+            medida.disconnect();
+            listo(performance.now() - desde);
+          });
+          medida.observe(marcador);
         }).observe(document.body, { subtree: true, childList: true });
       });
     });

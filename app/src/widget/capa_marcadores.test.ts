@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import L from "leaflet";
-import { afterEach, describe, expect, it } from "vitest";
-import { CapaMarcadores, MARCA_MARCADORES, UMBRAL_AGRUPAR } from "./capa_marcadores";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CapaMarcadores, MARCA_MARCADORES, PRIMEROS_A_LA_VISTA, UMBRAL_AGRUPAR } from "./capa_marcadores";
 import type { Marcador } from "./mapa_cerca";
 
 function marcadores(cantidad: number): Marcador[] {
@@ -46,9 +46,29 @@ describe("CapaMarcadores", () => {
     mapa = L.map(document.createElement("div"), { maxZoom: 19 }).setView([-31.42, -64.19], 4.37);
     const capa = new CapaMarcadores(mapa, () => {});
     capa.sincronizar(marcadores(cantidad));
-    await new Promise((listo) => setTimeout(listo, 0));
     expect(capa.agrupados).toBe(agrupados);
+    await vi.waitFor(() => expect(performance.getEntriesByName(MARCA_MARCADORES)).toHaveLength(1));
+    await new Promise((listo) => setTimeout(listo, 50));
     expect(performance.getEntriesByName(MARCA_MARCADORES)).toHaveLength(1);
+  });
+
+  it("of a big first answer, shows the nearest at once and the rest a frame later", async () => {
+    // Zoom 16, where each shop shows by itself: the first one and one of the rest, both in view.
+    mapa = mapaCercano().setView([-31.4, -64.1875], 16);
+    const lista = marcadores(UMBRAL_AGRUPAR + 100);
+    const resto = lista[5 * 50];
+    if (!resto || 5 * 50 < PRIMEROS_A_LA_VISTA) throw new Error("the fixture needs a marker of the rest");
+    const capa = new CapaMarcadores(mapa, () => {});
+    capa.sincronizar(lista);
+    expect(icono("Comercio 0")).toBeTruthy();
+    expect(document.querySelector(`.leaflet-marker-icon[title="${resto.titulo}"]`)).toBeNull();
+    expect(performance.getEntriesByName(MARCA_MARCADORES)).toHaveLength(0);
+
+    // A focus asked for meanwhile waits for its marker.
+    capa.mostrarInfo(resto.id);
+    await vi.waitFor(() => expect(performance.getEntriesByName(MARCA_MARCADORES)).toHaveLength(1));
+    expect(icono(resto.titulo)).toBeTruthy();
+    await vi.waitFor(() => expect(textoInfo()).toBe(resto.titulo));
   });
 
   it("a marker's info window opens on its tap or Enter, names the shop, and its tap reports the marker", () => {

@@ -46,6 +46,12 @@ const RADIO_MISMO_LUGAR = 1;
 const TROZO_MS = 100;
 /** The pause between slices: about a frame (the library's own 50 ms held the last slice back three). */
 const PAUSA_TROZOS_MS = 16;
+/**
+ * Of a big first answer, this many markers (the nearest: the server lists the nearest first) go
+ * on the map in a frame of their own, ahead of the rest: grouping all of a city's shops takes a
+ * slow phone a tenth of a second, which the member would spend looking at a map with none.
+ */
+export const PRIMEROS_A_LA_VISTA = 50;
 
 /** Marks the moment every marker of the answer is on the map, for the benchmark. */
 export const MARCA_MARCADORES = "zafiro-marcadores-listos";
@@ -82,15 +88,18 @@ function seguirArrastresTrasElCuadro(grupo: L.MarkerClusterGroup, mapa: L.Map): 
   };
 }
 
-/** A cluster group that adds its markers in slices and groups them less as the map zooms in. */
-function grupoAgrupado(mapa: L.Map): L.MarkerClusterGroup {
+/**
+ * A cluster group that adds its markers in slices and groups them less as the map zooms in.
+ * `alAgregar` hears of each batch handed to it once the batch is all on the map.
+ */
+function grupoAgrupado(mapa: L.Map, alAgregar: (cantidad: number) => void): L.MarkerClusterGroup {
   const grupo = L.markerClusterGroup({
     chunkedLoading: true,
     chunkInterval: TROZO_MS,
     chunkDelay: PAUSA_TROZOS_MS,
     // The last slice draws the clusters right after reporting.
     chunkProgress: (hechos, total) => {
-      if (total > 0 && hechos === total) queueMicrotask(() => performance.mark(MARCA_MARCADORES));
+      if (total > 0 && hechos === total) queueMicrotask(() => alAgregar(total));
     },
     maxClusterRadius: (zoom) => (zoom < ZOOM_SIN_GRUPOS ? RADIO_GRUPOS : RADIO_MISMO_LUGAR),
     showCoverageOnHover: false,
@@ -122,12 +131,21 @@ export class CapaMarcadores {
   private readonly capas = new Map<string, L.Marker>();
   private readonly marcadorDe = new WeakMap<L.Layer, Marcador>();
   private grupo: L.FeatureGroup | L.MarkerClusterGroup;
+  /** Markers handed to the cluster group that are not on the map yet. */
+  private porAgregar = 0;
+  /** While the rest of a first answer waits for its frame: done once it is handed over. */
+  private resto: Promise<void> | undefined;
 
   constructor(
     private readonly mapa: L.Map,
     private readonly alTocarInfo: (marcador: Marcador) => void,
   ) {
-    this.grupo = this.escuchar(grupoAgrupado(mapa));
+    this.grupo = this.escuchar(
+      grupoAgrupado(mapa, (cantidad) => {
+        this.porAgregar -= cantidad;
+        if (this.porAgregar === 0) performance.mark(MARCA_MARCADORES);
+      }),
+    );
   }
 
   /**
@@ -163,7 +181,8 @@ export class CapaMarcadores {
   sincronizar(marcadores: Iterable<Marcador>): void {
     const nuevos = [...marcadores].filter((m) => !this.capas.has(m.id));
     if (nuevos.length === 0) return;
-    if (this.capas.size === 0 && nuevos.length <= UMBRAL_AGRUPAR) {
+    const primeraTanda = this.capas.size === 0;
+    if (primeraTanda && nuevos.length <= UMBRAL_AGRUPAR) {
       this.grupo.remove();
       this.grupo = this.escuchar(L.featureGroup());
     }
@@ -173,22 +192,37 @@ export class CapaMarcadores {
       this.marcadorDe.set(capa, m);
       return capa;
     });
-    if (this.grupo instanceof L.MarkerClusterGroup) this.grupo.addLayers(capas);
+    if (this.grupo instanceof L.MarkerClusterGroup) this.agrupar(this.grupo, capas, primeraTanda);
     else {
       for (const capa of capas) this.grupo.addLayer(capa);
       performance.mark(MARCA_MARCADORES);
     }
   }
 
-  /** Whether the marker is drawn by itself now (not inside a cluster). */
-  visible(id: string): boolean {
-    const capa = this.capas.get(id);
-    if (!capa) return false;
-    return this.grupo instanceof L.MarkerClusterGroup ? this.grupo.getVisibleParent(capa) === capa : true;
+  /** Hands markers to the cluster group: of a first answer, the nearest go a frame ahead of the rest. */
+  private agrupar(grupo: L.MarkerClusterGroup, capas: L.Marker[], primeraTanda: boolean): void {
+    this.porAgregar += capas.length;
+    if (!primeraTanda) {
+      grupo.addLayers(capas);
+      return;
+    }
+    grupo.addLayers(capas.slice(0, PRIMEROS_A_LA_VISTA));
+    this.resto = new Promise((listo) =>
+      trasElCuadro(() => {
+        grupo.addLayers(capas.slice(PRIMEROS_A_LA_VISTA));
+        this.resto = undefined;
+        listo();
+      }),
+    );
   }
 
   /** Opens the marker's info window, zooming in first when it sits in a cluster. */
   mostrarInfo(id: string): void {
+    // A marker of the first answer's rest is not in the group until its frame.
+    if (this.resto) {
+      void this.resto.then(() => this.mostrarInfo(id));
+      return;
+    }
     const capa = this.capas.get(id);
     if (!capa || !this.conInfo(capa)) return;
     if (this.grupo instanceof L.MarkerClusterGroup) this.grupo.zoomToShowLayer(capa, () => capa.openPopup());
