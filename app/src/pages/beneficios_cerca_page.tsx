@@ -6,7 +6,7 @@ import { useModelo } from "../nucleo/use_modelo";
 import { useNotifier } from "../nucleo/use_notifier";
 import { precargarGeolocalizacion } from "../plataforma/geolocalizacion";
 import { IonProgressBar } from "../widget/ionic/ion_progress_bar";
-import { BeneficiosCercaModel } from "./beneficios_cerca_model";
+import { BeneficiosCercaModel, CAMARA_INICIAL } from "./beneficios_cerca_model";
 import { perezosa } from "./perezosa";
 
 // Leaflet comes with the map, so that the start-up does not wait for it; once fetched, the map is
@@ -22,7 +22,7 @@ export async function precargarMapa(): Promise<void> {
   await Promise.all([
     MapaBeneficios.precargar(),
     cargarMapa().then((mapa) => {
-      mapa.prepararMapa();
+      mapa.prepararMapa(CAMARA_INICIAL);
       return mapa.decodificarIconos();
     }),
     precargarGeolocalizacion(),

@@ -12,7 +12,7 @@ import { useNotifier } from "../nucleo/use_notifier";
 import type { Posicion } from "../plataforma/geolocalizacion";
 import { CapaMarcadores } from "./capa_marcadores";
 import type { Camara, ControladorMapa, Marcador } from "./mapa_cerca";
-import { prepararMapa, tomarMapa, ZOOM_MAXIMO } from "./mapa_previo";
+import { colocarMapa, prepararMapa, ZOOM_MAXIMO } from "./mapa_previo";
 
 export { decodificarIconos } from "./capa_marcadores";
 export { prepararMapa } from "./mapa_previo";
@@ -130,12 +130,10 @@ function useMapaLeaflet(
   useLayoutEffect(() => {
     const contenedor = lugar.current;
     if (!contenedor) return;
-    const mapa = tomarMapa();
-    contenedor.append(mapa.getContainer());
-    const { latitud, longitud, zoom } = model.camaraInicial;
-    mapa.setView([latitud, longitud], zoom);
-    // A page hidden and shown again, a rotation: the map measures itself anew. The observer goes
-    // before the map does, which a late measure would find removed.
+    const mapa = colocarMapa(contenedor, model.camaraInicial);
+    // The map set up ahead was measured at the screen's size; a page hidden and shown again, a
+    // rotation: the map measures itself anew. The observer goes before the map does, which a late
+    // measure would find removed.
     const observador = new ResizeObserver(() => mapa.invalidateSize());
     observador.observe(mapa.getContainer());
     const capa = new CapaMarcadores(mapa, (m) => void model.mostrarDescuento(m.beneficio));
@@ -145,7 +143,7 @@ function useMapaLeaflet(
       observador.disconnect();
       mapa.remove();
       mapa.getContainer().remove();
-      precargas.agregar([async () => prepararMapa()]);
+      precargas.agregar([async () => prepararMapa(model.camaraInicial)]);
     };
   }, [lugar, model]);
   return enPantalla;

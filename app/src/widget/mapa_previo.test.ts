@@ -1,24 +1,49 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from "vitest";
-import { prepararMapa, tomarMapa } from "./mapa_previo";
+import { afterEach, describe, expect, it } from "vitest";
+import { colocarMapa, prepararMapa } from "./mapa_previo";
+
+const ARGENTINA = { latitud: -42.3, longitud: -63.5, zoom: 4.37 };
+
+const lugar = () => document.body.appendChild(document.createElement("div"));
+const enEspera = () => document.querySelectorAll(".mapa-en-espera");
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
 
 describe("the map set up ahead", () => {
-  it("is taken once, by the next screen; the one after gets a new map", () => {
-    prepararMapa();
-    prepararMapa();
-    const previo = tomarMapa();
-    const siguiente = tomarMapa();
-    expect(siguiente).not.toBe(previo);
-    previo.remove();
+  it("waits in the page unseen and out of reach, and is placed once, its view kept; the next gets a new map", () => {
+    prepararMapa(ARGENTINA);
+    prepararMapa(ARGENTINA);
+    expect(enEspera()).toHaveLength(1);
+    const espera = enEspera()[0] as HTMLElement;
+    expect(espera.getAttribute("aria-hidden")).toBe("true");
+    expect(espera.inert).toBe(true);
+    expect(espera.style.visibility).toBe("hidden");
+    const previo = espera.querySelector(".mapa-beneficios-leaflet.leaflet-container");
+    expect(previo).not.toBeNull();
+
+    const aqui = lugar();
+    const mapa = colocarMapa(aqui, ARGENTINA);
+    expect(mapa.getContainer()).toBe(previo);
+    expect(mapa.getContainer().parentElement).toBe(aqui);
+    expect(mapa.getCenter().lat).toBeCloseTo(ARGENTINA.latitud);
+    expect(enEspera()).toHaveLength(0);
+
+    const siguiente = colocarMapa(lugar(), ARGENTINA);
+    expect(siguiente).not.toBe(mapa);
+    expect(siguiente.getCenter().lat).toBeCloseTo(ARGENTINA.latitud);
+    // Leaflet would make the container "relative" over the style sheet's "absolute".
+    expect(siguiente.getContainer().style.position).toBe("absolute");
+    mapa.remove();
     siguiente.remove();
   });
 
-  it("waits outside the page in a container the style sheet lays out (Leaflet would make it relative)", () => {
-    prepararMapa();
-    const contenedor = tomarMapa().getContainer();
-    expect(contenedor.isConnected).toBe(false);
-    expect(contenedor.classList).toContain("mapa-beneficios-leaflet");
-    expect(contenedor.classList).toContain("leaflet-container");
-    expect(contenedor.style.position).toBe("absolute");
+  it("placed for another view, is moved there", () => {
+    prepararMapa(ARGENTINA);
+    const mapa = colocarMapa(lugar(), { latitud: -31.4, longitud: -64.2, zoom: 12 });
+    expect(mapa.getZoom()).toBe(12);
+    expect(mapa.getCenter().lat).toBeCloseTo(-31.4);
+    mapa.remove();
   });
 });

@@ -1,33 +1,77 @@
 import L from "leaflet";
+import type { Camara } from "./mapa_cerca";
 
 /** The map's top zoom: clustering needs one even when the build draws no tiles (which would give it). */
 export const ZOOM_MAXIMO = 19;
 
 const OPCIONES: L.MapOptions = { maxZoom: ZOOM_MAXIMO, zoomSnap: 0, zoomDelta: 1, worldCopyJump: true };
 
-let previo: L.Map | undefined;
+/** A map set up ahead, in its waiting place, with the view it was given. */
+interface Previo {
+  mapa: L.Map;
+  camara: Camara;
+  espera: HTMLElement;
+}
+
+let previo: Previo | undefined;
 
 function crearMapa(): L.Map {
   const contenedor = document.createElement("div");
   contenedor.className = "mapa-beneficios-leaflet";
-  // Out of the page, Leaflet finds no position in the style sheet and would set "relative" on
-  // the element itself, over the sheet's "absolute".
+  // Leaflet looks for a position in the style sheet when the map is made, and would otherwise set
+  // "relative" on the element itself, over the sheet's "absolute".
   contenedor.style.position = "absolute";
   return L.map(contenedor, OPCIONES);
 }
 
 /**
- * Sets up the next nearby-benefits map ahead (in idle time), in a container outside the page:
- * Leaflet's set-up takes a slow phone some tens of milliseconds that opening the screen then
- * does not wait for.
+ * Where the map set up ahead waits: in the page, so that Leaflet can measure it, as large as the
+ * screen, unseen, untouchable and hidden from assistive technology.
  */
-export function prepararMapa(): void {
-  previo ??= crearMapa();
+function lugarDeEspera(): HTMLElement {
+  const espera = document.createElement("div");
+  espera.className = "mapa-en-espera";
+  espera.setAttribute("aria-hidden", "true");
+  espera.inert = true;
+  Object.assign(espera.style, {
+    position: "fixed",
+    inset: "0",
+    visibility: "hidden",
+    pointerEvents: "none",
+    contain: "strict",
+    zIndex: "-1",
+  });
+  document.body.append(espera);
+  return espera;
 }
 
-/** The map set up ahead, or a new one when there is none; its container is the caller's to place. */
-export function tomarMapa(): L.Map {
-  const mapa = previo ?? crearMapa();
+const vista = (mapa: L.Map, { latitud, longitud, zoom }: Camara) => mapa.setView([latitud, longitud], zoom);
+
+/**
+ * Sets up the next nearby-benefits map ahead (in idle time), looking at `camara`: Leaflet's
+ * set-up and its first view, which measures the page, take a slow phone some tens of
+ * milliseconds that opening the screen then does not wait for.
+ */
+export function prepararMapa(camara: Camara): void {
+  if (previo) return;
+  const espera = lugarDeEspera();
+  const mapa = crearMapa();
+  espera.append(mapa.getContainer());
+  vista(mapa, camara);
+  previo = { mapa, camara: { ...camara }, espera };
+}
+
+/**
+ * The map inside `lugar`, looking at `camara`: the one set up ahead when there is one (its size
+ * is then checked by the caller's observer), otherwise a new one. It is the caller's to remove.
+ */
+export function colocarMapa(lugar: HTMLElement, camara: Camara): L.Map {
+  const listo = previo;
   previo = undefined;
+  const mapa = listo?.mapa ?? crearMapa();
+  lugar.append(mapa.getContainer());
+  listo?.espera.remove();
+  const { latitud, longitud, zoom } = listo?.camara ?? {};
+  if (latitud !== camara.latitud || longitud !== camara.longitud || zoom !== camara.zoom) vista(mapa, camara);
   return mapa;
 }
