@@ -79,7 +79,7 @@ async function medir(browser) {
   const mapa = page.locator('[data-ruta="/Beneficios"] .mapa-beneficios-leaflet');
   await page.waitForTimeout(1500);
   for (let i = 0; i < 2; i++) {
-    await page.getByRole("button", { name: "Zoom out" }).click();
+    await page.getByRole("button", { name: "Alejar" }).click();
     // The clusters of the new zoom settle (at 4× they take a while) before the drag is timed.
     await page.waitForTimeout(2000);
   }

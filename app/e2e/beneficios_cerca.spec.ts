@@ -217,7 +217,7 @@ test("hundreds of shops in a big city are grouped into clusters; a drag brings i
   // Close in, shops show one by one; farther out, in clusters that count them.
   // Leaflet drops a zoom asked for while another zoom still animates: each click waits for the last.
   for (let i = 0; i < 4; i++) {
-    await mapa(page).getByRole("button", { name: "Zoom out" }).click();
+    await mapa(page).getByRole("button", { name: "Alejar" }).click();
     await expect.poll(() => camaraQuieta(page)).toBe(true);
   }
   await expect.poll(() => zooms.includes(12)).toBe(true);
@@ -229,7 +229,7 @@ test("hundreds of shops in a big city are grouped into clusters; a drag brings i
   // have gathered into a cluster of their own.
   const mayorCuenta = async () => Math.max(0, ...(await grupos.allTextContents()).map(Number));
   await expect(async () => {
-    if ((await mayorCuenta()) <= 10) await mapa(page).getByRole("button", { name: "Zoom out" }).click();
+    if ((await mayorCuenta()) <= 10) await mapa(page).getByRole("button", { name: "Alejar" }).click();
     expect(await mayorCuenta()).toBeGreaterThan(10);
   }).toPass({ timeout: 30_000, intervals: [1500] });
   const cuentas = (await grupos.allTextContents()).map(Number);
@@ -264,7 +264,13 @@ test("every visit draws the map, its controls and its markers", async ({ page, c
   await abrirMapa(page);
   for (let visita = 1; visita <= 3; visita++) {
     await expect(marcadores(page)).toHaveCount(lista.length);
-    await expect(mapa(page).getByRole("button", { name: "Zoom in" })).toBeVisible();
+    // Leaflet's controls, in Spanish.
+    await expect(mapa(page).getByRole("button", { name: "Acercar" })).toBeVisible();
+    await expect(mapa(page).getByRole("button", { name: "Alejar" })).toHaveAttribute("title", "Alejar");
+    await expect(mapa(page).getByRole("link", { name: "Leaflet" })).toHaveAttribute(
+      "title",
+      "Biblioteca de mapas interactivos",
+    );
     const caja = await mapa(page).locator(".mapa-beneficios-leaflet").boundingBox();
     expect(caja?.height, `alto del mapa en la visita ${visita}`).toBeGreaterThan(600);
     await expect(marcadores(page).first()).toBeInViewport();
@@ -324,7 +330,7 @@ test("shops at one spot stay a cluster up to the top zoom, and a tap there sprea
   await abrirMapa(page);
   await expect.poll(() => zooms.includes(16)).toBe(true);
   // In to the map's top zoom, where the zoom-in button gives up.
-  const acercar = mapa(page).getByRole("button", { name: "Zoom in" });
+  const acercar = mapa(page).getByRole("button", { name: "Acercar" });
   await expect(async () => {
     if (!(await acercar.evaluate((b) => b.classList.contains("leaflet-disabled")))) await acercar.click();
     expect(await acercar.getAttribute("class")).toContain("leaflet-disabled");
@@ -342,5 +348,29 @@ test("shops at one spot stay a cluster up to the top zoom, and a tap there sprea
     const marcadores = marcadoresDe(nombre);
     await expect(marcadores).toHaveCount(mismoLugar.filter((c) => c.COMERCIO_NOMBRE === nombre).length);
     for (const marcador of await marcadores.all()) await expect(marcador).toBeInViewport();
+  }
+});
+
+test("among a city's clusters, a card's focus opens its marker's info window", async ({
+  page,
+  context,
+  request,
+}) => {
+  const lista = await cercanosDeCordoba(request);
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation(CORDOBA);
+  await abrirMapa(page);
+  await expect.poll(() => camaraQuieta(page)).toBe(true);
+  for (const indice of [10, 44, 3]) {
+    const elegido = lista[indice] as Cerca;
+    await mapa(page).getByRole("button", { name: "Beneficios cerca" }).click();
+    const hoja = page.locator('ion-modal[data-ruta="listaCerca"]');
+    const tarjeta = hoja.locator(".card-cerca").nth(indice);
+    await tarjeta.scrollIntoViewIfNeeded();
+    await tarjeta.click();
+    await expect(hoja).toHaveCount(0);
+    const foco = mapa(page).locator(".leaflet-popup .info-cerca", { hasText: elegido.COMERCIO_NOMBRE });
+    await expect(foco).toBeInViewport({ timeout: 10_000 });
+    await expect.poll(() => camaraQuieta(page)).toBe(true);
   }
 });

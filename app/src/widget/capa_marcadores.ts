@@ -103,6 +103,10 @@ function grupoAgrupado(mapa: L.Map, alAgregar: (cantidad: number) => void): L.Ma
     },
     maxClusterRadius: (zoom) => (zoom < ZOOM_SIN_GRUPOS ? RADIO_GRUPOS : RADIO_MISMO_LUGAR),
     showCoverageOnHover: false,
+    // Clusters split and merge at once: a zoom asked for while they still animated (a card's
+    // focus, which zooms to show its marker as the camera's flight ends) left the group without
+    // its markers.
+    animate: false,
   });
   seguirArrastresTrasElCuadro(grupo, mapa);
   return grupo;

@@ -4,7 +4,20 @@ import type { Camara } from "./mapa_cerca";
 /** The map's top zoom: clustering needs one even when the build draws no tiles (which would give it). */
 export const ZOOM_MAXIMO = 19;
 
-const OPCIONES: L.MapOptions = { maxZoom: ZOOM_MAXIMO, zoomSnap: 0, zoomDelta: 1, worldCopyJump: true };
+const OPCIONES: L.MapOptions = {
+  maxZoom: ZOOM_MAXIMO,
+  zoomSnap: 0,
+  zoomDelta: 1,
+  worldCopyJump: true,
+  // Leaflet's own controls speak English: they are added in Spanish instead.
+  zoomControl: false,
+  attributionControl: false,
+};
+
+const TITULO_ACERCAR = "Acercar";
+const TITULO_ALEJAR = "Alejar";
+const CREDITO_LEAFLET =
+  '<a href="https://leafletjs.com" title="Biblioteca de mapas interactivos">Leaflet</a>';
 
 /** A map set up ahead, in its waiting place, with the view it was given. */
 interface Previo {
@@ -21,7 +34,10 @@ function crearMapa(): L.Map {
   // Leaflet looks for a position in the style sheet when the map is made, and would otherwise set
   // "relative" on the element itself, over the sheet's "absolute".
   contenedor.style.position = "absolute";
-  return L.map(contenedor, OPCIONES);
+  const mapa = L.map(contenedor, OPCIONES);
+  L.control.zoom({ zoomInTitle: TITULO_ACERCAR, zoomOutTitle: TITULO_ALEJAR }).addTo(mapa);
+  L.control.attribution({ prefix: CREDITO_LEAFLET }).addTo(mapa);
+  return mapa;
 }
 
 /**
