@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext, BrowserContext, Page } from "@playwright/test";
 import { expect, pagina, test } from "./fixtures/app";
 import { home, ingresar } from "./fixtures/principal";
 import { SERVIDOR } from "./fixtures/servidor_demo";
@@ -31,10 +31,15 @@ async function cercanos(
   return (await request.get(`${SERVIDOR}/servicios/Buscar_Ben_Cerca?${consulta}`)).json();
 }
 
-/** The hundreds of shops around the centre of Córdoba, grouped on the map. */
-async function cercanosDeCordoba(request: APIRequestContext): Promise<Cerca[]> {
+/**
+ * The member at the centre of Córdoba, the position granted: the hundreds of shops around, which
+ * the map groups.
+ */
+async function enCordoba(context: BrowserContext, request: APIRequestContext): Promise<Cerca[]> {
   const lista = await cercanos(request, CORDOBA);
   expect(lista.length).toBeGreaterThan(200);
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation(CORDOBA);
   return lista;
 }
 
@@ -193,9 +198,7 @@ test("hundreds of shops in a big city are grouped into clusters; a drag brings i
   context,
   request,
 }) => {
-  const lista = await cercanosDeCordoba(request);
-  await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation(CORDOBA);
+  const lista = await enCordoba(context, request);
   const zooms = zoomsTeselas(page);
   await abrirMapa(page);
   await expect.poll(() => zooms.includes(16)).toBe(true);
@@ -317,14 +320,13 @@ test("shops at one spot stay a cluster up to the top zoom, and a tap there sprea
   context,
   request,
 }) => {
-  const lista = await cercanosDeCordoba(request);
+  const lista = await enCordoba(context, request);
   const lugar = (c: Cerca) => `${c.LATITUD_BEN},${c.LONGITUD_BEN}`;
   const juntos = lista.filter((c) => lista.filter((o) => lugar(o) === lugar(c)).length > 1);
   const [uno] = juntos;
   if (!uno)
     throw new Error("El servidor de demostración no tiene dos comercios en un mismo lugar de Córdoba");
   const mismoLugar = juntos.filter((c) => lugar(c) === lugar(uno));
-  await context.grantPermissions(["geolocation"]);
   await context.setGeolocation({ latitude: Number(uno.LATITUD_BEN), longitude: Number(uno.LONGITUD_BEN) });
   const zooms = zoomsTeselas(page);
   await abrirMapa(page);
@@ -356,9 +358,7 @@ test("among a city's clusters, a card's focus opens its marker's info window", a
   context,
   request,
 }) => {
-  const lista = await cercanosDeCordoba(request);
-  await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation(CORDOBA);
+  const lista = await enCordoba(context, request);
   await abrirMapa(page);
   await expect.poll(() => camaraQuieta(page)).toBe(true);
   for (const indice of [10, 44, 3]) {
