@@ -63,6 +63,9 @@ function lugarDeEspera(): HTMLElement {
 
 const vista = (mapa: L.Map, { latitud, longitud, zoom }: Camara) => mapa.setView([latitud, longitud], zoom);
 
+const mismaVista = (a: Camara, b: Camara) =>
+  a.latitud === b.latitud && a.longitud === b.longitud && a.zoom === b.zoom;
+
 /**
  * Sets up the next nearby-benefits map ahead (in idle time), looking at `camara`: Leaflet's
  * set-up and its first view, which measures the page, take a slow phone some tens of
@@ -87,7 +90,6 @@ export function colocarMapa(lugar: HTMLElement, camara: Camara): L.Map {
   const mapa = listo?.mapa ?? crearMapa();
   lugar.append(mapa.getContainer());
   listo?.espera.remove();
-  const { latitud, longitud, zoom } = listo?.camara ?? {};
-  if (latitud !== camara.latitud || longitud !== camara.longitud || zoom !== camara.zoom) vista(mapa, camara);
+  if (!listo || !mismaVista(listo.camara, camara)) vista(mapa, camara);
   return mapa;
 }
