@@ -1,5 +1,7 @@
 // npm start: the demo tenant server and the app (Vite's dev server) against it. Every tenant's
 // requests go to the demo server; `?app=` picks the tenant, as in the test builds.
+// Before any other module: an unsupported Node is told so in one line.
+import "./version_node.mjs";
 import { asegurarDependencias } from "./preparar.mjs";
 import {
   detenerGrupo,

@@ -1,4 +1,6 @@
 // The whole check a change must pass: types, lint, import graph, one Ionic, unit tests, production build, end-to-end.
+// Before any other module: an unsupported Node is told so in one line.
+import "./version_node.mjs";
 import { execSync } from "node:child_process";
 import { buscarChromium } from "./chromium.mjs";
 import { asegurarDependencias } from "./preparar.mjs";

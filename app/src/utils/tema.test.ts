@@ -1,8 +1,13 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { JSDOM } from "jsdom";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type * as ModuloEmpresa from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
 import { cssColor, PALETAS, TONOS_PRIMARIOS } from "../datos/paletas";
 import type * as ModuloTema from "./tema";
+
+const require = createRequire(import.meta.url);
 
 let empresa: typeof ModuloEmpresa;
 let tema: typeof ModuloTema;
@@ -143,19 +148,29 @@ describe("tema", () => {
   );
 
   it("writes the theme and its more-contrast look into one style sheet of the document, replaced on each call", () => {
-    const hojas: { id: string; textContent: string }[] = [];
-    const documento = {
-      getElementById: (id: string) => hojas.find((h) => h.id === id) ?? null,
-      createElement: () => ({ id: "", textContent: "" }),
-      head: { append: (hoja: { id: string; textContent: string }) => hojas.push(hoja) },
-    } as unknown as Document;
+    const { document: documento } = new JSDOM("<!doctype html><html><head></head></html>").window;
     tema.aplicarTema(empresa.getEmpresa("cuidar"), documento);
     tema.aplicarTema(empresa.getEmpresa("ferrandi"), documento);
+    const hojas = documento.querySelectorAll("style");
     expect(hojas).toHaveLength(1);
     const texto = hojas[0]?.textContent ?? "";
     const [normal, mas] = texto.split("@media (prefers-contrast: more)");
     expect(normal).toContain("--ion-color-primary: #23b14d;");
     expect(mas).toContain("--ion-color-primary: #0c8825;");
     expect(texto).not.toContain("#009933");
+  });
+
+  it.each([
+    ["Ionic's sheet after the theme", "despues"],
+    ["Ionic's sheet before the theme", "antes"],
+  ] as const)("the tenant's primary wins over Ionic's defaults: %s", (_caso, orden) => {
+    const { window } = new JSDOM("<!doctype html><html><head></head></html>");
+    const ionic = window.document.createElement("style");
+    ionic.textContent = readFileSync(require.resolve("@ionic/core/css/core.css"), "utf8");
+    if (orden === "antes") window.document.head.append(ionic);
+    tema.aplicarTema(empresa.getEmpresa("ferrandi"), window.document);
+    if (orden === "despues") window.document.head.append(ionic);
+    const raiz = window.getComputedStyle(window.document.documentElement);
+    expect(raiz.getPropertyValue("--ion-color-primary").trim()).toBe("#23b14d");
   });
 });

@@ -172,6 +172,13 @@ const reglas = (variables: Record<string, string>) =>
     .join(" ");
 
 /**
+ * The theme's selector: the root twice outranks Ionic's own `:root` defaults, which would win
+ * whenever their sheet comes later (the interface chunk's CSS in a release build, the sheets Vite
+ * injects in development).
+ */
+const RAIZ = ":root:root";
+
+/**
  * Paints the tenant's theme on the document: one style sheet with its variables, and the ones a
  * member gets by asking the system for more contrast (`prefers-contrast: more`).
  */
@@ -182,6 +189,6 @@ export function aplicarTema(empresa: Empresa = new Empresa(), documento: Documen
     estilo.id = ID_ESTILO_TEMA;
     documento.head.append(estilo);
   }
-  estilo.textContent = `:root { ${reglas(variablesTema(empresa))} }
-@media (prefers-contrast: more) { :root { ${reglas(variablesTema(empresa, true))} } }`;
+  estilo.textContent = `${RAIZ} { ${reglas(variablesTema(empresa))} }
+@media (prefers-contrast: more) { ${RAIZ} { ${reglas(variablesTema(empresa, true))} } }`;
 }
