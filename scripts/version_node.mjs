@@ -2,7 +2,7 @@
 // addon crashes with no word of the cause, so the member of the team is told why and how out.
 
 /** The oldest Node the project runs on (package.json's `engines`). */
-export const NODE_MINIMO = [22, 12];
+export const NODE_MINIMO = /** @type {const} */ ([22, 12]);
 
 /**
  * The line that explains an unsupported Node, or undefined when `version` ("v24.1.0") is fine.
