@@ -1,6 +1,6 @@
+// @vitest-environment jsdom
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { JSDOM } from "jsdom";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type * as ModuloEmpresa from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
@@ -12,6 +12,7 @@ const require = createRequire(import.meta.url);
 let empresa: typeof ModuloEmpresa;
 let tema: typeof ModuloTema;
 beforeEach(async () => {
+  document.head.replaceChildren();
   vi.resetModules();
   empresa = await import("../datos/empresa");
   tema = await import("./tema");
@@ -148,10 +149,9 @@ describe("tema", () => {
   );
 
   it("writes the theme and its more-contrast look into one style sheet of the document, replaced on each call", () => {
-    const { document: documento } = new JSDOM("<!doctype html><html><head></head></html>").window;
-    tema.aplicarTema(empresa.getEmpresa("cuidar"), documento);
-    tema.aplicarTema(empresa.getEmpresa("ferrandi"), documento);
-    const hojas = documento.querySelectorAll("style");
+    tema.aplicarTema(empresa.getEmpresa("cuidar"));
+    tema.aplicarTema(empresa.getEmpresa("ferrandi"));
+    const hojas = document.querySelectorAll("style");
     expect(hojas).toHaveLength(1);
     const texto = hojas[0]?.textContent ?? "";
     const [normal, mas] = texto.split("@media (prefers-contrast: more)");
@@ -164,13 +164,12 @@ describe("tema", () => {
     ["Ionic's sheet after the theme", "despues"],
     ["Ionic's sheet before the theme", "antes"],
   ] as const)("the tenant's primary wins over Ionic's defaults: %s", (_caso, orden) => {
-    const { window } = new JSDOM("<!doctype html><html><head></head></html>");
-    const ionic = window.document.createElement("style");
+    const ionic = document.createElement("style");
     ionic.textContent = readFileSync(require.resolve("@ionic/core/css/core.css"), "utf8");
-    if (orden === "antes") window.document.head.append(ionic);
-    tema.aplicarTema(empresa.getEmpresa("ferrandi"), window.document);
-    if (orden === "despues") window.document.head.append(ionic);
-    const raiz = window.getComputedStyle(window.document.documentElement);
+    if (orden === "antes") document.head.append(ionic);
+    tema.aplicarTema(empresa.getEmpresa("ferrandi"));
+    if (orden === "despues") document.head.append(ionic);
+    const raiz = getComputedStyle(document.documentElement);
     expect(raiz.getPropertyValue("--ion-color-primary").trim()).toBe("#23b14d");
   });
 });
