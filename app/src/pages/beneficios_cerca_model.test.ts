@@ -108,11 +108,49 @@ describe("traerBeneficios", () => {
   it("waits for the map before asking the server", async () => {
     const { servidor, pedidos } = servidorFalso();
     const model = iniciado(new BeneficiosCercaModel(new ContextoFalso(), servidor));
-    await new Promise((r) => setTimeout(r, 10));
+    // The position is found (the search's last step before the map) and what it queued has run.
+    await vi.waitFor(() => expect(model.posicionConocida).toBeDefined());
     expect(pedidos).toEqual([]);
     model.mapCreated(new ControladorMapaFalso());
     await vi.waitFor(() => expect(model.cargando).toBe(false));
     expect(pedidos).toHaveLength(1);
+  });
+
+  it("a map made anew (the screen's effects run twice) takes the camera; the one before is left alone", async () => {
+    geo.posicion = { latitud: -31.42, longitud: -64.19 };
+    const { servidor, pedidos } = servidorFalso();
+    const model = iniciado(new BeneficiosCercaModel(new ContextoFalso(), servidor));
+    const [ida, vuelta] = [new ControladorMapaFalso(), new ControladorMapaFalso()];
+    model.mapCreated(ida);
+    model.mapCreated(vuelta);
+    await vi.waitFor(() => expect(model.cargando).toBe(false));
+    expect(ida.llamadas).toEqual([]);
+    expect(vuelta.camaras).toContainEqual({ latitud: -31.42, longitud: -64.19, zoom: 16 });
+    expect(pedidos).toHaveLength(1);
+    await model.tapBeneficio(marcadorBeneficio(FARMACIA));
+    expect(ida.llamadas).toEqual([]);
+    expect(vuelta.llamadas.at(-2)).toEqual({ info: "8" });
+  });
+
+  it("a camera that fails to move is logged, and the load goes on as with the position found", async () => {
+    geo.posicion = { latitud: -31.42, longitud: -64.19 };
+    const { servidor, pedidos } = servidorFalso();
+    const contexto = new ContextoFalso();
+    const model = iniciado(new BeneficiosCercaModel(contexto, servidor));
+    const mapa = new ControladorMapaFalso();
+    mapa.animarCamara = () => {
+      throw new TypeError("Cannot read properties of undefined (reading '_leaflet_pos')");
+    };
+    model.mapCreated(mapa);
+    await vi.waitFor(() => expect(model.cargando).toBe(false));
+    expect(pedidos).toEqual([[-31.42, -64.19]]);
+    expect([...model.marcadores.keys()]).toEqual(["7", "8"]);
+    expect(contexto.snackBars).toEqual([]);
+    expect(lineas).toContain("TypeError: Cannot read properties of undefined (reading '_leaflet_pos')");
+    // "My position" fails the same way without a word to the member.
+    model.irAMiPosicion();
+    await vi.waitFor(() => expect(lineas.filter((l) => l.startsWith("TypeError"))).toHaveLength(3));
+    expect(contexto.snackBars).toEqual([]);
   });
 
   it("a permission granted when asked lets the load go on", async () => {
@@ -238,7 +276,7 @@ describe("traerBeneficios", () => {
     await vi.waitFor(() => expect(fallar).toBeDefined());
     model.dispose();
     fallar?.(new ZafiroException("tarde"));
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(model.cargando).toBe(false));
     expect(contexto.snackBars).toEqual([]);
   });
 });

@@ -83,9 +83,14 @@ export class BeneficiosCercaModel extends ChangeNotifier {
   cargando = true;
   private posicion: Posicion | undefined;
   private readonly empresa = new Empresa();
-  private completarControlador: (controlador: ControladorMapa) => void = () => {};
-  private readonly controladorMapa = new Promise<ControladorMapa>((completar) => {
-    this.completarControlador = completar;
+  /**
+   * The live map's controller: a map made anew (the screen's effects run again, as StrictMode
+   * does) replaces the one before, which is gone.
+   */
+  private controlador: ControladorMapa | undefined;
+  private avisarMapa: () => void = () => {};
+  private readonly hayMapa = new Promise<void>((listo) => {
+    this.avisarMapa = listo;
   });
 
   constructor(
@@ -121,7 +126,23 @@ export class BeneficiosCercaModel extends ChangeNotifier {
   }
 
   mapCreated(controlador: ControladorMapa): void {
-    this.completarControlador(controlador);
+    this.controlador = controlador;
+    this.avisarMapa();
+  }
+
+  /** The live map's controller once there is a map; undefined once the screen is gone. */
+  private async mapa(): Promise<ControladorMapa | undefined> {
+    await this.hayMapa;
+    return this.disposed ? undefined : this.controlador;
+  }
+
+  /** Takes the camera to the member. A map that fails to move is logged: the position stays found. */
+  private async camaraAlSocio(posicion: Posicion): Promise<void> {
+    try {
+      (await this.mapa())?.animarCamara({ ...posicionValida(posicion), zoom: ZOOM_POSICION });
+    } catch (error) {
+      registro.depurar(String(error));
+    }
   }
 
   /** Location checks, position, server, markers; a failure ends it and tells the member why. */
@@ -164,18 +185,14 @@ export class BeneficiosCercaModel extends ChangeNotifier {
     const posicion = await geolocalizacion().posicionActual();
     this.posicion = posicion;
     this.notifyListeners();
-    const controlador = await this.controladorMapa;
-    if (!this.disposed) controlador.animarCamara({ ...posicionValida(posicion), zoom: ZOOM_POSICION });
+    await this.camaraAlSocio(posicion);
     return posicion;
   }
 
   /** "My position": back to the member, or a new search when the position is not known yet. */
   irAMiPosicion(): void {
     const posicion = this.miPosicion;
-    if (!posicion) return;
-    void this.controladorMapa.then((c) =>
-      c.animarCamara({ ...posicionValida(posicion), zoom: ZOOM_POSICION }),
-    );
+    if (posicion) void this.camaraAlSocio(posicion);
   }
 
   /** One marker per benefit of the list, built once: later calls change nothing. */
@@ -198,8 +215,8 @@ export class BeneficiosCercaModel extends ChangeNotifier {
 
   /** Focuses a marker: its info window opens and the camera goes to it. */
   async tapBeneficio(marcador: Marcador): Promise<void> {
-    const controlador = await this.controladorMapa;
-    if (this.disposed) return;
+    const controlador = await this.mapa();
+    if (!controlador) return;
     controlador.mostrarInfoMarcador(marcador.id);
     controlador.animarCamara({
       latitud: marcador.latitud,
