@@ -17,6 +17,7 @@ function marcadores(cantidad: number): Marcador[] {
 
 let mapa: L.Map | undefined;
 afterEach(() => {
+  vi.useRealTimers();
   mapa?.getContainer().remove();
   mapa?.remove();
   performance.clearMarks(MARCA_MARCADORES);
@@ -43,12 +44,16 @@ describe("CapaMarcadores", () => {
     ["grouped", UMBRAL_AGRUPAR + 100, true],
     ["one by one", 20, false],
   ])("%s, marks once that the answer's markers are all on the map", async (_, cantidad, agrupados) => {
+    // The slices' pauses and the frame ahead of the rest run on the test's clock, to the last one.
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "Date"],
+    });
     mapa = L.map(document.createElement("div"), { maxZoom: 19 }).setView([-31.42, -64.19], 4.37);
     const capa = new CapaMarcadores(mapa, () => {});
     capa.sincronizar(marcadores(cantidad));
     expect(capa.agrupados).toBe(agrupados);
-    await vi.waitFor(() => expect(performance.getEntriesByName(MARCA_MARCADORES)).toHaveLength(1));
-    await new Promise((listo) => setTimeout(listo, 50));
+    await vi.runAllTimersAsync();
+    expect(vi.getTimerCount()).toBe(0);
     expect(performance.getEntriesByName(MARCA_MARCADORES)).toHaveLength(1);
   });
 

@@ -11,6 +11,7 @@ import { precargas } from "../nucleo/precargas";
 import { useNotifier } from "../nucleo/use_notifier";
 import type { Posicion } from "../plataforma/geolocalizacion";
 import { CapaMarcadores } from "./capa_marcadores";
+import { ControladorLeaflet } from "./controlador_leaflet";
 import type { Camara, ControladorMapa, Marcador } from "./mapa_cerca";
 import { colocarMapa, prepararMapa, ZOOM_MAXIMO } from "./mapa_previo";
 
@@ -25,54 +26,6 @@ export interface ModeloMapaCerca extends ChangeNotifier {
   mapCreated(controlador: ControladorMapa): void;
   mostrarDescuento(beneficio: BeneficioCerca): unknown;
   irAMiPosicion(): void;
-}
-
-/** Seconds a camera move takes. */
-const DURACION_VUELO_S = 0.8;
-/** On the map's container while the camera flies. */
-const CLASE_EN_VUELO = "mapa-en-vuelo";
-
-/**
- * The model's camera moves and info windows on Leaflet. An info window asked for together with a
- * camera move opens when the move ends, since a marker may sit in a cluster until then.
- */
-class ControladorLeaflet implements ControladorMapa {
-  private pendiente: string | undefined;
-  private moviendo = false;
-
-  constructor(
-    private readonly mapa: L.Map,
-    private readonly capa: CapaMarcadores,
-  ) {}
-
-  animarCamara({ latitud, longitud, zoom }: Camara): void {
-    this.moviendo = true;
-    // Leaflet stretches the drawn layer (the member's dot) with the flight's zoom and draws it
-    // anew only when the flight ends: from the wide first view it would flood the map blue.
-    const contenedor = this.mapa.getContainer();
-    contenedor.classList.add(CLASE_EN_VUELO);
-    this.mapa.once("moveend", () => {
-      contenedor.classList.remove(CLASE_EN_VUELO);
-      this.moviendo = false;
-      this.abrirPendiente();
-    });
-    this.mapa.flyTo([latitud, longitud], zoom, { duration: DURACION_VUELO_S });
-  }
-
-  mostrarInfoMarcador(id: string): void {
-    // The window open now goes at once, not when the camera reaches the next one.
-    this.mapa.closePopup();
-    this.pendiente = id;
-    queueMicrotask(() => {
-      if (!this.moviendo) this.abrirPendiente();
-    });
-  }
-
-  private abrirPendiente(): void {
-    const id = this.pendiente;
-    this.pendiente = undefined;
-    if (id !== undefined) this.capa.mostrarInfo(id);
-  }
 }
 
 /** The markers on the map, kept in step with the model. */
@@ -118,6 +71,50 @@ interface EnPantalla {
   capa: CapaMarcadores;
 }
 
+/** A map placed in a screen's place for a model: what the screen's layout effect keeps. */
+class MapaColocado implements EnPantalla {
+  readonly mapa: L.Map;
+  readonly capa: CapaMarcadores;
+  private readonly observador: ResizeObserver;
+  private enUso = false;
+
+  constructor(
+    readonly lugar: HTMLElement,
+    readonly model: ModeloMapaCerca,
+  ) {
+    const mapa = colocarMapa(lugar, model.camaraInicial);
+    this.mapa = mapa;
+    // The map set up ahead was measured at the screen's size; a page hidden and shown again, a
+    // rotation: the map measures itself anew. The observer goes before the map does, which a late
+    // measure would find removed.
+    this.observador = new ResizeObserver(() => mapa.invalidateSize());
+    this.observador.observe(mapa.getContainer());
+    this.capa = new CapaMarcadores(mapa, (m) => void model.mostrarDescuento(m.beneficio));
+    model.mapCreated(new ControladorLeaflet(mapa, this.capa));
+  }
+
+  usar(): void {
+    this.enUso = true;
+  }
+
+  /**
+   * The map goes a microtask after its effect is undone, unless the effect runs again meanwhile
+   * (StrictMode's check undoes and runs every effect again within one task): the map set up
+   * ahead, its camera and its markers then stay. The next map is set up in idle time.
+   */
+  soltar(alQuitar: () => void): void {
+    this.enUso = false;
+    queueMicrotask(() => {
+      if (this.enUso) return;
+      this.observador.disconnect();
+      this.mapa.remove();
+      this.mapa.getContainer().remove();
+      alQuitar();
+      precargas.agregar([async () => prepararMapa(this.model.camaraInicial)]);
+    });
+  }
+}
+
 /**
  * The Leaflet map inside `lugar`, placed with the screen's first drawing: the one set up ahead
  * when there is one. It goes with the component, and the next one is set up in idle time.
@@ -127,24 +124,22 @@ function useMapaLeaflet(
   model: ModeloMapaCerca,
 ): EnPantalla | undefined {
   const [enPantalla, setEnPantalla] = useState<EnPantalla>();
+  const vigente = useRef<MapaColocado>(undefined);
   useLayoutEffect(() => {
     const contenedor = lugar.current;
     if (!contenedor) return;
-    const mapa = colocarMapa(contenedor, model.camaraInicial);
-    // The map set up ahead was measured at the screen's size; a page hidden and shown again, a
-    // rotation: the map measures itself anew. The observer goes before the map does, which a late
-    // measure would find removed.
-    const observador = new ResizeObserver(() => mapa.invalidateSize());
-    observador.observe(mapa.getContainer());
-    const capa = new CapaMarcadores(mapa, (m) => void model.mostrarDescuento(m.beneficio));
-    setEnPantalla({ mapa, capa });
-    model.mapCreated(new ControladorLeaflet(mapa, capa));
-    return () => {
-      observador.disconnect();
-      mapa.remove();
-      mapa.getContainer().remove();
-      precargas.agregar([async () => prepararMapa(model.camaraInicial)]);
-    };
+    let colocado = vigente.current;
+    if (colocado?.lugar !== contenedor || colocado.model !== model) {
+      colocado = new MapaColocado(contenedor, model);
+      vigente.current = colocado;
+      setEnPantalla(colocado);
+    }
+    colocado.usar();
+    const este = colocado;
+    return () =>
+      este.soltar(() => {
+        if (vigente.current === este) vigente.current = undefined;
+      });
   }, [lugar, model]);
   return enPantalla;
 }

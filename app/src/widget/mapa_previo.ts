@@ -14,27 +14,42 @@ const OPCIONES: L.MapOptions = {
   attributionControl: false,
 };
 
+/** The system asks for less motion: the map's windows and tiles then show without a fade. */
+const MENOS_MOVIMIENTO = "(prefers-reduced-motion: reduce)";
+
+export const movimientoReducido = (): boolean => window.matchMedia?.(MENOS_MOVIMIENTO).matches ?? false;
+
+/**
+ * Leaflet's options. With less motion asked for nothing fades or animates its zoom, and the
+ * camera jumps where it would fly (see the map's controller).
+ */
+export function opcionesMapa(reducido: boolean): L.MapOptions {
+  const animado = !reducido;
+  return { ...OPCIONES, fadeAnimation: animado, zoomAnimation: animado, markerZoomAnimation: animado };
+}
+
 const TITULO_ACERCAR = "Acercar";
 const TITULO_ALEJAR = "Alejar";
 const CREDITO_LEAFLET =
   '<a href="https://leafletjs.com" title="Biblioteca de mapas interactivos">Leaflet</a>';
 
-/** A map set up ahead, in its waiting place, with the view it was given. */
+/** A map set up ahead, in its waiting place, with the view and the motion it was given. */
 interface Previo {
   mapa: L.Map;
   camara: Camara;
+  reducido: boolean;
   espera: HTMLElement;
 }
 
 let previo: Previo | undefined;
 
-function crearMapa(): L.Map {
+function crearMapa(reducido: boolean): L.Map {
   const contenedor = document.createElement("div");
   contenedor.className = "mapa-beneficios-leaflet";
   // Leaflet looks for a position in the style sheet when the map is made, and would otherwise set
   // "relative" on the element itself, over the sheet's "absolute".
   contenedor.style.position = "absolute";
-  const mapa = L.map(contenedor, OPCIONES);
+  const mapa = L.map(contenedor, opcionesMapa(reducido));
   L.control.zoom({ zoomInTitle: TITULO_ACERCAR, zoomOutTitle: TITULO_ALEJAR }).addTo(mapa);
   L.control.attribution({ prefix: CREDITO_LEAFLET }).addTo(mapa);
   return mapa;
@@ -74,10 +89,21 @@ const mismaVista = (a: Camara, b: Camara) =>
 export function prepararMapa(camara: Camara): void {
   if (previo) return;
   const espera = lugarDeEspera();
-  const mapa = crearMapa();
+  const reducido = movimientoReducido();
+  const mapa = crearMapa(reducido);
   espera.append(mapa.getContainer());
   vista(mapa, camara);
-  previo = { mapa, camara: { ...camara }, espera };
+  previo = { mapa, camara: { ...camara }, reducido, espera };
+}
+
+/** The map set up ahead, taken from its waiting place; one made for other motion is dropped. */
+function tomarPrevio(reducido: boolean): Previo | undefined {
+  const listo = previo;
+  previo = undefined;
+  listo?.espera.remove();
+  if (listo?.reducido === reducido) return listo;
+  listo?.mapa.remove();
+  return undefined;
 }
 
 /**
@@ -85,11 +111,10 @@ export function prepararMapa(camara: Camara): void {
  * is then checked by the caller's observer), otherwise a new one. It is the caller's to remove.
  */
 export function colocarMapa(lugar: HTMLElement, camara: Camara): L.Map {
-  const listo = previo;
-  previo = undefined;
-  const mapa = listo?.mapa ?? crearMapa();
+  const reducido = movimientoReducido();
+  const listo = tomarPrevio(reducido);
+  const mapa = listo?.mapa ?? crearMapa(reducido);
   lugar.append(mapa.getContainer());
-  listo?.espera.remove();
   if (!listo || !mismaVista(listo.camara, camara)) vista(mapa, camara);
   return mapa;
 }
