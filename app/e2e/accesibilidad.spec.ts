@@ -159,6 +159,14 @@ for (const { app, empresa, dni, pagos, contrasteMas } of RECORRIDAS) {
     await expect(lista).toHaveCount(0);
     const ventana = mapa.locator(".leaflet-popup .info-cerca");
     await expect(ventana).toBeInViewport();
+    // The window fades in: axe measures its colours once it is as the member ends up seeing it.
+    await expect
+      .poll(() =>
+        mapa
+          .locator(".leaflet-popup")
+          .evaluate((e) => getComputedStyle(e).opacity === "1" && e.getAnimations().length === 0),
+      )
+      .toBe(true);
     await revisar("mapa con la ventana de un comercio");
     await ventana.click();
     const detalleCerca = page.locator('ion-modal[data-ruta="detalleCerca"]');

@@ -174,6 +174,45 @@ test("the map shows the nearby benefits; an info window opens the detail with In
   await expect(marcadores(page)).toHaveCount(lista.length);
 });
 
+test.describe("with less motion asked for by the system", () => {
+  test.use({ reducedMotion: "reduce" });
+
+  test("the camera jumps to the member, and a shop's window shows without a fade", async ({
+    page,
+    context,
+    request,
+  }) => {
+    const [primero] = await cercanos(request, TANDIL);
+    if (!primero) throw new Error("El servidor de demostración no tiene beneficios cerca de Tandil");
+    const aqui = { latitude: Number(primero.LATITUD_BEN), longitude: Number(primero.LONGITUD_BEN) };
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation(aqui);
+    // The opacity of each info window in the first frame after it is put on the page.
+    await page.addInitScript(() => {
+      const opacidades: string[] = [];
+      (window as { opacidades?: string[] }).opacidades = opacidades;
+      new MutationObserver((cambios) => {
+        for (const cambio of cambios)
+          for (const nodo of cambio.addedNodes)
+            if (nodo instanceof HTMLElement && nodo.classList.contains("leaflet-popup"))
+              requestAnimationFrame(() => opacidades.push(getComputedStyle(nodo).opacity));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const zooms = zoomsTeselas(page);
+    await abrirMapa(page);
+    await expect(mapa(page).locator(".mi-posicion")).toHaveCount(1);
+    await expect.poll(() => zooms.includes(16)).toBe(true);
+    // A flight asks for the tiles of the zooms it passes through; a jump only for the member's.
+    expect(zooms.filter((z) => z > 4 && z < 16)).toEqual([]);
+
+    await mapa(page).getByRole("button", { name: primero.COMERCIO_NOMBRE, exact: true }).first().click();
+    await expect(mapa(page).locator(".leaflet-popup .info-cerca")).toContainText(primero.COMERCIO_NOMBRE);
+    await expect
+      .poll(() => page.evaluate(() => (window as { opacidades?: string[] }).opacidades))
+      .toEqual(["1"]);
+  });
+});
+
 test("with geolocation refused the map keeps the wide view, shows no marker and says why", async ({
   page,
 }) => {
