@@ -43,6 +43,19 @@ async function enCordoba(context: BrowserContext, request: APIRequestContext): P
   return lista;
 }
 
+/** The member at the first shop near Tandil, the position granted: a handful of shops around. */
+async function juntoAlPrimeroDeTandil(
+  context: BrowserContext,
+  request: APIRequestContext,
+): Promise<{ primero: Cerca; aqui: typeof TANDIL }> {
+  const [primero] = await cercanos(request, TANDIL);
+  if (!primero) throw new Error("El servidor de demostración no tiene beneficios cerca de Tandil");
+  const aqui = { latitude: Number(primero.LATITUD_BEN), longitude: Number(primero.LONGITUD_BEN) };
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation(aqui);
+  return { primero, aqui };
+}
+
 /** Zoom levels of the map tiles asked for (the tile server is out of reach; the requests still show). */
 function zoomsTeselas(page: Page): number[] {
   const zooms: number[] = [];
@@ -102,13 +115,9 @@ test("the map shows the nearby benefits; an info window opens the detail with In
   context,
   request,
 }) => {
-  const [primero] = await cercanos(request, TANDIL);
-  if (!primero) throw new Error("El servidor de demostración no tiene beneficios cerca de Tandil");
-  const aqui = { latitude: Number(primero.LATITUD_BEN), longitude: Number(primero.LONGITUD_BEN) };
+  const { primero, aqui } = await juntoAlPrimeroDeTandil(context, request);
   const lista = await cercanos(request, aqui);
   expect(lista.length).toBeGreaterThan(2);
-  await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation(aqui);
   await registrarVentanas(page);
   const zooms = zoomsTeselas(page);
   await abrirMapa(page);
@@ -182,11 +191,7 @@ test.describe("with less motion asked for by the system", () => {
     context,
     request,
   }) => {
-    const [primero] = await cercanos(request, TANDIL);
-    if (!primero) throw new Error("El servidor de demostración no tiene beneficios cerca de Tandil");
-    const aqui = { latitude: Number(primero.LATITUD_BEN), longitude: Number(primero.LONGITUD_BEN) };
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation(aqui);
+    const { primero } = await juntoAlPrimeroDeTandil(context, request);
     // The opacity of each info window in the first frame after it is put on the page.
     await page.addInitScript(() => {
       const opacidades: string[] = [];
@@ -283,12 +288,8 @@ test("hundreds of shops in a big city are grouped into clusters; a drag brings i
 });
 
 test("every visit draws the map, its controls and its markers", async ({ page, context, request }) => {
-  const [primero] = await cercanos(request, TANDIL);
-  if (!primero) throw new Error("El servidor de demostración no tiene beneficios cerca de Tandil");
-  const aqui = { latitude: Number(primero.LATITUD_BEN), longitude: Number(primero.LONGITUD_BEN) };
+  const { aqui } = await juntoAlPrimeroDeTandil(context, request);
   const lista = await cercanos(request, aqui);
-  await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation(aqui);
   const errores: string[] = [];
   page.on("pageerror", (error) => errores.push(error.message));
   // Frame by frame, the widest the member's dot is seen (the camera's flights stretched it).
