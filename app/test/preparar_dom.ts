@@ -25,5 +25,7 @@ if (!window.ResizeObserver) {
 }
 
 // Screens under test talk to a loopback server over real sockets: on a busy machine an answer
-// can take longer than Testing Library's one second.
-configure({ asyncUtilTimeout: 5000 });
+// can take longer than Testing Library's one second. Every render is under StrictMode, as in the
+// development build: an effect that is not undone, or a request sent from an effect that StrictMode
+// runs twice, shows here.
+configure({ asyncUtilTimeout: 5000, reactStrictMode: true });

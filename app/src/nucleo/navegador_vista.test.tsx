@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { useLayoutEffect, useState } from "react";
+import { Profiler, useLayoutEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Navegador } from "./navegador";
 import { NavegadorVista } from "./navegador_vista";
@@ -9,12 +9,20 @@ vi.mock("./version_nueva", () => ({ ofrecerVersionNueva: () => () => {} }));
 
 afterEach(cleanup);
 
-/** How many times each screen was drawn. */
+/** How many times each screen was drawn (committed: StrictMode calls a component twice per drawing). */
 let dibujos: Record<string, number> = {};
 
 function Pantalla({ nombre }: { nombre: string }) {
-  dibujos[nombre] = (dibujos[nombre] ?? 0) + 1;
-  return <p>{nombre}</p>;
+  return (
+    <Profiler
+      id={nombre}
+      onRender={() => {
+        dibujos[nombre] = (dibujos[nombre] ?? 0) + 1;
+      }}
+    >
+      <p>{nombre}</p>
+    </Profiler>
+  );
 }
 
 /** Whether the page a tap opened was in the document when the tap's own change was drawn. */

@@ -1,5 +1,4 @@
 import { act, cleanup, render } from "@testing-library/react";
-import { type ReactNode, StrictMode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ChangeNotifier } from "./change_notifier";
 import { useModelo } from "./use_modelo";
@@ -43,12 +42,16 @@ afterEach(() => {
   dibujados = [];
 });
 
+// StrictMode is on for every render under test (test/preparar_dom.ts); each case here also runs
+// with it off, as a production build runs each effect once.
 describe.each([
-  ["without StrictMode", (hijo: ReactNode) => hijo],
-  ["under StrictMode", (hijo: ReactNode) => <StrictMode>{hijo}</StrictMode>],
-])("useModelo %s", (_, envolver) => {
+  ["without StrictMode", false],
+  ["under StrictMode", true],
+])("useModelo %s", (_, reactStrictMode) => {
+  const dibujar = () => render(<Pantalla />, { reactStrictMode });
+
   it("starts one model once, keeps it alive while mounted and draws what its start did", async () => {
-    const vista = render(envolver(<Pantalla />));
+    const vista = dibujar();
     await microtareas();
     const iniciados = ModeloContado.creados.filter((m) => m.pedidos > 0);
     expect(iniciados).toHaveLength(1);
@@ -62,7 +65,7 @@ describe.each([
   });
 
   it("disposes the model once when the component goes", async () => {
-    const vista = render(envolver(<Pantalla />));
+    const vista = dibujar();
     await microtareas();
     const modelo = ModeloContado.creados.find((m) => m.pedidos > 0);
     vista.unmount();
@@ -72,9 +75,9 @@ describe.each([
   });
 
   it("gives a component mounted again a model of its own", async () => {
-    render(envolver(<Pantalla />)).unmount();
+    dibujar().unmount();
     await microtareas();
-    render(envolver(<Pantalla />));
+    dibujar();
     await microtareas();
     const iniciados = ModeloContado.creados.filter((m) => m.pedidos > 0);
     expect(iniciados.map((m) => m.disposed)).toEqual([true, false]);

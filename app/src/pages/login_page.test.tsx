@@ -95,13 +95,14 @@ describe("LoginPage", () => {
   });
 
   it("keeps the keyboard from resizing the screen only while the sign-in screen is the page on show", () => {
-    const cambios: string[] = [];
+    // Holds taken and not yet given back: StrictMode's check takes and gives one back on mount.
+    let fijos = 0;
     restaurar.push(
       usarTeclado({
         escuchar: () => () => {},
         sinRedimensionar() {
-          cambios.push("fijo");
-          return () => cambios.push("normal");
+          fijos++;
+          return () => fijos--;
         },
       }),
     );
@@ -114,13 +115,13 @@ describe("LoginPage", () => {
         </ProveedorRuta>
       </ProveedorContexto>,
     );
-    expect(cambios).toEqual(["fijo"]);
+    expect(fijos).toBe(1);
     // The sign-in sheet is no page: the screen beneath is still the one on show.
     act(() => void contexto.navegador.mostrarHojaConstruida(() => null));
-    expect(cambios).toEqual(["fijo"]);
+    expect(fijos).toBe(1);
     act(() => void contexto.navegador.pushReplacementNamed("/Principal"));
-    expect(cambios).toEqual(["fijo", "normal"]);
+    expect(fijos).toBe(0);
     act(() => void contexto.navegador.popUntil("/Login"));
-    expect(cambios).toEqual(["fijo", "normal", "fijo"]);
+    expect(fijos).toBe(1);
   });
 });

@@ -22,12 +22,12 @@ afterEach(() => {
 });
 
 describe("DrawerFiltros", () => {
-  function dibujar(tenant: ListaEmpresas, { reactStrictMode = false } = {}) {
+  function dibujar(tenant: ListaEmpresas) {
     getEmpresa(tenant);
     new Empresa().socio = { socio: "Ana" };
     const servidor = new ServidorPrincipalFalso({ categoriasPadre: categorias });
     const principal = new PrincipalProvider(new ContextoFalso("/Principal"), servidor);
-    const vista = render(<DrawerFiltros principal={principal} cerrar={() => {}} />, { reactStrictMode });
+    const vista = render(<DrawerFiltros principal={principal} cerrar={() => {}} />);
     return { principal, vista, servidor };
   }
 
@@ -50,7 +50,7 @@ describe("DrawerFiltros", () => {
   ])(
     "%s: on show under StrictMode, asks once for the lists of its sections however often it redraws",
     async (tenant, pedidos) => {
-      const { principal, vista, servidor } = dibujar(tenant, { reactStrictMode: true });
+      const { principal, vista, servidor } = dibujar(tenant);
       await act(esperarTareas);
       for (let i = 0; i < 3; i++) {
         vista.rerender(<DrawerFiltros principal={principal} cerrar={() => {}} />);

@@ -4,6 +4,8 @@ import { CustomRectTween, type Rectangulo } from "../utils/custom_rect_tween";
 import { registro } from "../utils/registro";
 
 interface Salida {
+  /** The element that left, so that one mounted again (StrictMode's check) does not fly to itself. */
+  elemento: HTMLElement;
   rectangulo: Rectangulo;
   copia: HTMLElement;
   instante: number;
@@ -93,12 +95,18 @@ export function Hero({ etiqueta, children }: { etiqueta: string; children: React
     if (!(elemento instanceof HTMLElement)) return;
     const salida = salidas.get(etiqueta);
     salidas.delete(etiqueta);
-    if (salida && performance.now() - salida.instante < VIGENCIA_MS && animacionesActivas())
+    if (
+      salida &&
+      salida.elemento !== elemento &&
+      performance.now() - salida.instante < VIGENCIA_MS &&
+      animacionesActivas()
+    )
       volarAlAparecer(salida, elemento);
     return () => {
       const r = rectangulo(elemento);
       if (r)
         salidas.set(etiqueta, {
+          elemento,
           rectangulo: r,
           copia: elemento.cloneNode(true) as HTMLElement,
           instante: performance.now(),
