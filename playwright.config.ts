@@ -11,7 +11,14 @@ export const PUERTO_APP = Number(process.env.E2E_PUERTO_APP ?? 4173);
 export const PUERTO_APP_EMPRESA = Number(process.env.E2E_PUERTO_APP_EMPRESA ?? PUERTO_APP + 1);
 // Outside the checkout, so that no tool of the repository looks into it.
 const DIST_EMPRESA = join(tmpdir(), `zafiro-e2e-una-empresa-${PUERTO_APP_EMPRESA}`);
+// The app as `npm start` serves it: Vite's dev server, development React, StrictMode on (every
+// effect runs, is undone and runs again). The other builds are production ones, where React never
+// does that: this is where an effect that StrictMode breaks shows before a developer meets it.
+export const PUERTO_APP_DESARROLLO = Number(process.env.E2E_PUERTO_APP_DEV ?? PUERTO_APP + 3);
 const SERVIDOR_PRUEBAS = `127.0.0.1:${PUERTO_SERVIDOR}`;
+const ORIGENES_APP = [PUERTO_APP, PUERTO_APP_EMPRESA, PUERTO_APP_DESARROLLO].map(
+  (puerto) => `--origen-app http://127.0.0.1:${puerto}`,
+);
 
 export default defineConfig({
   testDir: "app/e2e",
@@ -42,17 +49,22 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: "pruebas", testIgnore: "una_empresa/**" },
+    { name: "pruebas", testIgnore: ["una_empresa/**", "desarrollo/**"] },
     {
       name: "una-empresa",
       testMatch: "una_empresa/**/*.spec.ts",
       use: { baseURL: `http://127.0.0.1:${PUERTO_APP_EMPRESA}`, serviceWorkers: "allow" },
     },
+    {
+      name: "desarrollo",
+      testMatch: "desarrollo/**/*.spec.ts",
+      use: { baseURL: `http://127.0.0.1:${PUERTO_APP_DESARROLLO}` },
+    },
   ],
   webServer: [
     {
-      // Both builds of the app frame the checkout and the payments page.
-      command: `npm run servidor -- --port ${PUERTO_SERVIDOR} --db :memory: --pruebas --origen-app http://127.0.0.1:${PUERTO_APP} --origen-app http://127.0.0.1:${PUERTO_APP_EMPRESA}`,
+      // Every build of the app frames the checkout and the payments page.
+      command: `npm run servidor -- --port ${PUERTO_SERVIDOR} --db :memory: --pruebas ${ORIGENES_APP.join(" ")}`,
       url: `http://127.0.0.1:${PUERTO_SERVIDOR}/salud`,
       reuseExistingServer: false,
       timeout: 60_000,
@@ -77,6 +89,19 @@ export default defineConfig({
       },
       reuseExistingServer: false,
       timeout: 120_000,
+    },
+    {
+      // As `npm start` runs it (scripts/start.mjs), against the test server.
+      command: `npm run dev -w app -- --port ${PUERTO_APP_DESARROLLO} --strictPort`,
+      url: `http://127.0.0.1:${PUERTO_APP_DESARROLLO}`,
+      env: {
+        ZAFIRO_PRUEBAS: "true",
+        ZAFIRO_SERVIDOR: SERVIDOR_PRUEBAS,
+        ZAFIRO_SERVIDOR_IMAGENES: SERVIDOR_PRUEBAS,
+        ZAFIRO_SEGURO: "false",
+      },
+      reuseExistingServer: false,
+      timeout: 60_000,
     },
   ],
 });
