@@ -1,6 +1,5 @@
 import { StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { ajustes } from "../datos/ajustes";
 import { Empresa } from "../datos/empresa";
 import { nombre } from "../datos/lista_empresas";
 import { RUTA_LOGIN, RUTA_PRINCIPAL, RUTA_SPLASH } from "../datos/rutas";
@@ -65,8 +64,8 @@ export function MyApp({ avisoInicio }: { avisoInicio?: string }) {
 /** Shows the app root in `elemento`, with start-up's notice, if any, as its first snack bar. */
 export function mostrarRaiz(elemento: HTMLElement, avisoInicio?: string): void {
   const raiz = <MyApp avisoInicio={avisoInicio} />;
-  // Development and test builds mount every effect twice, so that one that is not undone shows.
-  createRoot(elemento).render(
-    import.meta.env.DEV || ajustes.pruebas ? <StrictMode>{raiz}</StrictMode> : raiz,
-  );
+  // The development build (npm start) mounts every effect twice, so that one that is not undone
+  // shows; so do the jsdom tests (test/preparar_dom.ts). Every build, test builds too, runs
+  // production React, where StrictMode would double nothing.
+  createRoot(elemento).render(import.meta.env.DEV ? <StrictMode>{raiz}</StrictMode> : raiz);
 }
