@@ -30,7 +30,8 @@ test("the development build: each screen opened twice works both times, in the t
 }) => {
   const errores: string[] = [];
   page.on("pageerror", (error) => errores.push(error.message));
-  // Vite reloads the page when it meets a dependency it had not prepared at start (vite.config.ts).
+  // Vite reloads the page when it meets a dependency that its scan at start (from index.html, along
+  // every import, lazy ones too) missed: a cold start must not.
   let cargas = 0;
   page.on("load", () => cargas++);
   await context.grantPermissions(["geolocation"]);
