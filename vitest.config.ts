@@ -19,7 +19,7 @@ export default defineConfig({
         test: {
           name: "app",
           root: "app",
-          include: ["src/**/*.test.ts", "build/**/*.test.ts"],
+          include: ["src/**/*.test.ts", "build/**/*.test.ts", "test/**/*.test.ts"],
           environment: "node",
         },
       },
