@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ContextoFalso } from "../../test/contexto_falso";
+import { seguirPedidos } from "../../test/pedidos_en_curso";
 import { iniciarServidorFalso, type ServidorFalso } from "../../test/servidor_prueba";
 import { type Empresa, getEmpresa } from "../datos/empresa";
 import { ListaEmpresas } from "../datos/lista_empresas";
@@ -59,9 +60,16 @@ describe("BeneficiosPage", () => {
     servidor.respuestas.Beneficios = [{ SALIDA: "1", MENSAJE_SALIDA: "Sin datos" }];
     dibujar();
     await screen.findByText("No se encontraron beneficios con el nombre ingresado.");
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Cerrar mensaje" })));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.queryByText("No se encontraron beneficios con el nombre ingresado.")).toBeNull();
+    const pedidos = seguirPedidos();
+    try {
+      await act(async () => fireEvent.click(screen.getByRole("button", { name: "Cerrar mensaje" })));
+      await waitFor(() =>
+        expect(screen.queryByText("No se encontraron beneficios con el nombre ingresado.")).toBeNull(),
+      );
+      await act(() => pedidos.respondidos());
+    } finally {
+      pedidos.dejar();
+    }
     expect(cuantos("Beneficios")).toBe(1);
   });
 

@@ -1,5 +1,6 @@
 import { inspect } from "node:util";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { seguirPedidos } from "../../test/pedidos_en_curso";
 import { hostSinServidor, iniciarServidorPrueba, type ServidorPrueba } from "../../test/servidor_prueba";
 import { Empresa } from "../datos/empresa";
 import type { Socio } from "../model/socios_model";
@@ -317,12 +318,18 @@ describe("address and member codes", () => {
   });
 
   it("never deletes the account when the facade is merely inspected", async () => {
-    const metodos = new MetodosRest();
-    inspect(metodos, { getters: true, showHidden: true, depth: 3 });
-    void { ...metodos };
-    // Inspecting reads the catalogue properties: wait until their requests have arrived.
-    await vi.waitFor(() => expect(servidor.pedidos.length).toBeGreaterThanOrEqual(4));
-    await new Promise((listo) => setTimeout(listo, 50));
+    const pedidos = seguirPedidos();
+    try {
+      const metodos = new MetodosRest();
+      inspect(metodos, { getters: true, showHidden: true, depth: 3 });
+      void { ...metodos };
+      await pedidos.respondidos();
+    } finally {
+      pedidos.dejar();
+    }
+    // Inspecting reads the catalogue properties, and nothing else.
+    expect(pedidos.empezados).toBeGreaterThanOrEqual(4);
+    expect(servidor.pedidos).toHaveLength(pedidos.empezados);
     expect(servidor.pedidos.filter((p) => p.includes("bajaAfiliado"))).toEqual([]);
   });
 });
