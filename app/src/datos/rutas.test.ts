@@ -9,8 +9,9 @@ import {
 } from "./rutas";
 
 // The lines marked `@ts-expect-error` must not compile: `npm run typecheck` fails the day one of
-// them does (a name that took the wrong arguments, or none, would then be pushed unnoticed).
-function aperturasMalTipadas(navegador: Navegador): void {
+// them does (a name that took the wrong arguments, or none, would then be pushed unnoticed). The
+// function is never called: only the compiler reads it.
+function _aperturasMalTipadas(navegador: Navegador): void {
   // @ts-expect-error: the checkout needs its payment order
   void navegador.pushNamed(RUTA_MERCADO_PAGO);
   // @ts-expect-error: a payment order is an object with its `preferenceId`, not a text
@@ -49,6 +50,5 @@ describe("the route map", () => {
     // An alert's future completes with its button's text.
     const valor: string | undefined = await alerta;
     expect(valor).toBe("Aceptar");
-    expect(aperturasMalTipadas).toBeTypeOf("function");
   });
 });
