@@ -50,14 +50,27 @@ const METODOS_DEL_PROTOCOLO = [
 
 type Args = Record<string, string | null>;
 
-interface Caso {
+interface CasoBase {
   metodo: string;
   bien: Args;
   comprobar: (r: Registro[]) => void;
-  /** Omitted only for Provincias, which takes no argument and so has nothing to refuse. */
-  mal?: Args;
-  rechazo?: (r: Registro[]) => void;
 }
+
+/** A wrong request and the check of its refusal: a case has both or, like Provincias, neither. */
+interface CasoConRechazo extends CasoBase {
+  mal: Args;
+  rechazo: (r: Registro[]) => void;
+}
+
+/** Only Provincias: it takes no argument, so it has nothing to refuse. */
+interface CasoSinRechazo extends CasoBase {
+  mal?: never;
+  rechazo?: never;
+}
+
+type Caso = CasoConRechazo | CasoSinRechazo;
+
+const conRechazo = (caso: Caso): caso is CasoConRechazo => caso.mal !== undefined;
 
 const registro = REGISTRO_NUEVO;
 
@@ -433,11 +446,11 @@ describe("métodos del protocolo", () => {
     caso.comprobar(await pedirLista(app, caso.metodo, await conLinea(app, caso.bien)));
   });
 
-  it.each(CASOS.filter((c) => c.mal))(
+  it.each(CASOS.filter(conRechazo))(
     "$metodo rechaza un pedido incorrecto con su propio registro",
     async (caso) => {
       const { app } = nuevoServidor();
-      caso.rechazo?.(await pedirLista(app, caso.metodo, await conLinea(app, caso.mal as Args)));
+      caso.rechazo(await pedirLista(app, caso.metodo, await conLinea(app, caso.mal)));
     },
   );
 
