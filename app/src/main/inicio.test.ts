@@ -162,7 +162,7 @@ describe("iniciar", () => {
     let listo: () => void = () => {};
     const f = falsos("Cuidar", { mensajeria: () => new Promise<void>((r) => (listo = r)) });
     const fin = inicio.iniciar(f.servicios);
-    await esperarTareas();
+    await esperarTareas(() => f.pasos.length === 2);
     expect(f.pasos).toEqual(["info", "mensajeria"]);
     listo();
     await fin;

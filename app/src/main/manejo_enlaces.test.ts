@@ -294,12 +294,12 @@ describe("a link to another club, outside test builds", () => {
         responder = r;
       });
     });
-    await esperarTareas();
+    await esperarTareas(() => preguntas.length === 1);
     expect(preguntas).toHaveLength(1);
     expect(preguntas[0]).toContain("abrir Ceibal");
     responder("cambiar");
     await primera;
-    await esperarTareas();
+    await esperarTareas(() => preguntas.length === 2);
     expect(actual()).toBe("ceibal");
     expect(preguntas).toHaveLength(2);
     expect(preguntas[1]).toContain("la app deja Ceibal y pasa a Cuidar");

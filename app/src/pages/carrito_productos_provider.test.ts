@@ -127,14 +127,14 @@ describe("CarritoProductosProvider", () => {
     if (falla) estado.falloCarga = new Error("caido");
     const model = iniciado(new CarritoProductosProvider(new ContextoFalso(), servidor));
     expect(model.leyendo).toBe(true);
-    await esperarTareas();
+    await esperarTareas(() => !model.leyendo);
     expect(model.leyendo).toBe(false);
   });
 
   it("plus asks for the shown quantity + 1, keeps the overlay until the answer, then reads the cart again", async () => {
     const { servidor, estado, soltar } = servidorFalso([linea("7", "2")]);
     const model = iniciado(new CarritoProductosProvider(new ContextoFalso(), servidor));
-    await esperarTareas();
+    await esperarTareas(() => model.lineas.length > 0);
     const [l] = model.lineas;
     if (!l) throw new Error("sin línea");
     void model.sumar(l);
@@ -153,7 +153,7 @@ describe("CarritoProductosProvider", () => {
   it("two quick taps on plus both ask for the same quantity; the overlay stays until both end", async () => {
     const { servidor, estado, soltar } = servidorFalso([linea("7", "2")]);
     const model = iniciado(new CarritoProductosProvider(new ContextoFalso(), servidor));
-    await esperarTareas();
+    await esperarTareas(() => model.lineas.length > 0);
     const l = model.lineas[0] as ProductoCarrito;
     void model.sumar(l);
     void model.sumar(l);
@@ -164,7 +164,7 @@ describe("CarritoProductosProvider", () => {
     expect(model.modificando).toEqual(["7", "7"]);
     const primera = estado.pendientes.shift();
     primera?.();
-    await esperarTareas();
+    await esperarTareas(() => model.enModificacion(l));
     expect(model.enModificacion(l)).toBe(true);
     await soltar();
     expect(model.enModificacion(l)).toBe(false);
@@ -173,7 +173,7 @@ describe("CarritoProductosProvider", () => {
   it.each(["1", "0", "x", ""])("minus at quantity %j sends nothing", async (cantidad) => {
     const { servidor, estado } = servidorFalso([linea("7", cantidad)]);
     const model = iniciado(new CarritoProductosProvider(new ContextoFalso(), servidor));
-    await esperarTareas();
+    await esperarTareas(() => model.lineas.length > 0);
     await model.restar(model.lineas[0] as ProductoCarrito);
     expect(estado.modificaciones).toEqual([]);
     expect(model.modificando).toEqual([]);
@@ -182,7 +182,7 @@ describe("CarritoProductosProvider", () => {
   it("minus at 2 asks for 1", async () => {
     const { servidor, estado, soltar } = servidorFalso([linea("7", "2")]);
     const model = iniciado(new CarritoProductosProvider(new ContextoFalso(), servidor));
-    await esperarTareas();
+    await esperarTareas(() => model.lineas.length > 0);
     void model.restar(model.lineas[0] as ProductoCarrito);
     await soltar();
     expect(estado.modificaciones).toEqual([["B7", 1, "7"]]);
@@ -192,7 +192,7 @@ describe("CarritoProductosProvider", () => {
     const { servidor, estado, soltar } = servidorFalso([linea("7", "2")]);
     const contexto = new ContextoFalso("/CarritoProductos");
     const model = iniciado(new CarritoProductosProvider(contexto, servidor));
-    await esperarTareas();
+    await esperarTareas(() => model.lineas.length > 0);
     estado.respuestaModif = [{ salida: "1", mensajeSalida: "No" }];
     void model.sumar(model.lineas[0] as ProductoCarrito);
     await soltar();
@@ -234,7 +234,7 @@ describe("CarritoProductosProvider", () => {
       estado.respuestaElimina = respuesta;
       expect(await model.eliminarProducto("B7", "7")).toBe(resultado);
       expect(estado.eliminaciones).toEqual([["B7", "7"]]);
-      await esperarTareas();
+      await esperarTareas(() => estado.cargas === 2);
       expect(estado.cargas).toBe(2);
       expect(contexto.nombresRutas).toEqual(["/CarritoProductos"]);
     },
@@ -244,7 +244,7 @@ describe("CarritoProductosProvider", () => {
     const { servidor, estado } = servidorFalso([linea("7")]);
     const contexto = new ContextoFalso("/CarritoProductos");
     const model = iniciado(new CarritoProductosProvider(contexto, servidor));
-    await esperarTareas();
+    await esperarTareas(() => model.lineas.length > 0);
     const confirmado = model.eliminarDeslizando(model.lineas[0] as ProductoCarrito);
     expect(contexto.navegador.actual?.argumentos).toMatchObject({
       mensaje: PREGUNTA_ELIMINAR,
@@ -266,7 +266,7 @@ describe("CarritoProductosProvider", () => {
     const { servidor, estado } = servidorFalso([linea("7", "1", "10", "Mate"), linea("8")]);
     const contexto = new ContextoFalso("/CarritoProductos");
     const model = iniciado(new CarritoProductosProvider(contexto, servidor));
-    await esperarTareas();
+    await esperarTareas(() => model.lineas.length > 0);
     estado.respuestaElimina = respuesta;
     const confirmado = model.eliminarDeslizando(model.lineas[0] as ProductoCarrito);
     contexto.navegador.pop("aceptar");
@@ -290,7 +290,7 @@ describe("CarritoProductosProvider", () => {
     const { servidor, estado } = servidorFalso([linea("7", "1", "10", "Mate")]);
     const contexto = new ContextoFalso("/CarritoProductos");
     const model = iniciado(new CarritoProductosProvider(contexto, servidor));
-    await esperarTareas();
+    await esperarTareas(() => model.lineas.length > 0);
     estado.respuestaElimina = respuesta;
     await model.eliminarDesdeMenu(model.lineas[0] as ProductoCarrito);
     expect(contexto.nombresRutas).toEqual(["/CarritoProductos"]);
@@ -314,7 +314,7 @@ describe("CarritoProductosProvider", () => {
     await esperarTareas();
     expect(cerrado).toBe(false);
     contexto.navegador.pop();
-    await esperarTareas();
+    await esperarTareas(() => cerrado);
     expect(cerrado).toBe(true);
   });
 });

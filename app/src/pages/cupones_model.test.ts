@@ -58,10 +58,10 @@ describe("CuponesModel", () => {
     expect(model.menuSeleccionado).toBe("Pendiente");
     expect(model.cargando).toBe(true);
     expect(pedidos.map((p) => p.estado)).toEqual(["Pendiente"]);
-    await esperarTareas();
+    await esperarTareas(() => model.itemsMenu.length === 2);
     expect(model.itemsMenu.map((m) => m.menu)).toEqual(["Pendiente", "Usado"]);
     pedidos[0]?.responder([cupon("1")]);
-    await esperarTareas();
+    await esperarTareas(() => !model.cargando);
     expect(model.cargando).toBe(false);
     expect(model.cupones).toEqual([cupon("1")]);
   });
@@ -72,7 +72,7 @@ describe("CuponesModel", () => {
     const model = iniciado(new CuponesModel(contexto, servidor));
     model.seleccionar("Usado");
     pedidos[1]?.fallar(new ZafiroException("Ocurrió un error en el servidor: x"));
-    await esperarTareas();
+    await esperarTareas(() => !model.cargando);
     expect(model.cargando).toBe(false);
     expect(model.menuSeleccionado).toBe("Usado");
     expect(model.cupones).toEqual([]);
@@ -99,7 +99,7 @@ describe("CuponesModel", () => {
     pedidos[1]?.responder([cupon("usado")]);
     await esperarTareas();
     pedidos[0]?.responder([cupon("pendiente")]);
-    await esperarTareas();
+    await esperarTareas(() => !model.cargando);
     expect(model.menuSeleccionado).toBe("Usado");
     expect(model.cupones).toEqual([cupon("usado")]);
     expect(model.cargando).toBe(false);

@@ -118,7 +118,7 @@ async function modelo(deudas: Deuda[] = [...SOCIAL, ...SEPELIO], orden?: () => P
   const contexto = new ContextoFalso("/Deudas");
   const { servidor, ordenes } = servidorFalso(async () => deudas, orden);
   const model = iniciado(new DeudasModel(contexto, servidor));
-  await esperarTareas();
+  await esperarTareas(() => !model.cargando);
   return { model, contexto, ordenes };
 }
 
@@ -234,7 +234,7 @@ describe("DeudasModel", () => {
         return contar();
       };
       const model = iniciado(new DeudasModel(contexto, servidor));
-      await esperarTareas();
+      await esperarTareas(() => !model.cargando);
       model.cambiarMarca("10CUOTA SOCIAL", 1, true);
       await model.crearCheckout();
       respuesta = despues;
@@ -300,7 +300,7 @@ describe("DeudasModel", () => {
     const { servidor } = servidorFalso(() => Promise.reject(new ZafiroException("Exception: sin red")));
     const model = iniciado(new DeudasModel(contexto, servidor));
     expect(model.cargando).toBe(true);
-    await esperarTareas();
+    await esperarTareas(() => !model.cargando);
     expect(model.cargando).toBe(false);
     expect(model.grupos.size).toBe(0);
     expect(contexto.navegador.actual?.argumentos).toMatchObject({
@@ -317,7 +317,7 @@ describe("DeudasModel", () => {
     void model.cargarDeudas();
     respuestas[1]?.(SEPELIO);
     respuestas[0]?.(SOCIAL);
-    await esperarTareas();
+    await esperarTareas(() => !model.cargando);
     expect(model.deudas).toEqual(SEPELIO);
   });
 

@@ -186,7 +186,7 @@ describe("LoginProvider", () => {
       url,
     });
     expect(preferencias.dniIngresado).toBe("30111222");
-    await esperarTareas();
+    await esperarTareas(() => almacen.entradas.get("dniIngresado") === "30111222");
     expect(almacen.entradas.get("dniIngresado")).toBe("30111222");
     expect(login.cargando).toBe(false);
   });

@@ -314,12 +314,12 @@ describe("selections, reading getters and lists on show", () => {
     modelo.localidadSeleccionada = localidad;
     modelo.provinciaSeleccionada = { codProvincia: "11" };
     expect(modelo.listaLocalidades).toEqual([]);
-    await esperarTareas();
+    await esperarTareas(() => modelo.listaLocalidades[0]?.codLocalidad === "11-1");
     expect(modelo.listaLocalidades).toEqual([{ codLocalidad: "11-1", nombre: "Localidad de 11" }]);
 
     modelo.provinciaSeleccionada = { codProvincia: "12" };
     expect(modelo.listaLocalidades).toEqual([]);
-    await esperarTareas();
+    await esperarTareas(() => modelo.listaLocalidades[0]?.codLocalidad === "12-1");
     expect(modelo.listaLocalidades).toEqual([{ codLocalidad: "12-1", nombre: "Localidad de 12" }]);
     expect(modelo.localidadSeleccionada).toBe(localidad);
     expect(servidor.de("localidades")).toEqual([["11"], ["12"]]);
@@ -335,7 +335,7 @@ describe("selections, reading getters and lists on show", () => {
     const servidor = new ServidorPrincipalFalso();
     const modelo = new PrincipalProvider(new ContextoFalso(), servidor);
     modelo.pedirLocalidades();
-    await esperarTareas();
+    await esperarTareas(() => servidor.de("localidades").length === esperadas.length);
     expect(servidor.de("localidades")).toEqual(esperadas);
   });
 
@@ -386,7 +386,7 @@ describe("start of the home", () => {
     expect(servidor.llamadas).toEqual([]);
     expect(modelo.listaBeneficios).toEqual([]);
     modelo.pedirBeneficios();
-    await esperarTareas();
+    await esperarTareas(() => !modelo.cargando);
     expect(modelo.listaBeneficios).toEqual(hallados);
     expect(modelo.cargando).toBe(false);
   });
@@ -419,7 +419,7 @@ describe("overlapping list loads", () => {
     modelo.addListener(() => modelo.pedirBeneficios());
     modelo.pantallaInicio = false;
     await modelo.beneficios({ rubro: { codRubro: "2", rubro: "Moda" } });
-    await esperarTareas();
+    await esperarTareas(() => modelo.listaBeneficios.length > 0);
     expect(servidor.de("beneficiosPorRubro")).toEqual([["-1", "2"]]);
     expect(modelo.listaBeneficios).toEqual(deRubro);
   });

@@ -91,7 +91,7 @@ describe("ProductosPrincipalProvider", () => {
     const { servidor, pedidos } = servidorFalso();
     const model = iniciado(new ProductosPrincipalProvider(new ContextoFalso(), servidor));
     pedidos.rubros[0]?.responder([{ codRubro: "8", rubro: "Tecnología" }]);
-    await esperarTareas();
+    await esperarTareas(() => !model.cargando);
     expect(model.cargando).toBe(false);
     expect(model.rubros).toEqual([{ codRubro: "8", rubro: "Tecnología" }]);
     expect(model.productos).toEqual([]);
@@ -107,7 +107,7 @@ describe("ProductosPrincipalProvider", () => {
     pedidos.productos[1]?.responder([producto("80001")]);
     await esperarTareas();
     pedidos.productos[0]?.responder([producto("1"), producto("2")]);
-    await esperarTareas();
+    await esperarTareas(() => !model.cargando);
     expect(model.productos.map((p) => p.codBeneficio)).toEqual(["1", "2"]);
     expect(model.cargando).toBe(false);
   });
@@ -120,7 +120,7 @@ describe("ProductosPrincipalProvider", () => {
     await esperarTareas();
     model.rubro = "3";
     pedidos.productos[1]?.fallar(new ZafiroException("Sin conexión"));
-    await esperarTareas();
+    await esperarTareas(() => !model.cargando);
     expect(model.productos.map((p) => p.codBeneficio)).toEqual(["1"]);
     expect(model.cargando).toBe(false);
     expect(contexto.navegador.actual?.nombre).toBe(DIALOGO_ALERTA);
@@ -132,7 +132,7 @@ describe("ProductosPrincipalProvider", () => {
     const contexto = new ContextoFalso("/Productos");
     const model = iniciado(new ProductosPrincipalProvider(contexto, servidor));
     pedidos.rubros[0]?.fallar(new ZafiroException("Caído"));
-    await esperarTareas();
+    await esperarTareas(() => contexto.navegador.actual?.tipo === "dialogo");
     expect(model.rubros).toEqual([]);
     expect(contexto.navegador.actual?.argumentos).toMatchObject({ mensaje: "Exception: Caído" });
   });
@@ -146,7 +146,7 @@ describe("ProductosPrincipalProvider", () => {
     const { servidor, pedidos } = servidorFalso();
     const model = iniciado(new ProductosPrincipalProvider(new ContextoFalso(), servidor));
     pedidos.carrito[0]?.responder(carrito as ProductoCarrito[]);
-    await esperarTareas();
+    await esperarTareas(() => model.cantProductorCarrito === badge);
     expect(model.cantProductorCarrito).toBe(badge);
   });
 

@@ -167,7 +167,7 @@ describe("RegistrarProvider", () => {
     servidor.vinculo = [{ salida: "3", mensajeSalida: "no" }];
     completar(modelo, { dni: "1", telefono: "2", localidad: "X" });
     await modelo.guardarDatos();
-    await esperarTareas();
+    await esperarTareas(() => contexto.snackBars.length === 1);
     expect(servidor.pedidos[1]?.argumentos).toEqual([undefined, "g-7", "00021"]);
     expect(contexto.snackBars.map((s) => s.mensaje)).toEqual(["No se pudo actualizar los datos del socio"]);
     expect(pagina(modelo)).toBe("avatares");
@@ -327,7 +327,7 @@ describe("RegistrarProvider", () => {
     modelo.seleccionarAvatar(1);
     expect(modelo.avatarSeleccionado).toBe(1);
     expect(preferencias.dirAvatar).toBe("assets/avatares/2.png");
-    await esperarTareas();
+    await esperarTareas(() => almacen.entradas.get("dirAvatar") === "assets/avatares/2.png");
     expect(almacen.entradas.get("dirAvatar")).toBe("assets/avatares/2.png");
     modelo.seleccionarAvatar(7);
     expect(modelo.avatarSeleccionado).toBe(1);

@@ -355,7 +355,7 @@ describe("navegadorIntegradoNativo", () => {
       return w;
     };
     pagina().mercadopago?.postMessage("success");
-    await esperarTareas();
+    await esperarTareas(() => mensajes.length === 1);
     expect(mensajes).toEqual(["success"]);
     // A frame inside the page gets no channel.
     expect(pagina({}).mercadopago).toBeUndefined();
@@ -367,7 +367,7 @@ describe("navegadorIntegradoNativo", () => {
     const navegador = navegadorIntegradoNativo(p.plugin as never);
     await navegador.abrir({ url: CHECKOUT, titulo: "" }, { cierre: () => cierres++ });
     await p.emitir("closeEvent", { id: "v1", url: CHECKOUT });
-    await esperarTareas();
+    await esperarTareas(() => cierres === 1);
     expect(cierres).toBe(1);
     expect(p.activos()).toBe(0);
 

@@ -34,7 +34,7 @@ describe("stored DNI on each platform", () => {
     const preferencias = await d.arrancar();
     preferencias.dniIngresado = "30111222";
     preferencias.dirAvatar = "assets/imagenes/avatar_03.png";
-    await esperarTareas();
+    await esperarTareas(() => (seguro ? d.seguro : d.plano).entradas.get("dniIngresado") === "30111222");
 
     expect(d.seguro.entradas.get("dniIngresado")).toBe(seguro ? "30111222" : undefined);
     expect(d.plano.entradas.get("dniIngresado")).toBe(seguro ? undefined : "30111222");
@@ -55,7 +55,7 @@ describe("stored DNI on each platform", () => {
 
       // Signing out removes it from the secure store; no plain copy comes back at the next start.
       (await d.arrancar()).borrarDniIngresado();
-      await esperarTareas();
+      await esperarTareas(() => !d.seguro.entradas.has("dniIngresado"));
       const despues = await d.arrancar();
       expect(despues.existeDniIngresado).toBe(false);
       expect([...d.seguro.entradas.keys(), ...d.plano.entradas.keys()]).toEqual(["dirAvatar"]);

@@ -34,7 +34,7 @@ describe("tecladoNativo", () => {
     escuchas.get("keyboardWillHide")?.();
     expect(alturas).toEqual([310, 0]);
     dejar();
-    await esperarTareas();
+    await esperarTareas(() => quitadas.length === 2);
     expect(quitadas.sort()).toEqual(["keyboardWillHide", "keyboardWillShow"]);
   });
 

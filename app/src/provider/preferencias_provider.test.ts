@@ -37,7 +37,11 @@ describe("PreferenciasProvider", () => {
     expect(splash.dniIngresado).toBe("30111222");
     expect(splash.existeDirAvatar).toBe(true);
 
-    await esperarTareas();
+    await esperarTareas(
+      () =>
+        almacen.entradas.get("dniIngresado") === "30111222" &&
+        almacen.entradas.get("dirAvatar") === "assets/avatares/3.png",
+    );
     reiniciar();
     const siguiente = await instanciaCargada();
     expect(siguiente.dniIngresado).toBe("30111222");
@@ -52,7 +56,7 @@ describe("PreferenciasProvider", () => {
     cajon.borrarDniIngresado();
     expect(raiz.existeDniIngresado).toBe(false);
 
-    await esperarTareas();
+    await esperarTareas(() => !almacen.entradas.has("dniIngresado"));
     reiniciar();
     const siguiente = await instanciaCargada();
     expect(siguiente.existeDniIngresado).toBe(false);
@@ -69,7 +73,7 @@ describe("PreferenciasProvider", () => {
 
     almacen.abrirCompuerta();
     await preferencias.traerPreferencias();
-    await esperarTareas();
+    await esperarTareas(() => !almacen.entradas.has("dniIngresado") && almacen.entradas.has("dirAvatar"));
     expect(preferencias.dirAvatar).toBe("assets/avatares/2.png");
     expect(preferencias.existeDniIngresado).toBe(false);
     expect([...almacen.entradas]).toEqual([["dirAvatar", "assets/avatares/2.png"]]);

@@ -196,7 +196,7 @@ describe("SocialLoginProvider", () => {
         });
         expect(almacen.entradas.has("dniIngresado")).toBe(false);
         contexto.navegador.pop("Aceptar");
-        await esperarTareas();
+        await esperarTareas(() => contexto.nombresRutas.join() === "/Login,/Login");
         expect(contexto.nombresRutas).toEqual(["/Login", "/Login"]);
       },
     );
@@ -421,10 +421,10 @@ describe("SocialLoginProvider", () => {
     guion = { facebook: { idUsuario: "fb77", perfil: {} } };
     servidor.fallaBusqueda = new Error("Sin conexión con el servidor");
     await expect(SocialLoginProvider.loginFacebook(contexto, servidor)).resolves.toBeUndefined();
-    await esperarTareas();
+    await esperarTareas(() => alerta() !== undefined);
     expect(alerta()?.mensaje).toBe("Error: Sin conexión con el servidor");
     contexto.navegador.pop("Aceptar");
-    await esperarTareas();
+    await esperarTareas(() => contexto.nombresRutas.join() === "/Login,/Login");
     expect(contexto.nombresRutas).toEqual(["/Login", "/Login"]);
   });
 

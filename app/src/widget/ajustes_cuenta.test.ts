@@ -46,7 +46,7 @@ describe("sign-out from the settings dialog", () => {
       getEmpresa(tenant);
       const { contexto, preferencias } = await dialogosAbiertos(false);
       cerrarSesionDesdeAjustes(contexto, preferencias);
-      await esperarTareas();
+      await esperarTareas(() => contexto.nombresRutas.length === 3);
       expect(contexto.nombresRutas).toEqual(["/Login", "/Principal", "/Login"]);
       expect(contexto.navegador.actual?.tipo).toBe("pagina");
       expect(almacen.entradas.has("dniIngresado")).toBe(false);
@@ -74,7 +74,7 @@ describe("account deletion", () => {
       },
     };
     expect(await eliminarCuenta(contexto, servidor, preferencias)).toBe(borrada);
-    await esperarTareas();
+    await esperarTareas(() => pedidos === 1);
     expect(pedidos).toBe(1);
     expect(contexto.nombresRutas).toEqual(rutas);
     expect(almacen.entradas.has("dniIngresado")).toBe(!borrada);

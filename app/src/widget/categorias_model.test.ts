@@ -41,7 +41,7 @@ describe("CategoriasModel", () => {
     expect(pedidos()).toBe(0);
     modelo.iniciar();
     modelo.iniciar();
-    await esperarTareas();
+    await esperarTareas(() => modelo.listaItemsRest.length > 0);
     for (let i = 0; i < 5; i++) principal.notifyListeners();
     expect(modelo.listaItemsRest).toEqual(rubros);
     expect(pedidos()).toBe(1);
@@ -63,7 +63,7 @@ describe("CategoriasModel", () => {
     expect(principal.mostrarImagenInicio).toBe(false);
     expect(principal.mensajeCategoriaVacia).toBeUndefined();
     expect(principal.mostrarProductos).toBe(false);
-    await esperarTareas();
+    await esperarTareas(() => principal.listaBeneficios.length > 0);
     expect(servidor.de("beneficiosPorRubro")).toEqual([["-1", "1"]]);
     expect(principal.listaBeneficios).toEqual([{ codBeneficio: "5", mensajeSalida: "" }]);
   });
@@ -73,7 +73,7 @@ describe("CategoriasModel", () => {
     let avisos = 0;
     modelo.addListener(() => avisos++);
     modelo.elegir({ codRubro: "9", rubro: "Productos" });
-    await esperarTareas();
+    await esperarTareas(() => principal.mostrarProductos);
     expect(principal.mostrarProductos).toBe(true);
     expect(principal.mostrarImagenInicio).toBe(false);
     expect(servidor.llamadas).toEqual([]);

@@ -214,7 +214,7 @@ describe("valorar", () => {
     const { servidor, llamadas } = servidorFalso({ setValoracionBeneficio: respuesta });
     const { contexto, model } = crear(servidor);
     const valoracion = model.valorar(3);
-    await esperarTareas();
+    await esperarTareas(() => contexto.navegador.actual?.tipo === "dialogo");
     expect(llamadas).toEqual(["setValoracionBeneficio 77 3"]);
     expect(dialogoActual(contexto).argumentos?.mensaje).toBe(mensaje);
     expect(model.enviandoValoracion).toBe(false);
@@ -230,7 +230,7 @@ describe("valorar", () => {
     expect(model.enviandoValoracion).toBe(true);
     void model.valorar(2);
     respuesta.resolver([{ salida: "0" }]);
-    await esperarTareas();
+    await esperarTareas(() => llamadas.length === 1);
     expect(llamadas).toEqual(["setValoracionBeneficio 77 5"]);
   });
 });
@@ -241,7 +241,7 @@ describe("obtenerDescuento", () => {
     const { contexto, model } = crear(servidor);
     await model.cargar();
     const descuento = model.obtenerDescuento();
-    await esperarTareas();
+    await esperarTareas(() => contexto.nombresRutas.includes(DIALOGO_CUPON_QR));
     expect(llamadas.at(-1)).toBe("altaBeneficio 77");
     expect(contexto.nombresRutas).toEqual(["/Principal", DIALOGO_CUPON_QR]);
     expect(contexto.navegador.actual?.argumentos).toEqual({
@@ -269,7 +269,7 @@ describe("obtenerDescuento", () => {
     const { servidor } = servidorFalso({ altaBeneficio: alta });
     const { contexto, model } = crear(servidor);
     const descuento = model.obtenerDescuento();
-    await esperarTareas();
+    await esperarTareas(() => contexto.nombresRutas.includes(DIALOGO_ALERTA));
     expect(contexto.nombresRutas).toEqual(["/Principal", HOJA_DETALLE_BENEFICIO, DIALOGO_ALERTA]);
     expect(dialogoActual(contexto).argumentos?.mensaje).toBe(mensaje);
     expect(model.enviandoCupon).toBe(false);
@@ -317,7 +317,7 @@ describe("guests", () => {
     const { servidor, llamadas } = servidorFalso();
     const { contexto, model } = crear(servidor);
     const hecho = accion === "valorar" ? model.valorar(4) : model.obtenerDescuento();
-    await esperarTareas();
+    await esperarTareas(() => contexto.navegador.actual?.tipo === "dialogo");
     expect(dialogoActual(contexto).argumentos?.mensaje).toBe(mensaje);
     contexto.navegador.pop();
     await hecho;

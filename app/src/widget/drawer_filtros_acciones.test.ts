@@ -188,7 +188,7 @@ describe("filter drawer actions", () => {
     // The load was sent before the category was stored: it carries no stale selection.
     expect(servidor.de("beneficiosPorCategoria")).toEqual([["4", "-1", "-1"]]);
     expect(modelo.categoriaSeleccionada).toBe(categoria);
-    await esperarTareas();
+    await esperarTareas(() => modelo.listaBeneficios.length > 0);
     expect(modelo.listaBeneficios).toEqual(hallados);
   });
 
@@ -199,7 +199,7 @@ describe("filter drawer actions", () => {
     });
     const modelo = new PrincipalProvider(new ContextoFalso("/Principal"), servidor);
     new AccionesFiltros(modelo, () => {}).elegirProvincia(provincia);
-    await esperarTareas();
+    await esperarTareas(() => modelo.listaLocalidades.length > 0);
     expect(modelo.listaLocalidades).toEqual([{ codLocalidad: "1", nombre: "de 11" }]);
   });
 });

@@ -103,7 +103,7 @@ describe("iconPress", () => {
     async (_nombre, antes, despues) => {
       const { contexto, modelo, preferencias, registro, indice } = await drawerSobre(antes);
       await modelo.iconPress(MENU_ZAFIRO, indice("Cerrar sesión"));
-      await esperarTareas();
+      await esperarTareas(() => registro.cierres === 1);
       expect(contexto.nombresRutas).toEqual(despues);
       expect(registro.cierres).toBe(1);
       expect(preferencias.existeDniIngresado).toBe(false);
@@ -162,7 +162,7 @@ describe("iconPress", () => {
     const apertura = modelo.iconPress(MENU_ZAFIRO, indice(AJUSTES_DE_LA_CUENTA)).then(() => {
       terminado = true;
     });
-    await esperarTareas();
+    await esperarTareas(() => contexto.navegador.actual?.nombre === DIALOGO_AJUSTES_CUENTA);
     expect(registro.cierres).toBe(1);
     expect(contexto.navegador.actual).toMatchObject({ tipo: "dialogo", nombre: DIALOGO_AJUSTES_CUENTA });
     expect(terminado).toBe(false);
