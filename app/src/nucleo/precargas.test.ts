@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { esperarTareas } from "../../test/tareas";
 import { Precargas } from "./precargas";
 
 /** A queue whose idle periods come only when the test gives them. */
@@ -53,7 +54,6 @@ describe("loads ahead", () => {
     cola.inicioMostrado();
     expect(esperando).toHaveLength(0);
     soltar();
-    await new Promise((listo) => setTimeout(listo, 0));
-    expect(esperando).toHaveLength(1);
+    await esperarTareas(() => esperando.length === 1);
   });
 });
