@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, pagina, test } from "./fixtures/app";
 import { entrarComoSocio, SOCIO_ACTIVO } from "./fixtures/cupones";
 import { SERVIDOR } from "./fixtures/servidor_demo";
@@ -190,6 +190,16 @@ test("the framed checkout cannot send the app's own window elsewhere", async ({ 
   expect(page.url()).toBe(direccion);
 });
 
+/** What a tap at the middle of the frame reaches: the frame, the starting panel or something else. */
+function tocado(marco: Locator): Promise<string> {
+  return marco.evaluate((elemento) => {
+    const caja = elemento.getBoundingClientRect();
+    const blanco = document.elementFromPoint(caja.x + caja.width / 2, caja.y + caja.height / 2);
+    if (blanco === elemento) return "marco";
+    return blanco?.closest(".mp-iniciando") ? "panel" : String(blanco?.tagName);
+  });
+}
+
 test("the starting panel covers the checkout until it has loaded", async ({ page }) => {
   let soltar = () => {};
   const suelto = new Promise<void>((r) => (soltar = r));
@@ -203,12 +213,57 @@ test("the starting panel covers the checkout until it has loaded", async ({ page
   await botonPagar(page).click();
   const checkout = pagina(page, "/MercadoPago");
   await expect(checkout.getByText("Iniciando Mercado Pago")).toBeVisible();
-  await expect(checkout.locator("iframe.mp-marco")).toBeHidden();
+  // The frame is drawn beneath the panel, out of the accessibility tree: a tap there reaches the panel.
+  const marco = checkout.locator("iframe.mp-marco");
+  await expect(marco).toHaveAttribute("aria-hidden", "true");
+  expect(await tocado(marco)).toBe("panel");
   soltar();
   await expect(checkout.getByText("Iniciando Mercado Pago")).toHaveCount(0);
+  await expect(marco).not.toHaveAttribute("aria-hidden", "true");
+  expect(await tocado(marco)).toBe("marco");
   await expect(
     page.frameLocator("iframe.mp-marco").getByRole("button", { name: "Aprobar pago" }),
   ).toBeVisible();
+});
+
+test("the checkout draws beneath the starting panel while it loads, and takes the first tap once shown", async ({
+  page,
+}) => {
+  // The checkout's page, parsed but kept from finishing its load by a script that does not come (its
+  // policy, which allows no outside script, left out).
+  let soltar = () => {};
+  const suelto = new Promise<void>((r) => (soltar = r));
+  await page.route("**/retenido.js", async (ruta) => {
+    await suelto;
+    await ruta.fulfill({ contentType: "text/javascript", body: "" });
+  });
+  await page.route("**/checkout/v1/redirect**", async (ruta) => {
+    const respuesta = await ruta.fetch();
+    const cuerpo = (await respuesta.text()).replace("</main>", '</main><script src="/retenido.js"></script>');
+    const { "content-security-policy": _politica, ...cabeceras } = respuesta.headers();
+    await ruta.fulfill({ response: respuesta, body: cuerpo, headers: cabeceras });
+  });
+  await entrarComoSocio(page, SOCIO_ACTIVO);
+  await abrirDeudas(page);
+  await (await abrirGrupo(page, "20")).first().click();
+  await botonPagar(page).click();
+  const checkout = pagina(page, "/MercadoPago");
+  const marco = page.frameLocator("iframe.mp-marco");
+  await marco.getByRole("button", { name: "Aprobar pago" }).waitFor({ state: "attached" });
+  await expect(checkout.getByText("Iniciando Mercado Pago")).toBeVisible();
+  // A frame the browser does not draw would come up blank when shown, and miss the taps until drawn.
+  const dibujado = await marco.locator("body").evaluate(
+    () =>
+      new Promise<boolean>((listo) => {
+        new PerformanceObserver(() => listo(true)).observe({ type: "paint", buffered: true });
+        setTimeout(() => listo(false), 3000);
+      }),
+  );
+  expect(dibujado, "el checkout se dibuja bajo el panel").toBe(true);
+  soltar();
+  await expect(checkout.getByText("Iniciando Mercado Pago")).toHaveCount(0);
+  await marco.getByRole("button", { name: "Aprobar pago" }).click();
+  await expect(page.getByText("El pago se efectuó correctamente")).toBeVisible();
 });
 
 test("a message from another page is not taken for the checkout's answer", async ({ page }) => {

@@ -96,7 +96,10 @@ function CheckoutEnMarco({ model, url, origenes }: PropsCheckout) {
       title={TITULO}
       src={url}
       sandbox={PERMISOS_MARCO}
-      style={{ visibility: model.iniciando ? "hidden" : "visible" }}
+      // Drawn beneath the starting panel, not hidden: Chromium does not draw a hidden frame of another
+      // site, so one shown at its load event would come up blank and lose the taps that reach it
+      // before its first frame (on a slow phone, the member's first tap on the checkout).
+      aria-hidden={model.iniciando}
       onLoad={() => void model.paginaCargada(undefined)}
     />
   );
