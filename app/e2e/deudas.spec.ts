@@ -28,12 +28,32 @@ function botonPagar(page: Page) {
   return pagina(page, "/Deudas").getByRole("button", { name: "Pagar con Mercado Pago" });
 }
 
+/**
+ * Whether the framed checkout's page has been drawn on screen within `ms`. A member taps what they
+ * see; a tap on a frame the browser has not drawn yet reaches no page (the browser knows where a
+ * frame is on screen only once it has drawn it), however the page's elements look to a script.
+ */
+function checkoutDibujado(page: Page, ms = 10_000): Promise<boolean> {
+  return page
+    .frameLocator("iframe.mp-marco")
+    .locator("body")
+    .evaluate(
+      (_cuerpo, plazo) =>
+        new Promise<boolean>((listo) => {
+          new PerformanceObserver(() => listo(true)).observe({ type: "paint", buffered: true });
+          setTimeout(() => listo(false), plazo);
+        }),
+      ms,
+    );
+}
+
 /** Pays what is ticked in the stand-in checkout (framed in the web build) with one of its buttons. */
 async function pagarEnCheckout(page: Page, boton: string): Promise<void> {
   await botonPagar(page).click();
   const checkout = pagina(page, "/MercadoPago");
   await expect(checkout).toBeVisible();
   await sinSolapes(page, "el checkout");
+  expect(await checkoutDibujado(page), "el checkout se dibujó").toBe(true);
   await page.frameLocator("iframe.mp-marco").getByRole("button", { name: boton }).click();
 }
 
@@ -154,9 +174,12 @@ test("where the checkout is not framed it opens in a new tab, and its answer rea
       return pestana;
     }),
   ]);
-  // No page of the tab can reach the app's window: it answers through the app's relay page.
+  // No page of the tab can reach the app's window: it answers through the app's relay page. Asked of
+  // the checkout's own page, once the tab has been forwarded there.
+  const aprobar = tab.getByRole("button", { name: "Aprobar pago" });
+  await expect(aprobar).toBeVisible();
   expect(await tab.evaluate(() => window.opener)).toBeNull();
-  await tab.getByRole("button", { name: "Aprobar pago" }).click();
+  await aprobar.click();
   await expect(page.getByText("El pago se efectuó correctamente")).toBeVisible();
   await expect(pagina(page, "/MercadoPago")).toHaveCount(0);
   await expect.poll(() => tab.isClosed()).toBe(true);
@@ -183,6 +206,7 @@ test("the framed checkout cannot send the app's own window elsewhere", async ({ 
     });
     cuerpo.prepend(boton);
   }, `${SERVIDOR}/salud`);
+  expect(await checkoutDibujado(page), "el checkout se dibujó").toBe(true);
   await marco.getByRole("button", { name: "Ir a otro sitio" }).click();
   // Were the app gone, the checkout's buttons would be too.
   await marco.getByRole("button", { name: "Aprobar pago" }).click({ timeout: 10_000 });
@@ -252,14 +276,7 @@ test("the checkout draws beneath the starting panel while it loads, and takes th
   await marco.getByRole("button", { name: "Aprobar pago" }).waitFor({ state: "attached" });
   await expect(checkout.getByText("Iniciando Mercado Pago")).toBeVisible();
   // A frame the browser does not draw would come up blank when shown, and miss the taps until drawn.
-  const dibujado = await marco.locator("body").evaluate(
-    () =>
-      new Promise<boolean>((listo) => {
-        new PerformanceObserver(() => listo(true)).observe({ type: "paint", buffered: true });
-        setTimeout(() => listo(false), 3000);
-      }),
-  );
-  expect(dibujado, "el checkout se dibuja bajo el panel").toBe(true);
+  expect(await checkoutDibujado(page, 3000), "el checkout se dibuja bajo el panel").toBe(true);
   soltar();
   await expect(checkout.getByText("Iniciando Mercado Pago")).toHaveCount(0);
   await marco.getByRole("button", { name: "Aprobar pago" }).click();
