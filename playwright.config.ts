@@ -1,6 +1,8 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { defineConfig, devices } from "@playwright/test";
+import type { OpcionesProyecto } from "./app/e2e/fixtures/app";
+import { ListaEmpresas } from "./app/src/datos/lista_empresas";
 import { CON_SANDBOX, rutaChromium } from "./scripts/chromium.mjs";
 
 // Another port pair lets two checkouts run their suites side by side.
@@ -9,18 +11,50 @@ export const PUERTO_APP = Number(process.env.E2E_PUERTO_APP ?? 4173);
 // A build for one tenant, as a club publishes it on the web: its splash is in index.html and it
 // installs a service worker, which test builds never register.
 export const PUERTO_APP_EMPRESA = Number(process.env.E2E_PUERTO_APP_EMPRESA ?? PUERTO_APP + 1);
-// Outside the checkout, so that no tool of the repository looks into it.
-const DIST_EMPRESA = join(tmpdir(), `zafiro-e2e-una-empresa-${PUERTO_APP_EMPRESA}`);
+// A second club's build, whose colours are far from Ferrandi's and from Ionic's default blue.
+export const PUERTO_APP_EMPRESA_2 = Number(process.env.E2E_PUERTO_APP_EMPRESA_2 ?? PUERTO_APP + 2);
 // The app as `npm start` serves it: Vite's dev server, development React, StrictMode on (every
 // effect runs, is undone and runs again). The other builds are production ones, where React never
 // does that: this is where an effect that StrictMode breaks shows before a developer meets it.
 export const PUERTO_APP_DESARROLLO = Number(process.env.E2E_PUERTO_APP_DEV ?? PUERTO_APP + 3);
 const SERVIDOR_PRUEBAS = `127.0.0.1:${PUERTO_SERVIDOR}`;
-const ORIGENES_APP = [PUERTO_APP, PUERTO_APP_EMPRESA, PUERTO_APP_DESARROLLO].map(
+const ORIGENES_APP = [PUERTO_APP, PUERTO_APP_EMPRESA, PUERTO_APP_EMPRESA_2, PUERTO_APP_DESARROLLO].map(
   (puerto) => `--origen-app http://127.0.0.1:${puerto}`,
 );
 
-export default defineConfig({
+/**
+ * Builds one club's app as it is published on the web (not a test build, its splash in index.html,
+ * its service worker) and serves it on `puerto`. The build's tenant is `nombreApp`'s; `ajustes`
+ * are further build settings.
+ */
+function buildUnaEmpresa(nombreApp: string, puerto: number, ajustes: Record<string, string> = {}) {
+  // Outside the checkout, so that no tool of the repository looks into it.
+  const dist = join(tmpdir(), `zafiro-e2e-una-empresa-${puerto}`);
+  return {
+    command: `npm run build -w app -- --outDir ${dist} --emptyOutDir && npm run preview -w app -- --outDir ${dist} --port ${puerto} --bypass-lock`,
+    url: `http://127.0.0.1:${puerto}`,
+    env: {
+      ZAFIRO_NOMBRE_APP: nombreApp,
+      ZAFIRO_PRUEBAS: "false",
+      ZAFIRO_SERVIDOR: SERVIDOR_PRUEBAS,
+      ZAFIRO_SERVIDOR_IMAGENES: SERVIDOR_PRUEBAS,
+      ZAFIRO_SEGURO: "false",
+      // A release build refuses a server on this machine unless told so.
+      ZAFIRO_PERMITIR_SERVIDOR_LOCAL: "true",
+      ...ajustes,
+    },
+    reuseExistingServer: false,
+    timeout: 120_000,
+  };
+}
+
+/** How a project opens a one-tenant build: at its address, under its service worker. */
+const unaEmpresa = (puerto: number) => ({
+  baseURL: `http://127.0.0.1:${puerto}`,
+  serviceWorkers: "allow" as const,
+});
+
+export default defineConfig<OpcionesProyecto>({
   testDir: "app/e2e",
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -50,20 +84,27 @@ export default defineConfig({
   },
   projects: [
     { name: "pruebas", testIgnore: ["una_empresa/**", "desarrollo/**"] },
-    {
-      name: "una-empresa",
-      testMatch: "una_empresa/**/*.spec.ts",
-      use: { baseURL: `http://127.0.0.1:${PUERTO_APP_EMPRESA}`, serviceWorkers: "allow" },
-    },
+    { name: "una-empresa", testMatch: "una_empresa/**/*.spec.ts", use: unaEmpresa(PUERTO_APP_EMPRESA) },
     {
       name: "desarrollo",
       testMatch: "desarrollo/**/*.spec.ts",
       use: { baseURL: `http://127.0.0.1:${PUERTO_APP_DESARROLLO}` },
     },
+    {
+      name: "ceibal",
+      testMatch: "una_empresa/ingreso_e_inicio.spec.ts",
+      use: { ...unaEmpresa(PUERTO_APP_EMPRESA_2), empresaBuild: ListaEmpresas.ceibal },
+    },
+    {
+      // Ferrandi's build on a phone whose CPU is four times slower than this machine's.
+      name: "telefono-lento",
+      testMatch: ["una_empresa/ingreso_e_inicio.spec.ts", "una_empresa/recorridos.spec.ts"],
+      use: { ...unaEmpresa(PUERTO_APP_EMPRESA), cpuLenta: 4 },
+    },
   ],
   webServer: [
     {
-      // Every build of the app frames the checkout and the payments page.
+      // Every build of the app frames the checkout and the payments page, or sends the tab back to it.
       command: `npm run servidor -- --port ${PUERTO_SERVIDOR} --db :memory: --pruebas ${ORIGENES_APP.join(" ")}`,
       url: `http://127.0.0.1:${PUERTO_SERVIDOR}/salud`,
       reuseExistingServer: false,
@@ -75,21 +116,8 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 60_000,
     },
-    {
-      command: `npm run build -w app -- --outDir ${DIST_EMPRESA} --emptyOutDir && npm run preview -w app -- --outDir ${DIST_EMPRESA} --port ${PUERTO_APP_EMPRESA} --bypass-lock`,
-      url: `http://127.0.0.1:${PUERTO_APP_EMPRESA}`,
-      env: {
-        ZAFIRO_NOMBRE_APP: "Ferrandi",
-        ZAFIRO_PRUEBAS: "false",
-        ZAFIRO_SERVIDOR: SERVIDOR_PRUEBAS,
-        ZAFIRO_SERVIDOR_IMAGENES: SERVIDOR_PRUEBAS,
-        ZAFIRO_SEGURO: "false",
-        // A release build refuses a server on this machine unless told so.
-        ZAFIRO_PERMITIR_SERVIDOR_LOCAL: "true",
-      },
-      reuseExistingServer: false,
-      timeout: 120_000,
-    },
+    // Mercado Pago's checkout refuses frames: a published build opens it in a tab.
+    buildUnaEmpresa("Ferrandi", PUERTO_APP_EMPRESA, { ZAFIRO_CHECKOUT_EN_MARCO: "false" }),
     {
       // As `npm start` runs it (scripts/start.mjs), against the test server.
       command: `npm run dev -w app -- --port ${PUERTO_APP_DESARROLLO} --strictPort`,
@@ -103,5 +131,6 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 60_000,
     },
+    buildUnaEmpresa("Ceibal", PUERTO_APP_EMPRESA_2),
   ],
 });

@@ -1,28 +1,24 @@
-import { expect, pagina, test } from "./fixtures/app";
+import { expect, test } from "./fixtures/app";
 import {
+  abrirCupones,
   dialogoCupon,
   entrarComoSocio,
   leerQR,
+  obtenerCupon,
   primeraCard,
   SOCIO_ACTIVO,
   SOCIO_SIN_CUPONES,
 } from "./fixtures/cupones";
-import { SERVIDOR } from "./fixtures/servidor_demo";
 import { sinSolapes } from "./fixtures/solapes";
 
 test("a coupon just obtained is listed under Pendiente and shows the same QR code", async ({ page }) => {
   await entrarComoSocio(page, SOCIO_ACTIVO);
   await primeraCard(page).click();
-  const alta = page.waitForResponse((r) => r.url().startsWith(`${SERVIDOR}/servicios/Ben_Alta_Cupon`));
-  await page.getByRole("button", { name: "Obtener Descuento!" }).click();
-  const codigo = ((await (await alta).json()) as { CODIGO_CUPON: string }[])[0]?.CODIGO_CUPON ?? "";
-  await expect(dialogoCupon(page)).toBeVisible();
+  const codigo = await obtenerCupon(page);
   await page.keyboard.press("Escape");
   await expect(dialogoCupon(page)).toHaveCount(0);
 
-  await abrirCupones(page);
-  const cupones = pagina(page, "/Cupones");
-  await expect(cupones.getByRole("heading", { name: "Pendiente" })).toBeVisible();
+  const cupones = await abrirCupones(page);
   const card = cupones.locator(".card-cupones").filter({ hasText: `Cupon:${codigo}` });
   await expect(card).toBeVisible();
   await card.click();
@@ -33,8 +29,7 @@ test("a coupon just obtained is listed under Pendiente and shows the same QR cod
 
 test("the strip loads each state under its heading", async ({ page }) => {
   await entrarComoSocio(page, SOCIO_ACTIVO);
-  await abrirCupones(page);
-  const cupones = pagina(page, "/Cupones");
+  const cupones = await abrirCupones(page);
   const tarjetas = cupones.locator(".card-cupones");
   await expect(tarjetas).toHaveCount(3);
   const estados = cupones.getByRole("navigation", { name: "Estados de cupón" });
@@ -55,8 +50,7 @@ test("a used and an expired coupon say so and have their QR dimmed; a valid one 
   page,
 }) => {
   await entrarComoSocio(page, SOCIO_ACTIVO);
-  await abrirCupones(page);
-  const cupones = pagina(page, "/Cupones");
+  const cupones = await abrirCupones(page);
   const tarjetas = cupones.locator(".card-cupones");
   const simbolo = () => dialogoCupon(page).locator(".dialogo-cupon-tarjeta");
   const sinValor = /^(Usado|Vencido) el /;
@@ -91,14 +85,7 @@ test("a used and an expired coupon say so and have their QR dimmed; a valid one 
 
 test("a member without coupons sees the single row that says so", async ({ page }) => {
   await entrarComoSocio(page, SOCIO_SIN_CUPONES);
-  await abrirCupones(page);
-  const cupones = pagina(page, "/Cupones");
+  const cupones = await abrirCupones(page);
   await expect(cupones.getByText("NO SE ENCONTRAON CUPONES")).toBeVisible();
   await expect(cupones.locator(".card-cupones")).toHaveCount(0);
 });
-
-async function abrirCupones(page: import("@playwright/test").Page): Promise<void> {
-  await pagina(page, "/Principal").getByRole("button", { name: "Abrir menú" }).click();
-  await page.getByText("Mis cupones").click();
-  await expect(pagina(page, "/Cupones")).toBeVisible();
-}

@@ -4,6 +4,7 @@ import {
   entrarComoInvitado,
   entrarComoSocio,
   leerQR,
+  obtenerCupon,
   primeraCard,
   registrarPedidos,
   SOCIO_ACTIVO,
@@ -46,19 +47,12 @@ test("the detail loads its three parts together, rates, and issues a coupon show
   await page.getByRole("button", { name: "Aceptar" }).click();
   await expect(page.getByText("Gracias por enviar su opinion")).toBeHidden();
 
-  const alta = page.waitForResponse((r) => r.url().startsWith(`${SERVIDOR}/servicios/Ben_Alta_Cupon`));
-  await boton.click();
-  const [cupon] = (await (await alta).json()) as { CODIGO_CUPON: string }[];
-  const codigo = cupon?.CODIGO_CUPON ?? "";
-  expect(codigo).not.toBe("");
-
+  const codigo = await obtenerCupon(page);
   const dialogo = dialogoCupon(page);
-  await expect(dialogo).toBeVisible();
   await sinSolapes(page, "el cupón");
   // The sheet is gone: the coupon stands over the home.
   await expect(page.locator("ion-modal.zafiro-hoja")).toHaveCount(0);
   await expect(pagina(page, "/Principal")).toBeVisible();
-  await expect(dialogo.getByText(codigo, { exact: true })).toBeVisible();
   await expect(dialogo.getByText(SOCIO_ACTIVO, { exact: true })).toBeVisible();
   expect(await leerQR(dialogo)).toBe(codigo);
 });

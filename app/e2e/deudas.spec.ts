@@ -1,61 +1,17 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 import { expect, pagina, test } from "./fixtures/app";
 import { entrarComoSocio, SOCIO_ACTIVO } from "./fixtures/cupones";
+import {
+  abrirDeudas,
+  abrirGrupo,
+  botonPagar,
+  checkoutDibujado,
+  pagarEnMarco,
+  pagarEnPestana,
+  total,
+} from "./fixtures/deudas";
 import { SERVIDOR } from "./fixtures/servidor_demo";
 import { sinSolapes } from "./fixtures/solapes";
-
-async function abrirDeudas(page: Page): Promise<void> {
-  await pagina(page, "/Principal").getByRole("button", { name: "Abrir menú" }).click();
-  await page.getByText("Mis deudas").click();
-  await expect(pagina(page, "/Deudas")).toBeVisible();
-}
-
-/** Opens the group of one debt code and returns its tick boxes, in order. */
-async function abrirGrupo(page: Page, codigo: string) {
-  const deudas = pagina(page, "/Deudas");
-  const grupo = deudas.locator(".deudas-grupo").filter({ hasText: `Codigo: ${codigo}` });
-  await grupo.getByText(`Codigo: ${codigo}`).click();
-  const casillas = grupo.getByRole("checkbox");
-  await expect(casillas.first()).toBeVisible();
-  return casillas;
-}
-
-function total(page: Page) {
-  return pagina(page, "/Deudas").locator(".deudas-monto");
-}
-
-function botonPagar(page: Page) {
-  return pagina(page, "/Deudas").getByRole("button", { name: "Pagar con Mercado Pago" });
-}
-
-/**
- * Whether the framed checkout's page has been drawn on screen within `ms`. A member taps what they
- * see; a tap on a frame the browser has not drawn yet reaches no page (the browser knows where a
- * frame is on screen only once it has drawn it), however the page's elements look to a script.
- */
-function checkoutDibujado(page: Page, ms = 10_000): Promise<boolean> {
-  return page
-    .frameLocator("iframe.mp-marco")
-    .locator("body")
-    .evaluate(
-      (_cuerpo, plazo) =>
-        new Promise<boolean>((listo) => {
-          new PerformanceObserver(() => listo(true)).observe({ type: "paint", buffered: true });
-          setTimeout(() => listo(false), plazo);
-        }),
-      ms,
-    );
-}
-
-/** Pays what is ticked in the stand-in checkout (framed in the web build) with one of its buttons. */
-async function pagarEnCheckout(page: Page, boton: string): Promise<void> {
-  await botonPagar(page).click();
-  const checkout = pagina(page, "/MercadoPago");
-  await expect(checkout).toBeVisible();
-  await sinSolapes(page, "el checkout");
-  expect(await checkoutDibujado(page), "el checkout se dibujó").toBe(true);
-  await page.frameLocator("iframe.mp-marco").getByRole("button", { name: boton }).click();
-}
 
 test("ticking the third of three ticks all, the total adds up and an approved payment says so", async ({
   page,
@@ -84,7 +40,7 @@ test("ticking the third of three ticks all, the total adds up and an approved pa
   await expect(botonPagar(page)).toBeEnabled();
 
   const orden = page.waitForRequest((r) => r.url().startsWith(`${SERVIDOR}/servicios/crearOrdenPagoMP`));
-  await pagarEnCheckout(page, "Aprobar pago");
+  await pagarEnMarco(page, "Aprobar pago");
   const cuotas = new URL((await orden).url()).searchParams.get("cuotas");
   expect(
     cuotas?.split(";").map((c) => c.match(/CUOTA:(\d+)\|.*COD_ORIGEN_DEUDA:(\d+)\|$/)?.slice(1)),
@@ -112,7 +68,7 @@ for (const { boton, aviso, despues } of [
     await entrarComoSocio(page, SOCIO_ACTIVO);
     await abrirDeudas(page);
     await (await abrirGrupo(page, "30")).first().click();
-    await pagarEnCheckout(page, boton);
+    await pagarEnMarco(page, boton);
     await expect(page.getByText(aviso)).toBeVisible();
     await expect(pagina(page, "/Deudas")).toBeVisible();
     // A refusal keeps the tick for another try; a payment under way reloads the list, ticks cleared.
@@ -140,7 +96,7 @@ test("an instalment already in a payment under way is refused: «No se pudo crea
   await entrarComoSocio(page, SOCIO_ACTIVO);
   await abrirDeudas(page);
   await (await abrirGrupo(page, "10")).first().click();
-  await pagarEnCheckout(page, "Dejar pendiente");
+  await pagarEnMarco(page, "Dejar pendiente");
   await expect(page.getByText("El pago está pendiente de aprobación")).toBeVisible();
 
   await (await abrirGrupo(page, "10")).first().click();
@@ -160,29 +116,8 @@ test("where the checkout is not framed it opens in a new tab, and its answer rea
   await entrarComoSocio(page, SOCIO_ACTIVO, { consulta: { checkout: "pestana" } });
   await abrirDeudas(page);
   await (await abrirGrupo(page, "20")).first().click();
-  const checkout = pagina(page, "/MercadoPago");
-  const pestana = page.waitForEvent("popup");
-  await botonPagar(page).click();
-  await expect(checkout).toBeVisible();
-  await expect(checkout.locator("iframe")).toHaveCount(0);
-  // The tab opens by itself, unless the browser blocked it: then the member opens it.
-  const abrir = checkout.getByRole("button", { name: "Abrir Mercado Pago" });
-  const tab = await Promise.race([
-    pestana,
-    abrir.waitFor().then(async () => {
-      await abrir.click();
-      return pestana;
-    }),
-  ]);
-  // No page of the tab can reach the app's window: it answers through the app's relay page. Asked of
-  // the checkout's own page, once the tab has been forwarded there.
-  const aprobar = tab.getByRole("button", { name: "Aprobar pago" });
-  await expect(aprobar).toBeVisible();
-  expect(await tab.evaluate(() => window.opener)).toBeNull();
-  await aprobar.click();
+  await pagarEnPestana(page, "Aprobar pago");
   await expect(page.getByText("El pago se efectuó correctamente")).toBeVisible();
-  await expect(pagina(page, "/MercadoPago")).toHaveCount(0);
-  await expect.poll(() => tab.isClosed()).toBe(true);
 });
 
 test("the framed checkout cannot send the app's own window elsewhere", async ({ page }) => {

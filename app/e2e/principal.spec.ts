@@ -1,6 +1,16 @@
 import { expect, pagina, test } from "./fixtures/app";
 import { entrarComoInvitado, entrarComoSocio } from "./fixtures/cupones";
-import { cards, home, ingresar, overlay, Pedidos } from "./fixtures/principal";
+import {
+  buscarDesdeMenu,
+  cards,
+  cerrarSesion,
+  elegirCategoria,
+  elegirRubro,
+  home,
+  ingresar,
+  overlay,
+  Pedidos,
+} from "./fixtures/principal";
 import { sinSolapes } from "./fixtures/solapes";
 
 const SOCIO_FERRANDI = "30002001";
@@ -21,16 +31,14 @@ test("a member narrows the grid by trade, category and name, closes the panel an
   expect(await cards(page).count()).toBeLessThan(40);
 
   // A trade of the strip.
-  await home(page).getByRole("navigation", { name: "Rubros" }).getByRole("button", { name: "Salud" }).click();
+  await elegirRubro(page, "Salud");
   // Requests are recorded as they leave; the overlay may hide before the record is read.
   await expect.poll(() => pedidos.de("Beneficios").at(-1)?.get("codRubro")).toBe("3");
   await expect(overlay(page)).toBeHidden();
   await expect(cards(page).first()).toContainText(/\S/);
 
   // "Filtros" and a category; with nothing selected the section starts collapsed.
-  await home(page).getByRole("button", { name: "Filtros" }).click();
-  await home(page).getByRole("button", { name: "Categorias" }).click();
-  await home(page).getByRole("button", { name: "Moda y belleza" }).click();
+  await elegirCategoria(page, "Moda y belleza");
   await expect.poll(() => pedidos.de("BeneficiosPorCategoriaLoc").length).toBeGreaterThan(0);
   await expect(overlay(page)).toBeHidden();
   const porCategoria = pedidos.de("BeneficiosPorCategoriaLoc").at(-1);
@@ -43,11 +51,7 @@ test("a member narrows the grid by trade, category and name, closes the panel an
   await expect(home(page).getByRole("button", { name: "Quitar Moda y belleza" })).toBeHidden();
 
   // Searching from the main drawer closes it and clears the category.
-  await home(page).getByRole("button", { name: "Abrir menú" }).click();
-  const buscador = home(page).getByRole("searchbox", { name: "Buscar beneficios" });
-  await buscador.fill("zzzz sin resultados");
-  await buscador.press("Enter");
-  await expect(buscador).toBeHidden();
+  await buscarDesdeMenu(page, "zzzz sin resultados");
   await expect
     .poll(() => pedidos.de("Buscar_Beneficios").at(-1)?.get("palabraClave"))
     .toBe("zzzz sin resultados");
@@ -70,21 +74,14 @@ test("a member narrows the grid by trade, category and name, closes the panel an
     expect(pedidos.de(metodo).length, metodo).toBeLessThanOrEqual(1);
   }
 
-  await home(page).getByRole("button", { name: "Abrir menú" }).click();
-  await home(page).getByRole("button", { name: "Cerrar sesión" }).click();
-  await expect(pagina(page, "/Login")).toBeVisible();
-  await expect(page.locator('[data-ruta="/Principal"]')).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.dniIngresado"))).toBeNull();
+  await cerrarSesion(page);
 });
 
 test("a search that finds benefits replaces the grid", async ({ page }) => {
   const pedidos = new Pedidos(page);
   await ingresar(page, "Ferrandi", SOCIO_FERRANDI);
   const primera = (await cards(page).first().textContent()) ?? "";
-  await home(page).getByRole("button", { name: "Abrir menú" }).click();
-  const buscador = home(page).getByRole("searchbox", { name: "Buscar beneficios" });
-  await buscador.fill("Parrilla");
-  await buscador.press("Enter");
+  await buscarDesdeMenu(page, "Parrilla");
   await expect(overlay(page)).toBeHidden();
   expect(pedidos.de("Buscar_Beneficios")).toHaveLength(1);
   await expect(cards(page).first()).toContainText("Parrilla");
@@ -105,10 +102,7 @@ test("castellani shows its start image and asks for no benefits until a trade is
   expect(pedidos.de("Beneficios")).toEqual([]);
   await sinSolapes(page, "la imagen de inicio de castellani");
 
-  await home(page)
-    .getByRole("navigation", { name: "Rubros" })
-    .getByRole("button", { name: "Gastronomía" })
-    .click();
+  await elegirRubro(page, "Gastronomía");
   await expect(imagen).toBeHidden();
   await expect(cards(page).first()).toBeVisible();
   expect(pedidos.de("Beneficios")).toHaveLength(1);
@@ -167,10 +161,7 @@ test("a guest's drawer offers the map, sign-out and exit; on the web Salir close
 test("after an automatic sign-in, signing out replaces the home by the sign-in screen", async ({ page }) => {
   await entrarComoSocio(page, SOCIO_FERRANDI);
   await expect(page.locator('[data-ruta="/Login"]')).toHaveCount(0);
-  await home(page).getByRole("button", { name: "Abrir menú" }).click();
-  await home(page).getByRole("button", { name: "Cerrar sesión" }).click();
-  await expect(pagina(page, "/Login")).toBeVisible();
-  await expect(page.locator('[data-ruta="/Principal"]')).toHaveCount(0);
+  await cerrarSesion(page);
 });
 
 test("vergel filters by province and locality: each choice reloads by category with the place", async ({

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, pagina, test } from "./fixtures/app";
 import { entrarComoSocio, SOCIO_ACTIVO, SOCIO_VENCIDO } from "./fixtures/cupones";
+import { abrirTarjeta } from "./fixtures/principal";
 import { SERVIDOR } from "./fixtures/servidor_demo";
 import { sinSolapes } from "./fixtures/solapes";
 
@@ -19,17 +20,10 @@ async function registrarCompartidos(page: Page): Promise<void> {
   });
 }
 
-async function abrirTarjeta(page: Page): Promise<void> {
-  await pagina(page, "/Principal").getByRole("button", { name: "Abrir menú" }).click();
-  await page.getByText("Mi tarjeta").click();
-  await expect(pagina(page, "/Tarjeta")).toBeVisible();
-}
-
 test("«Mi tarjeta» shows the card image drawn by the server and shares its address", async ({ page }) => {
   await registrarCompartidos(page);
   await entrarComoSocio(page, SOCIO_ACTIVO);
-  await abrirTarjeta(page);
-  const tarjeta = pagina(page, "/Tarjeta");
+  const tarjeta = await abrirTarjeta(page);
   const imagen = tarjeta.getByRole("img", { name: "Tarjeta del socio" });
   await expect(imagen).toBeVisible();
   await expect(imagen).toHaveAttribute("src", URL_TARJETA);
@@ -51,8 +45,7 @@ test("a card image that cannot be loaded gives way to the failure text; the addr
   await registrarCompartidos(page);
   await page.route(`${SERVIDOR}/servicios/tarjeta**`, (ruta) => ruta.fulfill({ status: 404, body: "" }));
   await entrarComoSocio(page, SOCIO_ACTIVO);
-  await abrirTarjeta(page);
-  const tarjeta = pagina(page, "/Tarjeta");
+  const tarjeta = await abrirTarjeta(page);
   await expect(tarjeta.getByText("Ocurrió un error al obtener la tarjeta")).toBeVisible();
   await expect(tarjeta.getByRole("img", { name: "Tarjeta del socio" })).toHaveCount(0);
   await tarjeta.getByRole("button", { name: "Compartir" }).click();
@@ -65,8 +58,7 @@ test("an expired member's card says since when, and «Renovar» opens the club's
   page,
 }) => {
   await entrarComoSocio(page, SOCIO_VENCIDO);
-  await abrirTarjeta(page);
-  const tarjeta = pagina(page, "/Tarjeta");
+  const tarjeta = await abrirTarjeta(page);
   // The record's "03/31/2024", day first.
   await expect(tarjeta.getByText("Tu membresía venció el 31/03/2024", { exact: true })).toBeVisible();
   await expect(tarjeta.getByRole("img", { name: "Tarjeta del socio" })).toBeVisible();

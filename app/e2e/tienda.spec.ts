@@ -1,15 +1,19 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 import { expect, pagina, test } from "./fixtures/app";
-import { home, ingresar, Pedidos, tienda } from "./fixtures/principal";
+import { abrirTienda, ingresar, Pedidos, tienda } from "./fixtures/principal";
 import { sinSolapes } from "./fixtures/solapes";
+import {
+  abrirCarrito,
+  abrirProducto,
+  aviso,
+  carrito,
+  eliminarDelMenu,
+  hojaProducto,
+  insignia,
+  lineas,
+} from "./fixtures/tienda";
 
 const SOCIO_FERRANDI = "30002001";
-
-const insignia = (page: Page) => tienda(page).getByTestId("insignia-carrito");
-const carrito = (page: Page) => pagina(page, "/CarritoProductos");
-const hojaProducto = (page: Page) => page.locator('ion-modal[data-ruta="detalleProducto"]');
-const lineas = (page: Page) => carrito(page).locator("ion-item-sliding");
-const aviso = (page: Page, texto: string) => page.locator("ion-toast").filter({ hasText: texto });
 
 /** Drags a cart line with a finger from near its start edge most of the way across. */
 async function deslizar(linea: Locator): Promise<void> {
@@ -32,23 +36,12 @@ async function deslizar(linea: Locator): Promise<void> {
   await cdp.detach();
 }
 
-async function abrirProducto(page: Page, indice: number): Promise<string> {
-  const card = tienda(page).locator(".card-producto").nth(indice);
-  const descripcion = (await card.locator(".card-producto-descripcion").textContent()) ?? "";
-  await card.click();
-  await expect(hojaProducto(page).getByRole("button", { name: "Agregar al carrito" })).toBeVisible();
-  return descripcion;
-}
-
 test("a member shops: trade, product, two units, the cart's plus, minus, swipe and menu deletions, and the badge", async ({
   page,
 }) => {
   const pedidos = new Pedidos(page);
   await ingresar(page, "Ferrandi", SOCIO_FERRANDI);
-  await home(page)
-    .getByRole("navigation", { name: "Rubros" })
-    .getByRole("button", { name: "Productos" })
-    .click();
+  await abrirTienda(page);
 
   // The shop covers the home's list: its greeting, its three loads, an empty cart without badge.
   await expect(
@@ -92,10 +85,7 @@ test("a member shops: trade, product, two units, the cart's plus, minus, swipe a
   await expect(insignia(page)).toHaveText("2");
 
   // The cart: two lines, the first with two units.
-  await tienda(page)
-    .getByRole("button", { name: /^Carrito/ })
-    .click();
-  await expect(carrito(page)).toBeVisible();
+  await abrirCarrito(page);
   await expect(lineas(page)).toHaveCount(2);
   await expect(lineas(page).first()).toContainText(primero);
   await expect(lineas(page).first().locator(".carrito-cantidad-numero")).toHaveText("2");
@@ -133,12 +123,8 @@ test("a member shops: trade, product, two units, the cart's plus, minus, swipe a
   await expect(aviso(page, `El producto ${primero} fue eliminado de carro`)).toBeVisible();
 
   // The menu deletes without asking.
-  await carrito(page)
-    .getByRole("button", { name: `Opciones de ${segundo}` })
-    .click();
-  await page.locator("ion-popover").getByText("Eliminar", { exact: true }).click();
+  await eliminarDelMenu(page, segundo);
   await expect(lineas(page)).toHaveCount(0);
-  await expect(aviso(page, `El producto ${segundo} fue eliminado de carro`)).toBeVisible();
   expect(pedidos.de("EliminaProductoCarrito")).toHaveLength(2);
 
   // The empty cart: no lines, a total of nothing; paying says it is not available yet.

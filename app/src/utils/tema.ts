@@ -11,6 +11,12 @@ import {
 } from "../datos/paletas";
 import type { Tema } from "../nucleo/contexto";
 
+/** The swatches a theme is drawn from: a tenant's configuration, or its row in the tenant table. */
+export type ColoresTema = Pick<
+  Empresa,
+  "materialColorPrimario" | "materialColorSecundario" | "materialAccentColor"
+>;
+
 const canales = (c: Color): [number, number, number] => [(c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff];
 
 /** "r, g, b", the form Ionic's `-rgb` variables take. */
@@ -71,7 +77,10 @@ export function contraste(fondo: Color): Color {
  * Title-bar gradient, top-left to bottom-right by default: primary to shade 900 of the secondary
  * (or primary) swatch. `direccion` is a CSS gradient direction.
  */
-export function gradienteEmpresa(empresa: Empresa = new Empresa(), direccion = "to bottom right"): string {
+export function gradienteEmpresa(
+  empresa: ColoresTema = new Empresa(),
+  direccion = "to bottom right",
+): string {
   return empresa.materialColorPrimario
     ? `linear-gradient(${direccion}, var(--zafiro-gradiente-inicio), var(--zafiro-gradiente-fin))`
     : "none";
@@ -128,7 +137,7 @@ function colorIonic(nombre: string, color: ColorTema, legible: boolean): Record<
 }
 
 /** The two ends of the tenant gradient: primary to shade 900 of the secondary swatch, or of the primary. */
-function extremosGradiente(empresa: Empresa, legible: boolean): Record<string, string> {
+function extremosGradiente(empresa: ColoresTema, legible: boolean): Record<string, string> {
   const primario = empresa.materialColorPrimario;
   if (!primario) return {};
   const texto = contraste(primario.tonos[500]);
@@ -150,7 +159,7 @@ function extremosGradiente(empresa: Empresa, legible: boolean): Record<string, s
  * on which that text reaches 4.5:1, and veiled texts are plain white.
  */
 export function variablesTema(
-  empresa: Empresa = new Empresa(),
+  empresa: ColoresTema = new Empresa(),
   masContraste = false,
 ): Record<string, string> {
   const primario = empresa.materialColorPrimario;
