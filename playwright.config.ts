@@ -48,10 +48,11 @@ function buildUnaEmpresa(nombreApp: string, puerto: number, ajustes: Record<stri
   };
 }
 
-/** How a project opens a one-tenant build: at its address, under its service worker. */
+/** How a project opens a one-tenant build: at its address, under its service worker, with its transitions. */
 const unaEmpresa = (puerto: number) => ({
   baseURL: `http://127.0.0.1:${puerto}`,
   serviceWorkers: "allow" as const,
+  animaciones: true,
 });
 
 export default defineConfig<OpcionesProyecto>({

@@ -1,4 +1,5 @@
 import "./beneficios_page.css";
+import { menuController } from "@ionic/core/components";
 import { IonButton, IonFab, IonFabButton, IonIcon, IonMenu } from "@ionic/react";
 import { close, menu } from "ionicons/icons";
 import { Component, type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
@@ -27,6 +28,24 @@ const AVATAR_ANONIMO = "assets/imagenes/avatar-anonimo.png";
 const IMAGEN_INICIO = "assets/imagenes/imagen_principal_castellani.jpg";
 
 /**
+ * Opens a menu of the page. Ionic drops the call while any menu slides: a tap on one menu's button
+ * while the other one still slides shut (the filters, dismissed a moment before the drawer's
+ * button is tapped) opens it once that slide has ended.
+ */
+async function abrirMenu(menu: HTMLIonMenuElement | null): Promise<void> {
+  if (!menu) return;
+  // Listening before asking, so that the end of the slide cannot come in between.
+  const escucha = new AbortController();
+  const fin = new Promise((listo) => {
+    for (const evento of ["ionDidOpen", "ionDidClose"])
+      document.addEventListener(evento, listo, { signal: escucha.signal });
+  });
+  if (await menuController.isAnimating()) await fin;
+  escucha.abort();
+  await menu.open();
+}
+
+/**
  * An Ionic menu whose content exists only while it is open (it is made anew at every opening).
  * `propsMenu` go to the `IonMenu`; `idContenido` is the id of the content it slides over. It opens
  * once the tap has been painted: Ionic starts the slide by measuring the menu, which forces a
@@ -49,7 +68,7 @@ function useMenu() {
     abierto,
     cerrar,
     abrir: () => {
-      trasElCuadro(() => void ref.current?.open());
+      trasElCuadro(() => void abrirMenu(ref.current));
     },
   };
 }
