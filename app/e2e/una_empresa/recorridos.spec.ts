@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { ListaEmpresas } from "../../src/datos/lista_empresas";
 import { expect, pagina, test } from "../fixtures/app";
 import { esperarColores, temaEsperado } from "../fixtures/colores";
 import {
@@ -39,7 +40,7 @@ import {
 // A Ferrandi member's day on the club's own build, as it publishes it: what a test build cannot
 // show (the build's own theme, its service worker, the checkout in a tab) shows here.
 
-const tema = temaEsperado("ferrandi");
+const tema = temaEsperado(ListaEmpresas.ferrandi);
 
 test("the home's filters: a trade, a category of the filter drawer, a search; then sign-out", async ({
   page,
