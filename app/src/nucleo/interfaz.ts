@@ -1,4 +1,5 @@
 import { registro } from "../utils/registro";
+import { RecargaTrasFalla } from "./recarga_tras_falla";
 
 /**
  * Ionic, the route table and every screen live in a chunk of their own, fetched while the splash
@@ -8,20 +9,23 @@ import { registro } from "../utils/registro";
 export type Interfaz = typeof import("./capas_navegador");
 
 let carga: Promise<Interfaz> | undefined;
+const recarga = new RecargaTrasFalla("zafiro.recargas.interfaz");
 let avisar: (interfaz: Interfaz) => void = () => {};
 const lista = new Promise<Interfaz>((resolver) => {
   avisar = resolver;
 });
 
-/** Starts loading the interface chunk (once; again after a failure). */
+/** Starts loading the interface chunk (once; again after a failure, or in a fresh page when the engine keeps it). */
 export function cargarInterfaz(): Promise<Interfaz> {
   carga ??= import("./capas_navegador").then(
     (interfaz) => {
+      recarga.cargado();
       avisar(interfaz);
       return interfaz;
     },
     (error: unknown) => {
       carga = undefined;
+      void recarga.fallo();
       throw error;
     },
   );
