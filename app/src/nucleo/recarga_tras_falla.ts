@@ -24,7 +24,7 @@ function respondeElOrigen(): Promise<boolean> {
   );
 }
 
-const ENTORNO_NAVEGADOR: EntornoRecarga = {
+export const ENTORNO_NAVEGADOR: EntornoRecarga = {
   origenResponde: respondeElOrigen,
   recargar: () => location.reload(),
   get almacen() {
@@ -33,19 +33,37 @@ const ENTORNO_NAVEGADOR: EntornoRecarga = {
 };
 
 /**
- * Follows the loads of one chunk in this page. The page's first failure is waited out (an engine
- * that retries fetches again on the next try); a later failure while the origin answers is the
- * engine's kept one, and the page is reloaded. While the network is down nothing is reloaded (a
- * reload then would leave the member on the browser's offline page), and the reloads in a row are
- * counted in the session so that a chunk that always fails cannot reload the page for good.
+ * Counts the failed loads of one chunk in this page. The page's first failure is a real fetch (an
+ * engine that retries fetches again on the next try); a later one while the origin answers is the
+ * engine's kept failure, which only a fresh page mends.
+ */
+export class FallasDeCarga {
+  private fallas = 0;
+
+  constructor(private readonly entorno: Pick<EntornoRecarga, "origenResponde"> = ENTORNO_NAVEGADOR) {}
+
+  /** Says a load failed; resolves to whether the engine keeps that failure. */
+  async retenida(): Promise<boolean> {
+    this.fallas++;
+    return this.fallas > 1 && (await this.entorno.origenResponde());
+  }
+}
+
+/**
+ * Reloads the page when the engine keeps a failed load of one chunk. While the network is down
+ * nothing is reloaded (a reload then would leave the member on the browser's offline page), and
+ * the reloads in a row are counted in the session so that a chunk that always fails cannot reload
+ * the page for good.
  */
 export class RecargaTrasFalla {
-  private fallas = 0;
+  private readonly fallas: FallasDeCarga;
 
   constructor(
     private readonly clave: string,
     private readonly entorno: EntornoRecarga = ENTORNO_NAVEGADOR,
-  ) {}
+  ) {
+    this.fallas = new FallasDeCarga(entorno);
+  }
 
   cargado(): void {
     this.entorno.almacen.removeItem(this.clave);
@@ -53,8 +71,7 @@ export class RecargaTrasFalla {
 
   /** Says a load failed; resolves to whether the page is being reloaded for it. */
   async fallo(): Promise<boolean> {
-    this.fallas++;
-    if (this.fallas === 1 || !(await this.entorno.origenResponde())) return false;
+    if (!(await this.fallas.retenida())) return false;
     const hechas = Number(this.entorno.almacen.getItem(this.clave) ?? 0);
     if (hechas >= RECARGAS_SEGUIDAS_MAXIMAS) return false;
     this.entorno.almacen.setItem(this.clave, String(hechas + 1));

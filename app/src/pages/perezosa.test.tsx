@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it } from "vitest";
 import { consolaDeRelease } from "../../test/consola_release";
-import { cargasDe, PANTALLA_NO_CARGADA, perezosa } from "./perezosa";
+import { cargasDe, PANTALLA_NO_CARGADA, PANTALLA_TRAS_REINICIO, perezosa } from "./perezosa";
 
 function Saludo({ argumentos }: { argumentos: { nombre: string } }) {
   return <p>{`Hola, ${argumentos.nombre}`}</p>;
@@ -63,6 +63,54 @@ describe("a deferred screen", () => {
       await asentar();
       expect(screen.getByText("Hola, Ana")).toBeTruthy();
       expect(consola.lineas.join("\n")).toContain("No se pudo cargar una pantalla");
+    } finally {
+      consola.restaurar();
+    }
+  });
+
+  it.each([
+    {
+      caso: "the origin answers: the engine keeps the failure",
+      origen: true,
+      texto: PANTALLA_TRAS_REINICIO,
+      boton: "Reiniciar",
+      recargas: 1,
+    },
+    {
+      caso: "the network is still down",
+      origen: false,
+      texto: PANTALLA_NO_CARGADA,
+      boton: "Reintentar",
+      recargas: 0,
+    },
+  ])("a retry that fails too, when $caso, offers $boton", async ({ origen, texto, boton, recargas }) => {
+    const consola = consolaDeRelease();
+    try {
+      const { cargar, pedidos } = cargaRetenida();
+      const pagina = { preguntas: 0, recargas: 0 };
+      const entorno = {
+        origenResponde: async () => {
+          pagina.preguntas++;
+          return origen;
+        },
+        recargar: () => {
+          pagina.recargas++;
+        },
+      };
+      const Diferida = perezosa(cargar, "Saludo", entorno);
+      render(<Diferida argumentos={{ nombre: "Ana" }} />);
+      pedidos[0]?.fallar(new Error("sin red"));
+      await asentar();
+      // The page's first failure is the network's: nothing to ask.
+      expect(pagina.preguntas).toBe(0);
+      fireEvent.click(screen.getByText("Reintentar"));
+      await asentar();
+      pedidos[1]?.fallar(new Error("retenida"));
+      await asentar();
+      expect(screen.getByRole("alert").textContent).toContain(texto);
+      fireEvent.click(screen.getByText(boton));
+      await asentar();
+      expect(pagina.recargas).toBe(recargas);
     } finally {
       consola.restaurar();
     }

@@ -1,10 +1,15 @@
 import { IonButton } from "@ionic/react";
 import { type ReactNode, useEffect, useState } from "react";
 import type { Carga } from "../nucleo/precargas";
+import { ENTORNO_NAVEGADOR, type EntornoRecarga, FallasDeCarga } from "../nucleo/recarga_tras_falla";
 import { registro } from "../utils/registro";
 import { PantallaCarga } from "../widget/pantalla_carga";
 
 export const PANTALLA_NO_CARGADA = "No se pudo cargar esta pantalla. Revisá tu conexión.";
+export const PANTALLA_TRAS_REINICIO = "Esta pantalla se va a poder cargar al reiniciar la app.";
+
+/** What a deferred screen needs of the page: whether its origin answers, and a fresh page. */
+export type EntornoPantalla = Pick<EntornoRecarga, "origenResponde" | "recargar">;
 
 type Componente<P> = (props: P) => ReactNode;
 type PropsDe<C> = C extends (props: infer P) => ReactNode ? P : never;
@@ -18,9 +23,17 @@ export interface Perezosa<P> {
 /** A deferred screen's code: loaded once, and at hand from then on. */
 class CodigoPantalla<P> {
   cargado: Componente<P> | undefined;
+  /** Whether the last failure is one the engine keeps: trying again in this page cannot help. */
+  falloRetenido: Promise<boolean> = Promise.resolve(false);
   private carga: Promise<Componente<P>> | undefined;
+  private readonly fallas: FallasDeCarga;
 
-  constructor(private readonly cargar: () => Promise<Componente<P>>) {}
+  constructor(
+    private readonly cargar: () => Promise<Componente<P>>,
+    readonly entorno: EntornoPantalla,
+  ) {
+    this.fallas = new FallasDeCarga(entorno);
+  }
 
   precargar = (): Promise<Componente<P>> => {
     this.carga ??= this.cargar().then(
@@ -30,6 +43,7 @@ class CodigoPantalla<P> {
       },
       (error: unknown) => {
         this.carga = undefined;
+        this.falloRetenido = this.fallas.retenida();
         throw error;
       },
     );
@@ -41,7 +55,7 @@ function Diferida<P extends object>({ codigo, props }: { codigo: CodigoPantalla<
   // The code as it was when drawn: one that arrives between the drawing and the effect (a load
   // ahead ending just then) is taken by the effect's own wait, which then redraws.
   const [Cargado, setCargado] = useState(() => codigo.cargado);
-  const [fallo, setFallo] = useState(false);
+  const [fallo, setFallo] = useState<"red" | "retenido">();
   useEffect(() => {
     if (Cargado || fallo) return;
     let vigente = true;
@@ -49,7 +63,7 @@ function Diferida<P extends object>({ codigo, props }: { codigo: CodigoPantalla<
       (componente) => vigente && setCargado(() => componente),
       (error: unknown) => {
         registro.fallar("No se pudo cargar una pantalla", error);
-        if (vigente) setFallo(true);
+        void codigo.falloRetenido.then((retenido) => vigente && setFallo(retenido ? "retenido" : "red"));
       },
     );
     return () => {
@@ -57,11 +71,20 @@ function Diferida<P extends object>({ codigo, props }: { codigo: CodigoPantalla<
     };
   }, [codigo, Cargado, fallo]);
   if (Cargado) return <Cargado {...props} />;
+  // The engine keeps the failure: only a fresh page loads the screen, and a reload loses the
+  // member's stack, so it is the member who asks for it.
+  if (fallo === "retenido")
+    return (
+      <div className="zafiro-pantalla-no-cargada" role="alert">
+        <p>{PANTALLA_TRAS_REINICIO}</p>
+        <IonButton onClick={() => codigo.entorno.recargar()}>Reiniciar</IonButton>
+      </div>
+    );
   if (fallo)
     return (
       <div className="zafiro-pantalla-no-cargada" role="alert">
         <p>{PANTALLA_NO_CARGADA}</p>
-        <IonButton onClick={() => setFallo(false)}>Reintentar</IonButton>
+        <IonButton onClick={() => setFallo(undefined)}>Reintentar</IonButton>
       </div>
     );
   return <PantallaCarga />;
@@ -71,10 +94,18 @@ function Diferida<P extends object>({ codigo, props }: { codigo: CodigoPantalla<
  * The screen `nombre` of the module `cargar` brings, fetched the first time it is drawn, or
  * earlier through `precargar` (the app does so in idle time once the home is on show): once its
  * code is in, it is drawn at once, with no fallback in between. While its code loads it shows the
- * loading overlay; a failed load says so and offers to try again.
+ * loading overlay; a failed load says so and offers to try again, or to restart the app when the
+ * engine keeps the failure.
  */
-export function perezosa<M, K extends keyof M>(cargar: () => Promise<M>, nombre: K): Perezosa<PropsDe<M[K]>> {
-  const codigo = new CodigoPantalla(async () => (await cargar())[nombre] as unknown as Componente<object>);
+export function perezosa<M, K extends keyof M>(
+  cargar: () => Promise<M>,
+  nombre: K,
+  entorno: EntornoPantalla = ENTORNO_NAVEGADOR,
+): Perezosa<PropsDe<M[K]>> {
+  const codigo = new CodigoPantalla(
+    async () => (await cargar())[nombre] as unknown as Componente<object>,
+    entorno,
+  );
   return Object.assign(
     (props: PropsDe<M[K]>) => <Diferida codigo={codigo} props={props as unknown as object} />,
     { precargar: codigo.precargar },
