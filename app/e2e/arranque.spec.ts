@@ -1,5 +1,6 @@
 import { abrirApp, detenerReloj, esperarSplash, expect, pagina, test } from "./fixtures/app";
 import { SERVIDOR } from "./fixtures/servidor_demo";
+import { cortarLaRed } from "./red_cortada";
 
 // The splash asks nothing of the server: no need to reset it.
 test.use({ reiniciar: false });
@@ -45,17 +46,10 @@ for (const { app, fondo, logo } of casos) {
 test("without network for the screens at first, the app fetches them again and the sign-in screen appears", async ({
   page,
 }) => {
-  let fallas = 0;
-  await page.route(/capas_navegador-[^/]*\.js$/, (ruta) => {
-    if (fallas < 2) {
-      fallas++;
-      return ruta.abort("internetdisconnected");
-    }
-    return ruta.continue();
-  });
+  const fallas = await cortarLaRed(page, /capas_navegador-[^/]*\.js$/, 2);
   await abrirApp(page);
   await expect(page.getByRole("button", { name: "Comenzar" })).toBeVisible({ timeout: 20_000 });
-  expect(fallas).toBe(2);
+  expect(fallas()).toBe(2);
 });
 
 test("the page links the web manifest, named as the build names the app", async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { abrirApp, expect, pagina, test } from "./fixtures/app";
+import { cortarLaRed } from "./red_cortada";
 
 // Nothing here changes the demo server's data.
 test.use({ reiniciar: false });
@@ -18,14 +19,7 @@ async function abrirSuscribite(page: Page) {
 test("a screen whose code failed to arrive once comes up again, restarting the app where the engine keeps the failure", async ({
   page,
 }) => {
-  let fallas = 0;
-  await page.route(/suscribite_page-[^/]*\.js$/, (ruta) => {
-    if (fallas < 1) {
-      fallas++;
-      return ruta.abort("internetdisconnected");
-    }
-    return ruta.continue();
-  });
+  const fallas = await cortarLaRed(page, /suscribite_page-[^/]*\.js$/, 1);
   await abrirApp(page);
   let suscribite = await abrirSuscribite(page);
   await expect(suscribite.getByRole("alert")).toContainText(
@@ -48,5 +42,5 @@ test("a screen whose code failed to arrive once comes up again, restarting the a
   }
   await expect(suscribite.getByText("Suscribite", { exact: true })).toBeVisible();
   await expect(suscribite.getByRole("alert")).toHaveCount(0);
-  expect(fallas).toBe(1);
+  expect(fallas()).toBe(1);
 });
