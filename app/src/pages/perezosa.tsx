@@ -71,22 +71,19 @@ function Diferida<P extends object>({ codigo, props }: { codigo: CodigoPantalla<
     };
   }, [codigo, Cargado, fallo]);
   if (Cargado) return <Cargado {...props} />;
-  // The engine keeps the failure: only a fresh page loads the screen, and a reload loses the
-  // member's stack, so it is the member who asks for it.
-  if (fallo === "retenido")
+  if (fallo) {
+    // When the engine keeps the failure only a fresh page loads the screen, and a reload loses
+    // the member's stack: it is the member who asks for it.
+    const retenido = fallo === "retenido";
     return (
       <div className="zafiro-pantalla-no-cargada" role="alert">
-        <p>{PANTALLA_TRAS_REINICIO}</p>
-        <IonButton onClick={() => codigo.entorno.recargar()}>Reiniciar</IonButton>
+        <p>{retenido ? PANTALLA_TRAS_REINICIO : PANTALLA_NO_CARGADA}</p>
+        <IonButton onClick={retenido ? () => codigo.entorno.recargar() : () => setFallo(undefined)}>
+          {retenido ? "Reiniciar" : "Reintentar"}
+        </IonButton>
       </div>
     );
-  if (fallo)
-    return (
-      <div className="zafiro-pantalla-no-cargada" role="alert">
-        <p>{PANTALLA_NO_CARGADA}</p>
-        <IonButton onClick={() => setFallo(undefined)}>Reintentar</IonButton>
-      </div>
-    );
+  }
   return <PantallaCarga />;
 }
 
