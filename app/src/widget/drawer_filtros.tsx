@@ -1,7 +1,7 @@
 import "./drawer_filtros.css";
 import { IonAccordion, IonAccordionGroup, IonIcon, IonItem, IonLabel } from "@ionic/react";
 import { close } from "ionicons/icons";
-import { useEffect, useMemo } from "react";
+import { useCallback, useEffect, useMemo } from "react";
 import {
   AccionesFiltros,
   type InicioFiltros,
@@ -73,7 +73,15 @@ export function DrawerFiltros({ principal, cerrar }: { principal: InicioFiltros;
     Provincias: provincia && (provincia.nombre ?? ""),
     Localidades: localidad && (localidad.nombre ?? ""),
   };
-  const abiertas = secciones.filter((s) => seleccion[s] !== undefined);
+  const abiertas = secciones.filter((s) => seleccion[s] !== undefined).join();
+  // Opened once per mount: Ionic's wrapper writes every prop again at each redraw, and a `value`
+  // prop would shut the section the member opened as soon as a slow list arrives.
+  const abrirSecciones = useCallback(
+    (grupo: HTMLIonAccordionGroupElement | null) => {
+      if (grupo) grupo.value = abiertas === "" ? [] : abiertas.split(",");
+    },
+    [abiertas],
+  );
   // After every redraw, as the lists may have been emptied or the province changed since.
   useEffect(() => {
     for (const seccion of secciones) PEDIR_LISTA[seccion](principal);
@@ -111,7 +119,7 @@ export function DrawerFiltros({ principal, cerrar }: { principal: InicioFiltros;
   return (
     <div className="drawer-filtros">
       {/* Sections start open where something is selected; the member may open the others. */}
-      <IonAccordionGroup multiple value={abiertas} key={abiertas.join()}>
+      <IonAccordionGroup multiple ref={abrirSecciones} key={abiertas}>
         {secciones.map((seccion) => (
           <Seccion key={seccion} titulo={seccion} seleccion={seleccion[seccion]} {...contenido(seccion)} />
         ))}

@@ -84,6 +84,17 @@ describe("DrawerFiltros", () => {
     const grupo = vista.container.querySelector("ion-accordion-group") as HTMLIonAccordionGroupElement;
     expect(grupo.value).toEqual(["Categorias"]);
   });
+
+  it("keeps the section the member opened open when its list arrives afterwards", async () => {
+    const { principal, vista } = dibujar(ListaEmpresas.vergel);
+    const grupo = vista.container.querySelector("ion-accordion-group") as HTMLIonAccordionGroupElement;
+    // A tap on a header is Ionic setting the group's value, before the slow list is in.
+    grupo.value = ["Categorias"];
+    await waitFor(() => expect(principal.listaCategoria).toHaveLength(2));
+    vista.rerender(<DrawerFiltros principal={principal} cerrar={() => {}} />);
+    expect(vista.container.querySelector("ion-accordion-group")).toBe(grupo);
+    expect(grupo.value).toEqual(["Categorias"]);
+  });
 });
 
 describe("DrawerZafiro", () => {
