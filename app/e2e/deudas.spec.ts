@@ -8,6 +8,7 @@ import {
   checkoutDibujado,
   pagarEnMarco,
   pagarEnPestana,
+  servirPagosCeibal,
   total,
 } from "./fixtures/deudas";
 import { SERVIDOR } from "./fixtures/servidor_demo";
@@ -232,11 +233,7 @@ test("a message from another page is not taken for the checkout's answer", async
 });
 
 test("a ceibalBeneficios member sees the club's payments page with the member number", async ({ page }) => {
-  // The payments page listens on port 8091 of the payments host; here the demo server answers for it.
-  await page.route("http://127.0.0.1:8091/login/dni**", async (ruta) => {
-    const url = new URL(ruta.request().url());
-    await ruta.fulfill({ response: await page.request.get(`${SERVIDOR}${url.pathname}${url.search}`) });
-  });
+  await servirPagosCeibal(page);
   await entrarComoSocio(page, "30015001", { app: "Ceibal" });
   await abrirDeudas(page);
   const deudas = pagina(page, "/Deudas");

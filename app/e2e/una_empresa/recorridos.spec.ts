@@ -11,7 +11,7 @@ import {
   primeraCard,
   SOCIO_ACTIVO,
 } from "../fixtures/cupones";
-import { abrirDeudas, abrirGrupo, botonPagar, deudas, pagarEnPestana, total } from "../fixtures/deudas";
+import { pagarCuotaEnColores, pagarEnPestana } from "../fixtures/deudas";
 import {
   abrirDelMenu,
   abrirTarjeta,
@@ -141,16 +141,7 @@ test("the debts, in the club's colours: Mercado Pago opens in a tab and its answ
   page,
 }) => {
   await entrarComoSocio(page, SOCIO_ACTIVO);
-  await abrirDeudas(page);
-  await (await abrirGrupo(page, "20")).first().click();
-  await expect(total(page)).toHaveText("$1850.5");
-  await esperarColores(page, tema, {
-    primarios: [botonPagar(page)],
-    gradientes: [deudas(page).locator("ion-toolbar.barra-titulo")],
-  });
-  await pagarEnPestana(page, "Aprobar pago");
-  await expect(page.getByText("El pago se efectuó correctamente")).toBeVisible();
-  await expect(deudas(page)).toBeVisible();
+  await pagarCuotaEnColores(page, tema, pagarEnPestana);
 });
 
 test("«Mi tarjeta» shows the member's card; back on the home, the member signs out", async ({ page }) => {
