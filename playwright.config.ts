@@ -85,7 +85,13 @@ export default defineConfig<OpcionesProyecto>({
   },
   projects: [
     { name: "pruebas", testIgnore: ["una_empresa/**", "desarrollo/**"] },
-    { name: "una-empresa", testMatch: "una_empresa/**/*.spec.ts", use: unaEmpresa(PUERTO_APP_EMPRESA) },
+    {
+      name: "una-empresa",
+      testMatch: "una_empresa/**/*.spec.ts",
+      // Ceibal's debts: its club takes no payments in the app.
+      testIgnore: "una_empresa/deudas_del_club.spec.ts",
+      use: unaEmpresa(PUERTO_APP_EMPRESA),
+    },
     {
       name: "desarrollo",
       testMatch: "desarrollo/**/*.spec.ts",
@@ -93,7 +99,7 @@ export default defineConfig<OpcionesProyecto>({
     },
     {
       name: "ceibal",
-      testMatch: "una_empresa/ingreso_e_inicio.spec.ts",
+      testMatch: ["una_empresa/ingreso_e_inicio.spec.ts", "una_empresa/deudas_del_club.spec.ts"],
       use: { ...unaEmpresa(PUERTO_APP_EMPRESA_2), empresaBuild: ListaEmpresas.ceibal },
     },
     {
