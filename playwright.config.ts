@@ -13,14 +13,20 @@ export const PUERTO_APP = Number(process.env.E2E_PUERTO_APP ?? 4173);
 export const PUERTO_APP_EMPRESA = Number(process.env.E2E_PUERTO_APP_EMPRESA ?? PUERTO_APP + 1);
 // A second club's build, whose colours are far from Ferrandi's and from Ionic's default blue.
 export const PUERTO_APP_EMPRESA_2 = Number(process.env.E2E_PUERTO_APP_EMPRESA_2 ?? PUERTO_APP + 2);
+// A third club's build, which shows the checkout inside the app: Ferrandi's opens it in a tab.
+export const PUERTO_APP_EMPRESA_3 = Number(process.env.E2E_PUERTO_APP_EMPRESA_3 ?? PUERTO_APP + 4);
 // The app as `npm start` serves it: Vite's dev server, development React, StrictMode on (every
 // effect runs, is undone and runs again). The other builds are production ones, where React never
 // does that: this is where an effect that StrictMode breaks shows before a developer meets it.
 export const PUERTO_APP_DESARROLLO = Number(process.env.E2E_PUERTO_APP_DEV ?? PUERTO_APP + 3);
 const SERVIDOR_PRUEBAS = `127.0.0.1:${PUERTO_SERVIDOR}`;
-const ORIGENES_APP = [PUERTO_APP, PUERTO_APP_EMPRESA, PUERTO_APP_EMPRESA_2, PUERTO_APP_DESARROLLO].map(
-  (puerto) => `--origen-app http://127.0.0.1:${puerto}`,
-);
+const ORIGENES_APP = [
+  PUERTO_APP,
+  PUERTO_APP_EMPRESA,
+  PUERTO_APP_EMPRESA_2,
+  PUERTO_APP_EMPRESA_3,
+  PUERTO_APP_DESARROLLO,
+].map((puerto) => `--origen-app http://127.0.0.1:${puerto}`);
 
 /**
  * Builds one club's app as it is published on the web (not a test build, its splash in index.html,
@@ -88,8 +94,8 @@ export default defineConfig<OpcionesProyecto>({
     {
       name: "una-empresa",
       testMatch: "una_empresa/**/*.spec.ts",
-      // Ceibal's debts: its club takes no payments in the app.
-      testIgnore: "una_empresa/deudas_del_club.spec.ts",
+      // Ceibal's debts: its club takes no payments in the app; Ferrandi's checkout opens in a tab.
+      testIgnore: ["una_empresa/deudas_del_club.spec.ts", "una_empresa/pago_en_marco.spec.ts"],
       use: unaEmpresa(PUERTO_APP_EMPRESA),
     },
     {
@@ -101,6 +107,11 @@ export default defineConfig<OpcionesProyecto>({
       name: "ceibal",
       testMatch: ["una_empresa/ingreso_e_inicio.spec.ts", "una_empresa/deudas_del_club.spec.ts"],
       use: { ...unaEmpresa(PUERTO_APP_EMPRESA_2), empresaBuild: ListaEmpresas.ceibal },
+    },
+    {
+      name: "vergel",
+      testMatch: ["una_empresa/ingreso_e_inicio.spec.ts", "una_empresa/pago_en_marco.spec.ts"],
+      use: { ...unaEmpresa(PUERTO_APP_EMPRESA_3), empresaBuild: ListaEmpresas.vergel },
     },
     {
       // Ferrandi's build on a phone whose CPU is four times slower than this machine's.
@@ -125,6 +136,8 @@ export default defineConfig<OpcionesProyecto>({
     },
     // Mercado Pago's checkout refuses frames: a published build opens it in a tab.
     buildUnaEmpresa("Ferrandi", PUERTO_APP_EMPRESA, { ZAFIRO_CHECKOUT_EN_MARCO: "false" }),
+    // The demo server's stand-in checkout lets itself be framed, as a club's own checkout may.
+    buildUnaEmpresa("Vergel del Alba", PUERTO_APP_EMPRESA_3, { ZAFIRO_CHECKOUT_EN_MARCO: "true" }),
     {
       // As `npm start` runs it (scripts/start.mjs), against the test server.
       command: `npm run dev -w app -- --port ${PUERTO_APP_DESARROLLO} --strictPort`,
