@@ -29,7 +29,8 @@ test("a link to another tenant while a member is signed in signs the member out 
   const pedidos = new Pedidos(page);
   await abrirAppTrasSplash(page, { app: "Ferrandi" });
   const codTarjeta = await ingresar(page, DNI_FERRANDI);
-  expect(enviados(pedidos).some((p) => p.includes(codTarjeta))).toBe(true);
+  // The home's first loads, which carry the card's code, leave once it is on show.
+  await expect.poll(() => enviados(pedidos).some((p) => p.includes(codTarjeta))).toBe(true);
   const desde = pedidos.lista.length;
 
   // A link reaching the running app (the page's fragment stands in for the platform's link).
