@@ -19,12 +19,16 @@ async function abrirSuscribite(page: Page) {
 test("a screen whose code failed to arrive once comes up again, restarting the app where the engine keeps the failure", async ({
   page,
 }) => {
-  const fallas = await cortarLaRed(page, /suscribite_page-[^/]*\.js$/, 1);
+  // No network for the screen's code until its failure is on show: the load ahead in idle time
+  // fails too, and an engine that fetches again fails once more when the screen opens.
+  const codigo = /suscribite_page-[^/]*\.js$/;
+  const fallas = await cortarLaRed(page, codigo, Number.POSITIVE_INFINITY);
   await abrirApp(page);
   let suscribite = await abrirSuscribite(page);
   await expect(suscribite.getByRole("alert")).toContainText(
     "No se pudo cargar esta pantalla. Revisá tu conexión.",
   );
+  await page.unroute(codigo);
   await suscribite.getByRole("button", { name: "Reintentar" }).click();
 
   const reiniciar = suscribite.getByRole("button", { name: "Reiniciar" });
@@ -42,5 +46,5 @@ test("a screen whose code failed to arrive once comes up again, restarting the a
   }
   await expect(suscribite.getByText("Suscribite", { exact: true })).toBeVisible();
   await expect(suscribite.getByRole("alert")).toHaveCount(0);
-  expect(fallas()).toBe(1);
+  expect(fallas()).toBeGreaterThanOrEqual(1);
 });
