@@ -1,6 +1,6 @@
 import { abrirApp, detenerReloj, esperarSplash, expect, pagina, test } from "./fixtures/app";
+import { cortarLaRed } from "./fixtures/red_cortada";
 import { SERVIDOR } from "./fixtures/servidor_demo";
-import { cortarLaRed } from "./red_cortada";
 
 // The splash asks nothing of the server: no need to reset it.
 test.use({ reiniciar: false });

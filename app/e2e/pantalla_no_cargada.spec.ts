@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { abrirApp, expect, pagina, test } from "./fixtures/app";
-import { cortarLaRed } from "./red_cortada";
+import { cortarLaRed } from "./fixtures/red_cortada";
 
 // Nothing here changes the demo server's data.
 test.use({ reiniciar: false });
